@@ -1,0 +1,23 @@
+#!/bin/sh
+# Re-renders every picture in assets/images from its SVG source here.
+# Needs rsvg-convert and the Liberation Sans font (used by the logo wordmark).
+set -eu
+cd "$(dirname "$0")"
+out=..
+
+render() { # source width height
+  rsvg-convert -w "$2" -h "$3" -o "$out/${1%.svg}.png" "$1"
+}
+
+rsvg-convert -w 720 -o "$out/logo.png" logo.svg
+rsvg-convert -w 1200 -o "$out/splash.png" logo.svg
+render appicon.svg 192 192
+for f in main_uslugi main_notifications main_paymenthistory main_tarif main_password main_exit; do
+  render "$f.svg" 256 256
+done
+for f in internet ktv iptv; do
+  render "$f.svg" 400 400
+done
+render icon.svg 1024 1024
+render adaptive-icon.svg 1024 1024
+render favicon.svg 48 48
