@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+
+export interface DialogButton {
+  label: string;
+  /** The result the dialog closes with ("Cancel" for "Отмена"). */
+  value?: string;
+  /** Runs on press; with keepOpen the dialog stays after it. */
+  onPress?: () => void;
+  keepOpen?: boolean;
+}
+
+export interface DialogSpec {
+  title?: string;
+  text?: string;
+  /** Content drawn by a view, for dialogs that hold more than a text. */
+  content?: (close: (value?: string) => void) => ReactNode;
+  buttons?: DialogButton[];
+}
+
+export interface DialogHandle {
+  /** The button's value, or undefined when closed by tapping outside or with no value. */
+  readonly result: Promise<string | undefined>;
+  close(value?: string): void;
+}
+
+/** A stack of dialogs: each new one stands on top of those already open. */
+export interface Dialogs {
+  show(spec: DialogSpec): DialogHandle;
+}
+
+/** Short messages at the bottom of the screen, shown one after another. */
+export interface Snackbar {
+  show(text: string, durationMs?: number): void;
+}
+
+export const CANCEL = 'Cancel';

@@ -1,0 +1,85 @@
+import { useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { DialogHandle, DialogSpec, Dialogs } from './dialogTypes';
+
+interface OpenDialog {
+  id: number;
+  spec: DialogSpec;
+  close: (value?: string) => void;
+}
+
+/** Keeps the open dialogs; DialogHost draws them, the states only call show(). */
+export class DialogStack implements Dialogs {
+  private open: OpenDialog[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = () => this.open;
+
+  show(spec: DialogSpec): DialogHandle {
+    const id = this.nextId++;
+    let settle!: (value: string | undefined) => void;
+    const result = new Promise<string | undefined>((resolve) => (settle = resolve));
+    const close = (value?: string) => {
+      if (!this.open.some((d) => d.id === id)) return;
+      this.open = this.open.filter((d) => d.id !== id);
+      this.changed();
+      settle(value);
+    };
+    this.open = [...this.open, { id, spec, close }];
+    this.changed();
+    return { result, close };
+  }
+
+  private changed() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function DialogHost({ stack }: { stack: DialogStack }) {
+  const open = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  return (
+    <Portal>
+      {open.map(({ id, spec, close }) => (
+        <Dialog key={id} visible onDismiss={() => close()} style={styles.dialog}>
+          {spec.title !== undefined && <Dialog.Title>{spec.title}</Dialog.Title>}
+          {spec.text !== undefined && (
+            <Dialog.ScrollArea style={styles.textArea}>
+              <ScrollView>
+                <Text variant="bodyMedium">{spec.text}</Text>
+              </ScrollView>
+            </Dialog.ScrollArea>
+          )}
+          {spec.content && <Dialog.Content>{spec.content(close)}</Dialog.Content>}
+          {spec.buttons && spec.buttons.length > 0 && (
+            <Dialog.Actions>
+              {spec.buttons.map((button) => (
+                <Button
+                  key={button.label}
+                  onPress={() => {
+                    button.onPress?.();
+                    if (!button.keepOpen) close(button.value);
+                  }}
+                >
+                  {button.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          )}
+        </Dialog>
+      ))}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
+  textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 24, maxHeight: 360 },
+});

@@ -1,0 +1,45 @@
+import { RecordError, type RecordReader } from './records';
+
+export type Read<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+/** The reply object: the body from its first "{" on, which must parse as a JSON object. */
+export function readReplyObject(body: string): Read<Record<string, unknown>> {
+  const start = body.indexOf('{');
+  if (start < 0) return { ok: false, reason: 'в ответе нет данных JSON' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.slice(start));
+  } catch {
+    return { ok: false, reason: 'ответ не является корректным JSON' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { ok: false, reason: 'ответ не является объектом JSON' };
+  }
+  return { ok: true, value: parsed as Record<string, unknown> };
+}
+
+/** A top-level text field of a reply object; absent when missing or null, an error otherwise. */
+export function textField(object: Record<string, unknown>, key: string): Read<string | undefined> {
+  const value = object[key];
+  if (value === undefined || value === null) return { ok: true, value: undefined };
+  if (typeof value === 'string') return { ok: true, value };
+  return { ok: false, reason: `поле «${key}» не является текстом` };
+}
+
+/** Reads `info` of a reply object into records of one kind, in array order. */
+export function readRecords<R>(body: string, reader: RecordReader<R>): Read<R[]> {
+  const object = readReplyObject(body);
+  if (!object.ok) return object;
+  const info = object.value.info;
+  if (!Array.isArray(info)) return { ok: false, reason: 'в ответе нет списка записей' };
+  const records: R[] = [];
+  for (let i = 0; i < info.length; i++) {
+    try {
+      records.push(reader.fromJson(info[i]));
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      return { ok: false, reason: `запись ${i + 1}: ${error.message}` };
+    }
+  }
+  return { ok: true, value: records };
+}

@@ -1,0 +1,27 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Info } from './info';
+
+/** Every screen of the navigation stack and what it is opened with. */
+export type RootStackParamList = {
+  Startup: undefined;
+  Login: undefined;
+  MainMenu: undefined;
+  Uslugi: undefined;
+  /** The services screen's own records, changed in place by the form. */
+  Pay: { accounts: Info[] };
+  YandexKassa: { customerNumber: string; sum: string; orderDetails: string };
+  Payments: undefined;
+  Notifications: undefined;
+  ChangeTarif: undefined;
+  PasswordChange: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The params argument of a route: optional where the route takes none. */
+export type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import TarvioApp from './App';
+
+registerRootComponent(TarvioApp);

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices } from '../../core/services';
+import { Logo } from '../../core/ui/Logo';
+import { useScreenState } from '../../core/useScreenState';
+import { LoginScreenState } from './LoginScreenState';
+
+export function LoginScreen() {
+  const services = useServices();
+  const [state, snapshot] = useScreenState(() => new LoginScreenState(services));
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Logo />
+        <Text variant="titleLarge" style={styles.label}>
+          Логин:
+        </Text>
+        <TextInput
+          mode="outlined"
+          value={login}
+          onChangeText={setLogin}
+          keyboardType="numeric"
+          accessibilityLabel="Логин"
+          error={snapshot.loginError !== undefined}
+        />
+        <HelperText type="error" visible={snapshot.loginError !== undefined}>
+          {snapshot.loginError}
+        </HelperText>
+        <Text variant="titleLarge" style={styles.label}>
+          Пароль:
+        </Text>
+        <TextInput
+          mode="outlined"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Пароль"
+          error={snapshot.passwordError !== undefined}
+        />
+        <HelperText type="error" visible={snapshot.passwordError !== undefined}>
+          {snapshot.passwordError}
+        </HelperText>
+        <Button
+          mode="contained"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={() => state.submit(login, password)}
+        >
+          Войти
+        </Button>
+        <Text variant="bodyLarge" style={styles.info}>
+          {snapshot.info}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 24, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  label: { marginTop: 16, marginBottom: 4 },
+  button: { marginTop: 12, borderRadius: 8 },
+  buttonContent: { paddingVertical: 6 },
+  info: { marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,132 @@
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { LegalNotice } from '../../core/ui/LegalNotice';
+import { useScreenState } from '../../core/useScreenState';
+import { MainMenuState, type SectionKey } from './MainMenuState';
+
+/** One tile of the grid: picture, caption and an optional mark. */
+export interface MainMenuItem {
+  picture: ImageSourcePropType;
+  caption: string;
+  mark: string;
+  key: SectionKey;
+}
+
+const PICTURES = {
+  uslugi: require('../../assets/images/main_uslugi.png'),
+  notifications: require('../../assets/images/main_notifications.png'),
+  paymenthistory: require('../../assets/images/main_paymenthistory.png'),
+  tarif: require('../../assets/images/main_tarif.png'),
+  password: require('../../assets/images/main_password.png'),
+  exit: require('../../assets/images/main_exit.png'),
+} satisfies Record<SectionKey, ImageSourcePropType>;
+
+function tiles(notificationsMark: string): MainMenuItem[] {
+  return [
+    { picture: PICTURES.uslugi, caption: 'БАЛАНС и услуги', mark: '', key: 'uslugi' },
+    { picture: PICTURES.notifications, caption: 'Уведомления', mark: notificationsMark, key: 'notifications' },
+    { picture: PICTURES.paymenthistory, caption: 'История платежей', mark: '', key: 'paymenthistory' },
+    { picture: PICTURES.tarif, caption: 'Сменить тариф', mark: '', key: 'tarif' },
+    { picture: PICTURES.password, caption: 'Сменить пароль', mark: '', key: 'password' },
+    { picture: PICTURES.exit, caption: 'Выйти', mark: '', key: 'exit' },
+  ];
+}
+
+export const hasMark = (mark: string) => mark !== '' && mark !== '0';
+
+function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
+  const marked = hasMark(item.mark);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={marked ? `${item.caption}, ${item.mark}` : item.caption}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      <View style={styles.tile}>
+        <View>
+          <Image source={item.picture} style={styles.picture} />
+          {marked && (
+            <View style={styles.mark} testID="notifications-mark">
+              <Text style={styles.markText}>{item.mark}</Text>
+            </View>
+          )}
+        </View>
+        <Text variant="labelLarge" style={styles.caption}>
+          {item.caption}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function MainMenu() {
+  const services = useServices();
+  const [state, snapshot] = useScreenState(() => new MainMenuState(services));
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.summary}>
+        <Text variant="titleLarge">{snapshot.nameLine}</Text>
+        <Text variant="bodyLarge" style={styles.address}>
+          {snapshot.addressLine}
+        </Text>
+      </View>
+      <View style={styles.grid}>
+        {tiles(snapshot.notificationsMark).map((item) => (
+          <Tile key={item.key} item={item} onPress={() => state.openRazdel(item.key)} />
+        ))}
+      </View>
+      <View style={styles.spacer} />
+      <LegalNotice />
+    </ScrollView>
+  );
+}
+
+const CELL_HEIGHT = 150;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingTop: 16 },
+  summary: { paddingHorizontal: 16, minHeight: 56 },
+  address: { color: colors.mutedText, marginTop: 4 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    marginTop: 16,
+    maxWidth: 3 * CELL_HEIGHT * 0.85 + 40,
+    alignSelf: 'center',
+  },
+  cell: {
+    width: CELL_HEIGHT * 0.85,
+    height: CELL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
+  pressed: { backgroundColor: '#FFEBEE' },
+  tile: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 64, height: 64 },
+  mark: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  markText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  caption: { textAlign: 'center', marginTop: 8 },
+  spacer: { flex: 1 },
+});

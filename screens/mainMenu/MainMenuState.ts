@@ -1,0 +1,144 @@
+import { CANCEL } from '../../core/dialogTypes';
+import { APP_PATH, AUTH_PATH } from '../../core/endpoints';
+import { Info } from '../../core/info';
+import { commonOutcome, TEXT } from '../../core/outcome';
+import { readRecords } from '../../core/reply';
+import { ScreenState } from '../../core/ScreenState';
+import type { Services } from '../../core/services';
+import { storedAuthKey, storedServer, type SessionStore } from '../../core/sessionSettings';
+
+export interface MainMenuSnapshot {
+  nameLine: string;
+  addressLine: string;
+  /** The text of the notifications tile's mark; "0" and "" show none. */
+  notificationsMark: string;
+}
+
+export type SectionKey = 'uslugi' | 'notifications' | 'paymenthistory' | 'tarif' | 'password' | 'exit';
+
+type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+
+export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта и ввести другие данные авторизации?';
+
+export class MainMenuState extends ScreenState<MainMenuSnapshot> {
+  private store: SessionStore | undefined;
+  private authkey = '';
+  private server = '';
+
+  constructor(private readonly deps: Deps) {
+    super({ nameLine: '', addressLine: '', notificationsMark: '' });
+  }
+
+  start(): void {
+    void this.initializePreference();
+  }
+
+  async initializePreference(): Promise<void> {
+    const store = await this.alive(this.deps.session.open());
+    this.store = store;
+    this.authkey = storedAuthKey(store);
+    this.server = storedServer(store);
+    await this.getDataFromServer();
+  }
+
+  async getDataFromServer(): Promise<void> {
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.authkey],
+        ['request', 'baseinfo'],
+      ]),
+    );
+    if (result.kind === 'transport-failure') {
+      this.update({ nameLine: TEXT.connectionError });
+      return;
+    }
+    this.jsonparse(result.body);
+  }
+
+  jsonparse(body: string): void {
+    const read = readBaseInfo(body);
+    if (read === undefined) {
+      this.update({ nameLine: TEXT.malformed });
+      return;
+    }
+    switch (commonOutcome(read.message)) {
+      case 'connectionerror':
+        this.update({ nameLine: TEXT.connectionError });
+        break;
+      case 'invalidauthkey':
+        this.update({ nameLine: TEXT.invalidAuthKey });
+        this.deps.navigator.replaceTop('Login');
+        break;
+      case 'OK':
+        this.update({
+          nameLine: read.FIO ?? '',
+          addressLine: read.adres ?? '',
+          notificationsMark: read.notifications ?? '',
+        });
+        break;
+      case 'other':
+        break;
+    }
+  }
+
+  openRazdel(key: string): void {
+    switch (key) {
+      case 'uslugi':
+        this.deps.navigator.push('Uslugi');
+        break;
+      case 'paymenthistory':
+        this.deps.navigator.push('Payments');
+        break;
+      case 'tarif':
+        this.deps.navigator.push('ChangeTarif');
+        break;
+      case 'password':
+        this.deps.navigator.push('PasswordChange');
+        break;
+      case 'notifications':
+        // Coming back brings the mark up to date.
+        void this.alive(this.deps.navigator.pushAndWait('Notifications')).then(() =>
+          this.getDataFromServer(),
+        );
+        break;
+      case 'exit':
+        this.confirmSignOut();
+        break;
+    }
+  }
+
+  private confirmSignOut(): void {
+    this.deps.dialogs.show({
+      title: 'Подтвердите',
+      text: SIGN_OUT_TEXT,
+      buttons: [
+        { label: 'Отмена', value: CANCEL },
+        {
+          label: 'Выйти',
+          onPress: () => {
+            void this.clearTheAuth();
+            // The device forgets the key too, so the next start asks for the login even when
+            // the server never heard of the sign-out.
+            this.store?.write('authkey', '');
+            this.deps.navigator.push('Login');
+          },
+        },
+      ],
+    });
+  }
+
+  /** Asks the server to drop the key; the reply is not read. */
+  async clearTheAuth(): Promise<void> {
+    const result = await this.deps.exchange.post(this.server, AUTH_PATH, [
+      ['authkey', this.authkey],
+      ['clear', 'OK'],
+    ]);
+    if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
+  }
+}
+
+/** The first record of a `baseinfo` reply, or undefined when the reply cannot be read. */
+function readBaseInfo(body: string): Info | undefined {
+  const read = readRecords(body, Info);
+  return read.ok ? read.value[0] : undefined;
+}

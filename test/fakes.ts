@@ -1,0 +1,202 @@
+// Stand-ins for what a phone provides, and a Services bundle that talks to a real server.
+import type { Settings } from '../core/config';
+import type { DialogButton, DialogHandle, DialogSpec, Dialogs, Snackbar } from '../core/dialogTypes';
+import { Exchange } from '../core/exchange';
+import type { KeyValueBackend } from '../core/keyValue';
+import type { Navigator } from '../core/navigation';
+import type { PushClient } from '../core/push/types';
+import type { RouteName } from '../core/routes';
+import type { Badge, Launcher, Services } from '../core/services';
+import { createSessionSettings, type SessionKey } from '../core/sessionSettings';
+
+export const nodeFetch = globalThis.__nodeFetch;
+
+export function memoryBackend(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const backend: KeyValueBackend & { data: Map<string, string> } = {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+  };
+  return backend;
+}
+
+export interface NavCall {
+  op: 'push' | 'pushAndWait' | 'replaceTop' | 'back';
+  name?: RouteName;
+  params?: unknown;
+}
+
+/** Records what the states ask of the stack; pushAndWait resolves when a test closes it. */
+export class FakeNavigator implements Navigator {
+  readonly calls: NavCall[] = [];
+  private readonly waiting: (() => void)[] = [];
+
+  push(name: RouteName, params?: unknown) {
+    this.calls.push({ op: 'push', name, params });
+  }
+  pushAndWait(name: RouteName, params?: unknown) {
+    this.calls.push({ op: 'pushAndWait', name, params });
+    return new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+  replaceTop(name: RouteName, params?: unknown) {
+    this.calls.push({ op: 'replaceTop', name, params });
+  }
+  back() {
+    this.calls.push({ op: 'back' });
+  }
+  /** Closes the screen pushed last by pushAndWait. */
+  closeWaited() {
+    this.waiting.pop()?.();
+  }
+}
+
+export interface FakeDialog {
+  spec: DialogSpec;
+  handle: DialogHandle;
+  open: boolean;
+}
+
+/** Keeps every dialog shown; tests press its buttons by label. */
+export class FakeDialogs implements Dialogs {
+  readonly shown: FakeDialog[] = [];
+
+  show(spec: DialogSpec): DialogHandle {
+    let settle!: (value: string | undefined) => void;
+    const result = new Promise<string | undefined>((resolve) => (settle = resolve));
+    const dialog: FakeDialog = {
+      spec,
+      open: true,
+      handle: {
+        result,
+        close: (value?: string) => {
+          if (!dialog.open) return;
+          dialog.open = false;
+          settle(value);
+        },
+      },
+    };
+    this.shown.push(dialog);
+    return dialog.handle;
+  }
+
+  get openDialogs(): FakeDialog[] {
+    return this.shown.filter((d) => d.open);
+  }
+
+  get top(): FakeDialog | undefined {
+    return this.openDialogs.at(-1);
+  }
+
+  /** Presses a button of the top dialog as the dialog host would. */
+  press(label: string): void {
+    const dialog = this.top;
+    const button: DialogButton | undefined = dialog?.spec.buttons?.find((b) => b.label === label);
+    if (!dialog || !button) throw new Error(`No button "${label}" on the top dialog`);
+    button.onPress?.();
+    if (!button.keepOpen) dialog.handle.close(button.value);
+  }
+
+  /** A tap outside the top dialog. */
+  dismiss(): void {
+    this.top?.handle.close();
+  }
+}
+
+export class FakeSnackbar implements Snackbar {
+  readonly messages: string[] = [];
+  show(text: string) {
+    this.messages.push(text);
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  fails = false;
+  async openURL(url: string) {
+    this.opened.push(url);
+    if (this.fails) throw new Error('no handler');
+  }
+}
+
+export class FakeBadge implements Badge {
+  clears = 0;
+  async clear() {
+    this.clears++;
+  }
+}
+
+const silentPush: PushClient = {
+  start: async () => undefined,
+  getToken: async () => null,
+  setBackgroundHandler: () => undefined,
+  onForegroundMessage: () => () => undefined,
+  getInitialMessage: async () => null,
+  onOpenedFromNotification: () => () => undefined,
+};
+
+export const testSettings: Settings = {
+  wwwServer: 'http://127.0.0.1:9',
+  localServer: 'http://127.0.0.1:9',
+  paymentFormUrl: 'http://127.0.0.1:9/eshop.xml',
+  shopId: '123456',
+  scid: '654321',
+  returnDomain: 'return.example',
+  supportPhone: '+74950000000',
+  supportPhoneDisplay: '+7 (495) 000-00-00',
+};
+
+export type TestServices = Services & {
+  navigator: FakeNavigator;
+  dialogs: FakeDialogs;
+  snackbar: FakeSnackbar;
+  launcher: FakeLauncher;
+  badge: FakeBadge;
+  prefs: ReturnType<typeof memoryBackend>;
+  secret: ReturnType<typeof memoryBackend>;
+};
+
+/**
+ * Services whose exchange reaches real servers through Node's fetch; `stored` seeds the
+ * session settings (the key goes to the secure store, as on a phone).
+ */
+export function makeServices(
+  stored: Partial<Record<SessionKey, string>> = {},
+  overrides: Partial<Services> = {},
+): TestServices {
+  const { authkey, ...rest } = stored;
+  const prefs = memoryBackend(rest as Record<string, string>);
+  const secret = memoryBackend(authkey === undefined ? {} : { authkey });
+  return {
+    settings: testSettings,
+    session: createSessionSettings(prefs, secret),
+    exchange: new Exchange(nodeFetch),
+    navigator: new FakeNavigator(),
+    dialogs: new FakeDialogs(),
+    snackbar: new FakeSnackbar(),
+    push: silentPush,
+    launcher: new FakeLauncher(),
+    badge: new FakeBadge(),
+    platform: 'android',
+    showsPushOverlay: false,
+    prefs,
+    secret,
+    ...overrides,
+  } as TestServices;
+}
+
+/** Polls until `check` passes (it throws until then), for replies that arrive asynchronously. */
+export async function eventually(check: () => void, timeoutMs = 6000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

@@ -1,0 +1,5 @@
+// AsyncStorage has no native module under Jest; its own in-memory mock stands in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories are sync
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
