@@ -1,0 +1,355 @@
+// The demo provider: public and local servers speaking the provider's protocol, and the payment stand-in.
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { PaymentStandIn, RETURN_PAGE, SCID, SHOP_ID } from './paymentService';
+import { AppReply, handleApp, handleAuth } from './protocol';
+import { HttpReply, htmlReply, JSON_TYPE, textReply } from './reply';
+import { buildData, DEFAULT_SEED, DemoData, loadSeedFile } from './seed';
+import { WebRoot } from './webRoot';
+
+export { DEMO_USERS } from './seed';
+export type { Account, DemoData, DemoUser, NotificationItem, Payment, Session, Subscriber, TariffPlan } from './seed';
+
+export interface Faults {
+  publicDown: boolean; // public port: every protocol request gets its connection destroyed, ping included
+  delayMs: number; // delay before every protocol reply on the public and local ports
+  forceMessage: string | null; // outcome word put into every /app/*.php JSON reply
+  malformedBody: string | null; // every /app/*.php reply body is exactly this text
+  publicPing: { status: number; body: string } | null;
+  localPing: { status: number; body: string } | null;
+  contentType: string | null; // Content-Type of the JSON replies
+}
+
+export const NO_FAULTS: Readonly<Faults> = {
+  publicDown: false,
+  delayMs: 0,
+  forceMessage: null,
+  malformedBody: null,
+  publicPing: null,
+  localPing: null,
+  contentType: null,
+};
+
+export interface RecordedRequest {
+  server: 'public' | 'local' | 'payment';
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  fields: [string, string][];
+  rawBody: string;
+  time: number;
+}
+
+export interface DemoOptions {
+  host?: string;
+  publicPort?: number;
+  localPort?: number;
+  paymentPort?: number;
+  seedFile?: string;
+  webRoot?: string;
+  faults?: Partial<Faults>;
+  quiet?: boolean;
+}
+
+export interface DemoServer {
+  publicUrl: string;
+  localUrl: string;
+  paymentFormUrl: string;
+  returnDomain: string;
+  shopId: string;
+  scid: string;
+  webSettings: Record<string, string>;
+  readonly faults: Faults;
+  setFaults(f: Partial<Faults>): void;
+  resetFaults(): void;
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  data: DemoData;
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+type Role = RecordedRequest['server'];
+
+const MAX_BODY = 1 << 20;
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+
+const isPing = (v: unknown) =>
+  v === null ||
+  (typeof v === 'object' && typeof (v as Faults['localPing'])?.status === 'number' && typeof (v as Faults['localPing'])?.body === 'string');
+const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
+const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
+  publicDown: (v) => typeof v === 'boolean',
+  delayMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  forceMessage: isTextOrNull,
+  malformedBody: isTextOrNull,
+  publicPing: isPing,
+  localPing: isPing,
+  contentType: isTextOrNull,
+};
+
+/** Checks a fault setting that came over HTTP. */
+export function parseFaults(json: unknown): Partial<Faults> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('faults: expected an object');
+  for (const [key, value] of Object.entries(json)) {
+    const check = FAULT_CHECKS[key as keyof Faults];
+    if (!check) throw new Error(`faults: unknown fault ${key}`);
+    if (!check(value)) throw new Error(`faults: bad value for ${key}`);
+  }
+  return json as Partial<Faults>;
+}
+
+const jsonReply = (status: number, value: unknown, contentType = JSON_TYPE): HttpReply => ({
+  status,
+  headers: { 'Content-Type': contentType },
+  body: JSON.stringify(value),
+});
+
+function readBody(req: http.IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function formFields(req: http.IncomingMessage, rawBody: string): [string, string][] {
+  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  return type.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(rawBody)] : [];
+}
+
+function headerTexts(req: http.IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const seed = opts.seedFile ? loadSeedFile(opts.seedFile) : DEFAULT_SEED;
+  const data = buildData(seed, Date.now());
+  const faults: Faults = { ...NO_FAULTS, ...opts.faults };
+  const requests: RecordedRequest[] = [];
+  const log = opts.quiet ? () => {} : (line: string) => console.log(line);
+
+  const sockets = new Set<Socket>();
+  const sleepers = new Set<() => void>();
+  let stopped = false;
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        sleepers.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      sleepers.add(wake);
+    });
+
+  // Filled in once the ports are known.
+  let settings: Record<string, string> = {};
+  let payment: PaymentStandIn;
+  const web = opts.webRoot ? new WebRoot(opts.webRoot, () => settings) : null;
+
+  function send(req: http.IncomingMessage, res: http.ServerResponse, reply: HttpReply): void {
+    if (req.socket.destroyed) return;
+    const body = req.method === 'HEAD' ? '' : reply.body;
+    res.writeHead(reply.status, { ...CORS, ...reply.headers, 'Content-Length': Buffer.byteLength(reply.body) });
+    res.end(body);
+  }
+
+  function preflight(req: http.IncomingMessage): HttpReply {
+    return {
+      status: 204,
+      headers: {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Accept, Content-Type',
+        'Access-Control-Max-Age': '600',
+      },
+      body: '',
+    };
+  }
+
+  function control(method: string, path: string, rawBody: string): HttpReply {
+    const state = () => jsonReply(200, { faults, requestCount: requests.length });
+    if (method === 'GET' && path === '/__demo/state') return state();
+    if (method === 'GET' && path === '/__demo/requests') return jsonReply(200, requests);
+    if (method !== 'POST') return textReply(404, 'Not found');
+    switch (path) {
+      case '/__demo/faults':
+        try {
+          demo.setFaults(parseFaults(JSON.parse(rawBody)));
+        } catch (e) {
+          return jsonReply(400, { error: e instanceof Error ? e.message : String(e) });
+        }
+        return state();
+      case '/__demo/reset':
+        demo.reset();
+        return state();
+      case '/__demo/requests/clear':
+        demo.clearRequests();
+        return state();
+      default:
+        return textReply(404, 'Not found');
+    }
+  }
+
+  /** /app/*.php, with the reply faults applied. */
+  function protocolReply(path: string, field: (name: string) => string | undefined): HttpReply {
+    const now = Date.now();
+    let reply: AppReply;
+    if (path === '/app/auth.php') {
+      const record = handleAuth(data, field, now);
+      if (faults.forceMessage !== null) record.message = faults.forceMessage;
+      reply = { info: [record] };
+    } else {
+      reply = handleApp(data, field, now);
+      if (faults.forceMessage !== null && 'info' in reply) {
+        const [first, ...rest] = reply.info;
+        reply = { info: [{ ...first, message: faults.forceMessage }, ...rest] };
+      }
+    }
+    const contentType = faults.contentType ?? JSON_TYPE;
+    if (faults.malformedBody !== null) return { status: 200, headers: { 'Content-Type': contentType }, body: faults.malformedBody };
+    if ('text' in reply) return textReply(200, reply.text);
+    // Authentication replies are one object with a top-level message, account replies carry records.
+    return jsonReply(200, path === '/app/auth.php' ? reply.info[0] : reply, contentType);
+  }
+
+  function route(role: Role, path: string, field: (name: string) => string | undefined): HttpReply {
+    switch (path) {
+      case '/app/ping.html': {
+        const ping = role === 'public' ? faults.publicPing : faults.localPing;
+        return textReply(ping?.status ?? 200, ping?.body ?? 'OK');
+      }
+      case '/app/auth.php':
+      case '/app/app.php':
+        return protocolReply(path, field);
+      case '/payment/registerpayment.php':
+        return textReply(200, 'OK');
+      case '/payment/return.html':
+        return htmlReply(200, RETURN_PAGE);
+      default:
+        return textReply(404, 'Not found');
+    }
+  }
+
+  async function onRequest(role: Role, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const path = url.pathname;
+    const rawBody = await readBody(req);
+    if (rawBody === null) return send(req, res, textReply(413, 'Payload too large'));
+
+    if (role !== 'payment' && path.startsWith('/__demo/')) {
+      return send(req, res, method === 'OPTIONS' ? preflight(req) : control(method, path, rawBody));
+    }
+    const isProtocol = path.startsWith('/app/') || path.startsWith('/payment/');
+    if (role === 'public' && web && !isProtocol && (method === 'GET' || method === 'HEAD')) {
+      return send(req, res, await web.serve(path));
+    }
+
+    const fields = formFields(req, rawBody);
+    requests.push({ server: role, method, path, query: [...url.searchParams], headers: headerTexts(req), fields, rawBody, time: Date.now() });
+    const byName = new Map(fields);
+    const field = (name: string) => byName.get(name);
+    log(`[${role}] ${method} ${path}${byName.has('request') ? ` request=${byName.get('request')}` : ''}`);
+
+    if (role === 'public' && faults.publicDown) {
+      req.socket.destroy();
+      return;
+    }
+    if (method === 'OPTIONS') return send(req, res, preflight(req));
+    if (role === 'payment') return send(req, res, payment.handle(method, path, field, Date.now()));
+    if (faults.delayMs > 0) {
+      await sleep(faults.delayMs);
+      if (stopped) return;
+    }
+    send(req, res, route(role, path, field));
+  }
+
+  function makeServer(role: Role): http.Server {
+    const server = http.createServer((req, res) => {
+      onRequest(role, req, res).catch((e: unknown) => {
+        log(`[${role}] failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (!res.headersSent) send(req, res, textReply(500, 'Internal error'));
+      });
+    });
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    return server;
+  }
+
+  const servers = (['public', 'local', 'payment'] as const).map(makeServer);
+  const close = () => Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
+  let ports: number[];
+  try {
+    ports = [
+      await listen(servers[0], opts.publicPort ?? 0, host),
+      await listen(servers[1], opts.localPort ?? 0, host),
+      await listen(servers[2], opts.paymentPort ?? 0, host),
+    ];
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  const [publicUrl, localUrl, paymentUrl] = ports.map((p) => `http://${host}:${p}`);
+  const returnDomain = `${host}:${ports[0]}`;
+  const paymentFormUrl = `${paymentUrl}/eshop.xml`;
+  if (paymentFormUrl.includes(returnDomain)) {
+    await close();
+    throw new Error(`payment port ${ports[2]} would look like the return domain ${returnDomain}; choose another`);
+  }
+  payment = new PaymentStandIn(data, `${publicUrl}/payment/return.html?status=success`);
+  settings = { wwwServer: publicUrl, localServer: localUrl, paymentFormUrl, shopId: SHOP_ID, scid: SCID, returnDomain };
+
+  const demo: DemoServer = {
+    publicUrl,
+    localUrl,
+    paymentFormUrl,
+    returnDomain,
+    shopId: SHOP_ID,
+    scid: SCID,
+    webSettings: settings,
+    faults,
+    setFaults: (f) => Object.assign(faults, f),
+    resetFaults: () => Object.assign(faults, NO_FAULTS),
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    data,
+    reset: () => {
+      Object.assign(data, buildData(seed, Date.now()));
+      payment.clear();
+    },
+    stop: async () => {
+      stopped = true;
+      for (const wake of [...sleepers]) wake();
+      const closed = close();
+      for (const socket of sockets) socket.destroy();
+      await closed;
+    },
+  };
+  return demo;
+}
