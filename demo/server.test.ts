@@ -1,0 +1,352 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { DemoServer, startDemo } from './server';
+
+const fetchNode = globalThis.__nodeFetch;
+type Fields = [string, string][];
+type Row = Record<string, string>;
+
+let demo: DemoServer;
+let tmp: string;
+
+beforeAll(async () => {
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+  const root = path.join(tmp, 'dist');
+  mkdirSync(path.join(root, 'assets'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), '<html><head><title>t</title><script src="/app.js"></script></head><body></body></html>');
+  writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(root, 'assets', 'font.ttf'), 'ttf');
+  writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
+  demo = await startDemo({ webRoot: root, quiet: true });
+});
+afterAll(async () => {
+  await demo.stop();
+  rmSync(tmp, { recursive: true, force: true });
+});
+beforeEach(() => {
+  demo.reset();
+  demo.resetFaults();
+  demo.clearRequests();
+});
+
+async function post(url: string, fields: Fields, init: RequestInit = {}) {
+  const res = await fetchNode(url, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields).toString(),
+    ...init,
+  });
+  return { status: res.status, headers: res.headers, text: await res.text() };
+}
+const auth = async (fields: Fields, base = demo.publicUrl) =>
+  JSON.parse((await post(`${base}/app/auth.php`, fields)).text) as Row;
+const signIn = async (login = '1001', password = 'demo2026') =>
+  (await auth([['username', login], ['password', password], ['pushToken', 'tok']])).authkey;
+const app = async (authkey: string, request: string, extra: Fields = []) =>
+  (JSON.parse((await post(`${demo.publicUrl}/app/app.php`, [['authkey', authkey], ['request', request], ...extra])).text) as { info: Row[] })
+    .info;
+const subscriber = (login: string) => demo.data.subscribers.find((s) => s.login === login)!;
+
+describe('sign-in and session keys', () => {
+  it.each([
+    ['1001', 'demo2026', 'OK'],
+    ['1001', 'wrong', 'invalidpassword'],
+    ['9999', 'demo2026', 'usernotfound'],
+    ['1002', 'deleted1', 'FORBIDDEN'],
+  ])('%s / %s → %s', async (login, password, message) => {
+    const reply = await auth([['username', login], ['password', password], ['pushToken', 'tok']]);
+    expect(reply.message).toBe(message);
+    if (message === 'OK') expect(reply.authkey).toMatch(/^[0-9a-f]{32}$/);
+    else expect(reply.authkey).toBeUndefined();
+  });
+
+  it('checks, keeps the push token of, and clears a key', async () => {
+    const key = await signIn();
+    expect(await auth([['authkey', 'null'], ['pushToken', ''], ['platform', 'android']])).toEqual({ message: 'invalidauthkey' });
+    expect(await auth([['authkey', key], ['pushToken', 'push-2'], ['platform', 'ios']], demo.localUrl)).toEqual({ message: 'OK' });
+    expect(demo.data.sessions.get(key)).toMatchObject({ login: '1001', pushToken: 'push-2', platform: 'ios' });
+
+    expect(await auth([['authkey', key], ['clear', 'OK']])).toEqual({ message: 'OK' });
+    expect(await auth([['authkey', key], ['pushToken', ''], ['platform', 'android']])).toEqual({ message: 'invalidauthkey' });
+    expect(await app(key, 'baseinfo')).toEqual([{ message: 'invalidauthkey' }]);
+  });
+
+  it('changes the password step by step', async () => {
+    const key = await signIn();
+    const other = await signIn();
+    const change = (authkey: string, newpassword: string) =>
+      auth([['authkey', authkey], ['newpassword', newpassword], ['request', 'password']]);
+    expect((await change('null', 'newpass1')).message).toBe('invalidauthkey');
+    expect((await change(key, '12345')).message).toBe('passwordtooshort');
+    expect((await change(key, 'demo2026')).message).toBe('passwordequal');
+    expect((await change(key, 'newpass1')).message).toBe('OK');
+    expect(await auth([['username', '1001'], ['password', 'demo2026'], ['pushToken', '']])).toEqual({ message: 'invalidpassword' });
+    expect(await signIn('1001', 'newpass1')).toMatch(/^[0-9a-f]{32}$/);
+    expect((await app(other, 'baseinfo'))[0].message).toBe('OK');
+  });
+});
+
+describe('account requests', () => {
+  it('answers text records with the expected JSON content type and CORS header', async () => {
+    const key = await signIn();
+    const res = await post(`${demo.publicUrl}/app/app.php`, [['authkey', key], ['request', 'baseinfo']]);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(JSON.parse(res.text)).toEqual({
+      info: [{ message: 'OK', FIO: 'Иванов Иван Иванович', adres: 'г. Тарвио, ул. Ленина, д. 1, кв. 1', notifications: '3' }],
+    });
+    expect(await app(key, 'nosuchrequest')).toEqual([{ message: 'error' }]);
+  });
+
+  it('lists accounts as all-text records and takes the promised payment', async () => {
+    const key = await signIn();
+    const accounts = await app(key, 'accounts', [['trust', '']]);
+    expect(accounts.map((a) => [a.accountLogo, a.type, a.balance, a.arenda, a.minsum])).toEqual([
+      ['internet', 'Интернет', '-120.50', '50', '450'],
+      ['ktv', 'Кабельное ТВ', '30', '50', '0'],
+      ['iptv', 'IPTV', '100', '0', '0'],
+    ]);
+    for (const a of accounts) {
+      expect(Object.keys(a)).toHaveLength(18);
+      for (const v of Object.values(a)) expect(typeof v).toBe('string');
+    }
+    expect(accounts[0]).toMatchObject({ message: 'OK', inetison: 'true', canturnoff: 'true', cantakepromise: 'true', promisestatus: '' });
+
+    // Switched off for debt: the promise brings the internet back.
+    Object.assign(subscriber('1001').accounts[0], { inetison: 'false', status: 'Отключен за неуплату' });
+    const [internet] = await app(key, 'accounts', [['trust', 'true']]);
+    expect(internet).toMatchObject({ promisestatus: 'OPENED', cantakepromise: 'false', inetison: 'true', status: '' });
+  });
+
+  it('switches the internet off and on', async () => {
+    const key = await signIn();
+    expect(await app(key, 'toggleinet', [['status', '0']])).toEqual([{ message: 'OK' }]);
+    expect((await app(key, 'accounts', [['trust', '']]))[0]).toMatchObject({ inetison: 'false', status: 'Отключен абонентом' });
+    await app(key, 'toggleinet', [['status', '1']]);
+    expect((await app(key, 'accounts', [['trust', '']]))[0]).toMatchObject({ inetison: 'true', status: '' });
+  });
+
+  it('filters payments by service and start date, newest first', async () => {
+    const toTime = (date: string) => {
+      const [d, m, y, h, mi] = date.split(/[. :]/).map(Number);
+      return new Date(y, m - 1, d, h, mi).getTime();
+    };
+    const sixMonthsAgo = new Date();
+    sixMonthsAgo.setMonth(sixMonthsAgo.getMonth() - 6);
+
+    const key = await signIn();
+    for (const service of ['internet', 'ktv', 'iptv']) {
+      const rows = await app(key, 'payments', [['dateBegin', ''], ['service', service]]);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows[0]).toEqual({ message: 'OK', ammount: expect.stringMatching(/^\d+\.\d\d$/), type: expect.any(String), date: expect.any(String) });
+      const times = rows.map((r) => toTime(r.date));
+      expect([...times].sort((a, b) => b - a)).toEqual(times);
+      expect(Math.min(...times)).toBeGreaterThanOrEqual(sixMonthsAgo.getTime() - 60_000);
+    }
+    expect(await app(key, 'payments', [['dateBegin', '2999-01-01 00:00:00.000'], ['service', 'internet']])).toEqual([]);
+
+    const history = await signIn('1003', 'history1');
+    expect(await app(history, 'payments', [['dateBegin', '2000-01-01 00:00:00.000'], ['service', 'internet']])).toHaveLength(5000);
+    expect((await app(history, 'payments', [['dateBegin', ''], ['service', 'internet']])).length).toBeLessThan(1000);
+    expect(await app(await signIn('1004', 'nohist01'), 'payments', [['dateBegin', ''], ['service', 'internet']])).toEqual([]);
+  });
+
+  it('lists notifications once as unread, then marks them read', async () => {
+    const key = await signIn();
+    const first = await app(key, 'notifications');
+    expect(first).toHaveLength(5);
+    expect(first.map((n) => n.read)).toEqual(['false', 'false', 'false', 'true', 'true']);
+    expect(first[0].text).toContain('#');
+    expect((await app(key, 'baseinfo'))[0].notifications).toBe('0');
+    expect((await app(key, 'notifications')).every((n) => n.read === 'true')).toBe(true);
+    expect(await app(await signIn('1004', 'nohist01'), 'notifications')).toEqual([]);
+    expect(await app(await signIn('1005', 'notify01'), 'notifications')).toHaveLength(500);
+  });
+
+  it('shows the tariff periods and schedules a plan change', async () => {
+    const key = await signIn();
+    const [current, next, ...plans] = await app(key, 'tariflist');
+    expect(current).toMatchObject({ message: 'OK', account: expect.stringMatching(/^01\.\d\d\.\d{4}$/), tarifname: 'Домашний 100', status: '' });
+    expect(next).toMatchObject({ tarifname: 'Домашний 100' });
+    expect(plans.length).toBeGreaterThanOrEqual(4);
+    expect(plans.every((p) => p.type === 'list')).toBe(true);
+
+    const change = (id: string) => post(`${demo.publicUrl}/app/app.php`, [['authkey', key], ['request', 'changetarif'], ['newtarifid', id]]);
+    const okReply = await change('103');
+    expect([okReply.text, okReply.headers.get('content-type')]).toEqual(['OK', 'text/plain; charset=utf-8']);
+    const [after, afterNext] = await app(key, 'tariflist');
+    expect(afterNext.tarifname).toBe('Скоростной 300');
+    expect(after.status).toBe(`Смена тарифа на «Скоростной 300» запланирована с ${afterNext.account}`);
+    expect((await change('nope')).text).toBe('ERROR');
+  });
+});
+
+describe('faults', () => {
+  it('forces an outcome word, keeping the other records', async () => {
+    const key = await signIn();
+    demo.setFaults({ forceMessage: 'connectionerror' });
+    expect((await auth([['authkey', key], ['pushToken', ''], ['platform', 'android']])).message).toBe('connectionerror');
+    const accounts = await app(key, 'accounts', [['trust', '']]);
+    expect(accounts.map((a) => a.message)).toEqual(['connectionerror', 'OK', 'OK']);
+    expect(accounts[1].accountLogo).toBe('ktv');
+    expect(await app(key, 'payments', [['dateBegin', '2999-01-01 00:00:00.000'], ['service', 'internet']])).toEqual([
+      { message: 'connectionerror' },
+    ]);
+  });
+
+  it('replaces bodies and content type, overrides pings', async () => {
+    demo.setFaults({ malformedBody: '<html>oops</html>', contentType: 'application/json', localPing: { status: 404, body: 'Not found' } });
+    const res = await post(`${demo.localUrl}/app/auth.php`, [['authkey', 'null']]);
+    expect([res.status, res.text, res.headers.get('content-type')]).toEqual([200, '<html>oops</html>', 'application/json']);
+    const local = await fetchNode(`${demo.localUrl}/app/ping.html`);
+    expect([local.status, await local.text()]).toEqual([404, 'Not found']);
+    const pub = await fetchNode(`${demo.publicUrl}/app/ping.html`);
+    expect([pub.status, await pub.text(), pub.headers.get('content-type')]).toEqual([200, 'OK', 'text/plain; charset=utf-8']);
+  });
+
+  it('drops public connections while the local server and the control endpoint answer', async () => {
+    demo.setFaults({ publicDown: true });
+    await expect(fetchNode(`${demo.publicUrl}/app/ping.html`)).rejects.toThrow();
+    await expect(post(`${demo.publicUrl}/app/auth.php`, [['authkey', 'null']])).rejects.toThrow();
+    expect(await (await fetchNode(`${demo.localUrl}/app/ping.html`)).text()).toBe('OK');
+    expect((await (await fetchNode(`${demo.publicUrl}/__demo/state`)).json()).faults.publicDown).toBe(true);
+  });
+
+  it('delays replies', async () => {
+    demo.setFaults({ delayMs: 300 });
+    const started = Date.now();
+    await fetchNode(`${demo.localUrl}/app/ping.html`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('is set, listed and cleared over the control endpoint', async () => {
+    const control = (p: string, body?: unknown) =>
+      fetchNode(`${demo.localUrl}/__demo/${p}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+    expect((await control('faults', { forceMessage: 'ok' })).status).toBe(200);
+    expect(demo.faults.forceMessage).toBe('ok');
+    expect((await control('faults', { delayMs: 'slow' })).status).toBe(400);
+    expect((await control('faults', { nonsense: true })).status).toBe(400);
+
+    await fetchNode(`${demo.publicUrl}/app/ping.html`);
+    const listed = (await (await control('requests')).json()) as { path: string }[];
+    expect(listed.map((r) => r.path)).toEqual(['/app/ping.html']);
+    await control('requests/clear', {});
+    expect((await (await control('state')).json()).requestCount).toBe(0);
+  });
+});
+
+describe('recording and CORS', () => {
+  it('records requests of every port with their fields in order', async () => {
+    await post(`${demo.publicUrl}/app/app.php`, [['authkey', 'k'], ['request', 'payments'], ['dateBegin', ''], ['service', 'ktv']]);
+    await fetchNode(`${demo.localUrl}/payment/registerpayment.php?acc=100101`, { headers: { Accept: 'application/json' } });
+    await post(`${demo.paymentFormUrl}`, [['shopId', '1'], ['scid', '2']]);
+    const [appReq, register, shop] = demo.requests;
+    expect(appReq).toMatchObject({
+      server: 'public',
+      method: 'POST',
+      path: '/app/app.php',
+      fields: [['authkey', 'k'], ['request', 'payments'], ['dateBegin', ''], ['service', 'ktv']],
+      rawBody: 'authkey=k&request=payments&dateBegin=&service=ktv',
+    });
+    expect(appReq.headers.accept).toBe('application/json');
+    expect(register).toMatchObject({ server: 'local', method: 'GET', query: [['acc', '100101']] });
+    expect(shop).toMatchObject({ server: 'payment', fields: [['shopId', '1'], ['scid', '2']] });
+    expect(demo.requests).toHaveLength(3);
+  });
+
+  it('answers preflights on every port', async () => {
+    for (const url of [`${demo.localUrl}/app/app.php`, `${demo.publicUrl}/__demo/faults`, demo.paymentFormUrl]) {
+      const res = await fetchNode(url, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://elsewhere', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      expect([res.status, res.headers.get('access-control-allow-origin'), res.headers.get('access-control-allow-headers')]).toEqual([
+        204,
+        '*',
+        'content-type',
+      ]);
+    }
+  });
+});
+
+describe('web app', () => {
+  const rawGet = (urlPath: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const { port } = new URL(demo.publicUrl);
+      http
+        .get({ host: '127.0.0.1', port, path: urlPath }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        })
+        .on('error', reject);
+    });
+
+  it('injects the run-time settings into index.html, also as the SPA fallback', async () => {
+    const settings = `<script>window.__TARVIO_SETTINGS__=${JSON.stringify(demo.webSettings)}</script>`;
+    for (const p of ['/', '/services/deep/link']) {
+      const res = await fetchNode(`${demo.publicUrl}${p}`);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await res.text()).toBe(`<html><head><title>t</title>${settings}<script src="/app.js"></script></head><body></body></html>`);
+    }
+    expect(demo.webSettings).toEqual({
+      wwwServer: demo.publicUrl,
+      localServer: demo.localUrl,
+      paymentFormUrl: demo.paymentFormUrl,
+      shopId: '123456',
+      scid: '654321',
+      returnDomain: `127.0.0.1:${new URL(demo.publicUrl).port}`,
+    });
+  });
+
+  it.each([
+    ['/app.js', 'text/javascript; charset=utf-8'],
+    ['/assets/font.ttf', 'font/ttf'],
+  ])('serves %s as %s', async (p, type) => {
+    const res = await fetchNode(`${demo.publicUrl}${p}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+  });
+
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt'])('never leaves the root: %s', async (p) => {
+    const res = await rawGet(p);
+    expect(res.body).not.toContain('TOP-SECRET');
+    expect([200, 403]).toContain(res.status);
+  });
+});
+
+describe('payment service stand-in', () => {
+  const order = (shopId = '123456') => [
+    ['shopId', shopId],
+    ['scid', '654321'],
+    ['customerNumber', '100101'],
+    ['sum', '890.0'],
+    ['orderDetails', '-=VLTPAYMENTINFO|100101:550.0|-:-|100103:300.0|VLTPAYMENTINFO=-'],
+  ] as Fields;
+
+  it('refuses an unknown shop', async () => {
+    const res = await post(demo.paymentFormUrl, order('111'));
+    expect(res.status).toBe(400);
+  });
+
+  it('shows the order, credits the accounts once and returns to the provider', async () => {
+    const page = await post(demo.paymentFormUrl, order());
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    for (const shown of ['100101', '890.0', '550.0 р.', '300.0 р.', 'Оплатить']) expect(page.text).toContain(shown);
+    const id = /name="paymentId" value="([0-9a-f]+)"/.exec(page.text)![1];
+
+    const pay = () => post(demo.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', id]], { redirect: 'manual' });
+    const paid = await pay();
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${demo.publicUrl}/payment/return.html?status=success`]);
+    expect(paid.headers.get('location')).toContain(demo.returnDomain);
+    const [internet, ktv, iptv] = subscriber('1001').accounts;
+    expect([internet.balance, ktv.balance, iptv.balance]).toEqual(['429.50', '30', '400.00']);
+    expect(internet.payments[0]).toEqual({ amount: '550.00', type: 'Яндекс.Касса', time: expect.any(Number) });
+    expect((await pay()).status).toBe(400);
+
+    const back = await fetchNode(`${demo.publicUrl}/payment/return.html?status=success`);
+    expect(await back.text()).toContain('Оплата завершена');
+  });
+});
