@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { PaymentStandIn, RETURN_PAGE, SCID, SHOP_ID } from './paymentService';
-import { AppReply, handleApp, handleAuth } from './protocol';
+import { handleApp, handleAuth } from './protocol';
 import { HttpReply, htmlReply, JSON_TYPE, textReply } from './reply';
 import { buildData, DEFAULT_SEED, DemoData, loadSeedFile } from './seed';
 import { WebRoot } from './webRoot';
@@ -215,23 +215,24 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   /** /app/*.php, with the reply faults applied. */
   function protocolReply(path: string, field: (name: string) => string | undefined): HttpReply {
     const now = Date.now();
-    let reply: AppReply;
+    const word = faults.forceMessage;
+    let reply: HttpReply;
     if (path === '/app/auth.php') {
+      // Authentication replies are one object with a top-level message.
       const record = handleAuth(data, field, now);
-      if (faults.forceMessage !== null) record.message = faults.forceMessage;
-      reply = { info: [record] };
+      reply = jsonReply(200, word === null ? record : { ...record, message: word }, faults.contentType ?? JSON_TYPE);
     } else {
-      reply = handleApp(data, field, now);
-      if (faults.forceMessage !== null && 'info' in reply) {
-        const [first, ...rest] = reply.info;
-        reply = { info: [{ ...first, message: faults.forceMessage }, ...rest] };
+      const result = handleApp(data, field, now);
+      if ('text' in result) {
+        reply = textReply(200, result.text);
+      } else {
+        const [first, ...rest] = result.info;
+        const info = word === null ? result.info : [{ ...first, message: word }, ...rest];
+        reply = jsonReply(200, { info }, faults.contentType ?? JSON_TYPE);
       }
     }
-    const contentType = faults.contentType ?? JSON_TYPE;
-    if (faults.malformedBody !== null) return { status: 200, headers: { 'Content-Type': contentType }, body: faults.malformedBody };
-    if ('text' in reply) return textReply(200, reply.text);
-    // Authentication replies are one object with a top-level message, account replies carry records.
-    return jsonReply(200, path === '/app/auth.php' ? reply.info[0] : reply, contentType);
+    if (faults.malformedBody !== null) reply = { ...reply, body: faults.malformedBody };
+    return reply;
   }
 
   function route(role: Role, path: string, field: (name: string) => string | undefined): HttpReply {
