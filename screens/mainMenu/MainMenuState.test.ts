@@ -1,0 +1,136 @@
+import { startDemo, type DemoServer } from '../../demo/server';
+import { demoSignIn } from '../../test/demoSession';
+import { eventually, makeServices } from '../../test/fakes';
+import { MainMenuState, SIGN_OUT_TEXT } from './MainMenuState';
+
+let demo: DemoServer;
+let authkey: string;
+beforeAll(async () => {
+  demo = await startDemo({ quiet: true });
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  demo.reset();
+  demo.resetFaults();
+  authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+  demo.clearRequests();
+});
+
+async function openMenu(stored: Record<string, string> = { authkey }) {
+  const services = makeServices({ server: demo.publicUrl, ...stored });
+  const state = new MainMenuState(services);
+  state.start();
+  return { services, state };
+}
+
+const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php');
+
+describe('the summary', () => {
+  it('sends baseinfo with the stored key and shows name, address and mark', async () => {
+    const { state } = await openMenu();
+    expect(state.state).toEqual({ nameLine: '', addressLine: '', notificationsMark: '' });
+    await eventually(() => expect(state.state.nameLine).toBe('Иванов Иван Иванович'));
+    expect(state.state.addressLine).toContain('Ленина');
+    expect(state.state.notificationsMark).toBe('3');
+    expect(appRequests()[0].fields).toEqual([
+      ['authkey', authkey],
+      ['request', 'baseinfo'],
+    ]);
+  });
+
+  it('sends "null" when no key is stored and goes to the login screen on invalidauthkey', async () => {
+    const { state, services } = await openMenu({});
+    await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
+    expect(appRequests()[0].fields[0]).toEqual(['authkey', 'null']);
+    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+  });
+
+  const failures: [string, Parameters<DemoServer['setFaults']>[0], string][] = [
+    ['connectionerror', { forceMessage: 'connectionerror' }, 'Ошибка подключения'],
+    ['server down', { publicDown: true }, 'Ошибка подключения'],
+    ['no JSON', { malformedBody: 'Internal error' }, 'Некорректный ответ сервера'],
+    ['an empty info', { malformedBody: '{"info":[]}' }, 'Некорректный ответ сервера'],
+    ['a number in a record', { malformedBody: '{"info":[{"message":"OK","notifications":3}]}' }, 'Некорректный ответ сервера'],
+  ];
+  it.each(failures)('%s shows its text in the name line', async (_, faults, text) => {
+    demo.setFaults(faults);
+    const { state, services } = await openMenu();
+    await eventually(() => expect(state.state.nameLine).toBe(text));
+    expect(services.navigator.calls).toEqual([]);
+  });
+
+  it('changes nothing for a word of its own, and uses only the first record', async () => {
+    demo.setFaults({ malformedBody: '{"info":[{"message":"ok","FIO":"X"}]}' });
+    const first = await openMenu();
+    await eventually(() => expect(appRequests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(first.state.state.nameLine).toBe('');
+    demo.setFaults({
+      malformedBody: '{"info":[{"message":"OK","FIO":"A","adres":"B","notifications":"0"},{"message":"OK","FIO":"C"}]}',
+    });
+    const second = await openMenu();
+    await eventually(() => expect(second.state.state.nameLine).toBe('A'));
+    expect(second.state.state.notificationsMark).toBe('0');
+  });
+});
+
+describe('sections', () => {
+  it('pushes the sections and reloads the summary only after the notifications', async () => {
+    const { state, services } = await openMenu();
+    await eventually(() => expect(appRequests()).toHaveLength(1));
+    for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown']) state.openRazdel(key);
+    state.openRazdel('notifications');
+    expect(services.navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
+      'push Uslugi',
+      'push Payments',
+      'push ChangeTarif',
+      'push PasswordChange',
+      'pushAndWait Notifications',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(appRequests()).toHaveLength(1);
+    services.navigator.closeWaited();
+    await eventually(() => expect(appRequests()).toHaveLength(2));
+  });
+});
+
+describe('signing out', () => {
+  it('"Отмена" does nothing', async () => {
+    const { state, services } = await openMenu();
+    state.openRazdel('exit');
+    expect(services.dialogs.top?.spec).toMatchObject({ title: 'Подтвердите', text: SIGN_OUT_TEXT });
+    services.dialogs.press('Отмена');
+    expect(await services.dialogs.shown[0].handle.result).toBe('Cancel');
+    expect(services.navigator.calls).toEqual([]);
+  });
+
+  it('"Выйти" asks the server to drop the key, forgets it on the device and opens the login', async () => {
+    const { state, services } = await openMenu();
+    await eventually(() => expect(state.state.nameLine).not.toBe(''));
+    state.openRazdel('exit');
+    services.dialogs.press('Выйти');
+    expect(services.dialogs.openDialogs).toHaveLength(0);
+    expect(services.navigator.calls).toEqual([{ op: 'push', name: 'Login' }]);
+    await eventually(() =>
+      expect(demo.requests.find((r) => r.path === '/app/auth.php')?.fields).toEqual([
+        ['authkey', authkey],
+        ['clear', 'OK'],
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(services.secret.data.get('authkey')).toBe('');
+  });
+
+  it('forgets the key even when the sign-out request fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { state, services } = await openMenu();
+    await eventually(() => expect(state.state.nameLine).not.toBe(''));
+    demo.setFaults({ publicDown: true });
+    state.openRazdel('exit');
+    services.dialogs.press('Выйти');
+    await eventually(() => expect(warn).toHaveBeenCalled());
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);
+    expect(services.secret.data.get('authkey')).toBe('');
+    warn.mockRestore();
+  });
+});
