@@ -1,0 +1,29 @@
+// Exports the web app once per run, into a folder of its own so that a run going on in parallel
+// in the same tree keeps serving the build it started with.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findChromium } from '../scripts/findChromium';
+import { DIST, PROJECT_ROOT } from './webBuild';
+
+export default function globalSetup(): void {
+  // Fails the run at once, with the install hint, instead of in every test.
+  findChromium();
+  if (process.env.E2E_WEB_ROOT) return;
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(DIST, 'index.html'))) {
+    process.env.E2E_WEB_ROOT = DIST;
+    return;
+  }
+  const out = mkdtempSync(path.join(os.tmpdir(), 'tarvio-e2e-web-'));
+  const started = Date.now();
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: PROJECT_ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  process.stderr.write(`\nweb app exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  process.env.E2E_WEB_ROOT = out;
+  process.env.E2E_OWN_WEB_ROOT = out;
+}

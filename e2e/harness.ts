@@ -1,0 +1,121 @@
+// One app session per test: a demo provider on free ports serving the web build, and Chromium
+// with a fresh profile showing the app.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type DemoServer, type Faults, startDemo } from '../demo/server';
+import { findChromium } from '../scripts/findChromium';
+import { webRoot } from './webBuild';
+
+export { findChromium };
+
+export const SCREENSHOTS = path.join(__dirname, 'screenshots');
+
+/** A phone-sized window (a common Android size in CSS pixels). */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface AppSession {
+  demo: DemoServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The address the app is served from (the demo provider's public server). */
+  url: string;
+  /** What the page wrote to the console as errors, and uncaught exceptions, in order. */
+  consoleErrors: string[];
+  /** Saves e2e/screenshots/<name>.png of the whole page. */
+  shot(name: string): Promise<void>;
+  /** Signs in on the login screen and waits for the main menu. */
+  signIn(login: string, password: string): Promise<void>;
+  /** Loads the app again (or for the first time, after `gotoApp: false`) and waits until it drew. */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  faults?: Partial<Faults>;
+  viewport?: { width: number; height: number };
+  /** false: leave the page blank, e.g. to prepare storage first and then call reload(). */
+  gotoApp?: boolean;
+}
+
+// The test environment (e2e/environment.js) prints these when a test fails.
+const failureLog = (globalThis as { __e2eConsoleErrors?: string[] }).__e2eConsoleErrors;
+
+async function waitUntilDrawn(page: Page): Promise<void> {
+  // Anything of the app with a size: a text, the logo, a progress indicator.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('#root *')).some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    }),
+  );
+}
+
+export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
+  const demo = await startDemo({ webRoot: webRoot(), faults: opts.faults, quiet: true });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const context = await browser.newContext({
+      viewport: opts.viewport ?? PHONE_VIEWPORT,
+      locale: 'ru-RU',
+    });
+    const page = await context.newPage();
+    const url = `${demo.publicUrl}/`;
+    const consoleErrors: string[] = [];
+    const note = (line: string) => {
+      consoleErrors.push(line);
+      failureLog?.push(line);
+    };
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') note(`console.error: ${msg.text()}`);
+    });
+    page.on('pageerror', (error) => note(`uncaught: ${error.stack ?? error.message}`));
+
+    const ownBrowser = browser;
+    const session: AppSession = {
+      demo,
+      browser: ownBrowser,
+      context,
+      page,
+      url,
+      consoleErrors,
+      async shot(name) {
+        mkdirSync(SCREENSHOTS, { recursive: true });
+        await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
+      },
+      async signIn(login, password) {
+        await page.getByLabel('Логин').fill(login);
+        await page.getByLabel('Пароль').fill(password);
+        await page.getByRole('button', { name: 'Войти' }).click();
+        await page.getByText('Личный кабинет', { exact: true }).waitFor();
+      },
+      async reload() {
+        if (page.url().startsWith(url)) await page.reload();
+        else await page.goto(url);
+        await waitUntilDrawn(page);
+      },
+      async close() {
+        await ownBrowser.close().catch(() => undefined);
+        await demo.stop();
+      },
+    };
+    if (opts.gotoApp !== false) await session.reload();
+    return session;
+  } catch (error) {
+    await browser?.close().catch(() => undefined);
+    await demo.stop();
+    throw error;
+  }
+}
