@@ -1,6 +1,101 @@
-// Placeholder until this section is built.
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { useScreenState } from '../../core/useScreenState';
+import { useDatePicker } from './DatePicker';
+import { paymentLines, type Payment } from './payment';
+import { PaymentsState, SERVICES, type ServiceIndex } from './PaymentsState';
+
+const ROW_HEIGHT = 68;
+
+const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
+  const [first, second] = paymentLines(payment);
+  return (
+    <View style={styles.row} testID="payment-row">
+      <Icon source="credit-card-outline" size={28} color={colors.grey} />
+      <View style={styles.rowText}>
+        <Text variant="titleMedium" numberOfLines={1}>
+          {first}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={1} style={styles.secondLine}>
+          {second}
+        </Text>
+      </View>
+    </View>
+  );
+});
 
 export function Payments() {
-  return <Text>Payments</Text>;
+  const services = useServices();
+  const [pickDate, picker] = useDatePicker();
+  const [state, snapshot] = useScreenState(() => new PaymentsState(services, pickDate));
+
+  return (
+    <View style={styles.screen}>
+      <Button
+        mode="text"
+        icon="calendar"
+        style={styles.period}
+        onPress={() => void state._selectDate()}
+      >
+        {'  Выбрать дату'}
+      </Button>
+      <View style={styles.services}>
+        {SERVICES.map(({ label }, index) => (
+          <Button
+            key={label}
+            mode="contained"
+            compact
+            buttonColor={index === snapshot.serviceIndex ? colors.red : colors.grey}
+            textColor={colors.white}
+            style={styles.service}
+            onPress={() => state.selectService(index as ServiceIndex)}
+          >
+            {label}
+          </Button>
+        ))}
+      </View>
+      <Text variant="titleMedium" style={styles.info}>
+        {snapshot.infoText}
+      </Text>
+      {snapshot.isLoading ? (
+        <ActivityIndicator color={colors.red} size="large" style={styles.progress} />
+      ) : (
+        <FlatList
+          data={snapshot.payments}
+          renderItem={({ item }) => <PaymentRow payment={item} />}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          initialNumToRender={15}
+          windowSize={7}
+          style={styles.list}
+        />
+      )}
+      {picker}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  period: { alignSelf: 'flex-start', marginTop: 8, marginLeft: 8 },
+  services: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 4, paddingHorizontal: 8 },
+  service: { borderRadius: 8 },
+  info: { textAlign: 'center', marginVertical: 12, paddingHorizontal: 16 },
+  progress: { marginTop: 32 },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  rowText: { flex: 1 },
+  secondLine: { color: colors.mutedText },
+});

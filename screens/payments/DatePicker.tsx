@@ -1,0 +1,45 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { DatePickerModal, registerTranslation, ru } from 'react-native-paper-dates';
+
+import { EARLIEST_DATE, startOfDay } from './dates';
+import type { PickDate } from './PaymentsState';
+
+registerTranslation('ru', ru);
+
+interface Request {
+  today: Date;
+  resolve: (date: Date | undefined) => void;
+}
+
+/**
+ * The date picker in Russian, from 1 January 2000 to today, opening on today. Returns the
+ * function the state asks with and the element to draw while a request is open.
+ */
+export function useDatePicker(): [PickDate, ReactNode] {
+  const [request, setRequest] = useState<Request>();
+  const pickDate = useCallback<PickDate>(
+    () => new Promise((resolve) => setRequest({ today: startOfDay(new Date()), resolve })),
+    [],
+  );
+  if (request === undefined) return [pickDate, null];
+  const finish = (date: Date | undefined) => {
+    setRequest(undefined);
+    // Typed dates and the untouched initial day both come out as local midnight.
+    request.resolve(date && startOfDay(date));
+  };
+  const picker = (
+    <DatePickerModal
+      locale="ru"
+      mode="single"
+      visible
+      date={request.today}
+      validRange={{ startDate: EARLIEST_DATE, endDate: request.today }}
+      startYear={EARLIEST_DATE.getFullYear()}
+      endYear={request.today.getFullYear()}
+      startWeekOnMonday
+      onDismiss={() => finish(undefined)}
+      onConfirm={({ date }) => finish(date)}
+    />
+  );
+  return [pickDate, picker];
+}

@@ -1,0 +1,125 @@
+import { APP_PATH } from '../../core/endpoints';
+import { commonOutcome, TEXT, type CommonOutcome } from '../../core/outcome';
+import { readRecords } from '../../core/reply';
+import { ScreenState } from '../../core/ScreenState';
+import type { Services } from '../../core/services';
+import { storedAuthKey, storedServer } from '../../core/sessionSettings';
+import { dateBeginText, periodText } from './dates';
+import { Payment } from './payment';
+
+/** The service buttons, left to right, with the `service` each one sends. */
+export const SERVICES = [
+  { label: 'Интернет', service: 'internet' },
+  { label: '       iptv      ', service: 'iptv' },
+  { label: '       КТВ      ', service: 'ktv' },
+] as const;
+
+export type ServiceIndex = 0 | 1 | 2;
+
+export const NO_PAYMENTS = 'За данный период платежи отсутствуют';
+
+export interface PaymentsSnapshot {
+  payments: readonly Payment[];
+  infoText: string;
+  /** Absent: the last six months. */
+  selectedDate: Date | undefined;
+  serviceIndex: ServiceIndex;
+  isLoading: boolean;
+}
+
+/** Shows the date picker and resolves with the chosen day, or undefined when it was cancelled. */
+export type PickDate = () => Promise<Date | undefined>;
+
+type Deps = Pick<Services, 'session' | 'exchange' | 'navigator'>;
+
+export class PaymentsState extends ScreenState<PaymentsSnapshot> {
+  private authkey = '';
+  private server = '';
+
+  constructor(
+    private readonly deps: Deps,
+    private readonly pickDate: PickDate,
+  ) {
+    super({ payments: [], infoText: '', selectedDate: undefined, serviceIndex: 0, isLoading: true });
+  }
+
+  start(): void {
+    void this.initializePreference();
+    this.updateInfoText();
+  }
+
+  async initializePreference(): Promise<void> {
+    const store = await this.alive(this.deps.session.open());
+    this.authkey = storedAuthKey(store);
+    this.server = storedServer(store);
+    await this.getDataFromServer();
+  }
+
+  async getDataFromServer(): Promise<void> {
+    this.update({ isLoading: true });
+    const { selectedDate, serviceIndex } = this.state;
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.authkey],
+        ['request', 'payments'],
+        ['dateBegin', selectedDate === undefined ? '' : dateBeginText(selectedDate)],
+        ['service', SERVICES[serviceIndex].service],
+      ]),
+    );
+    if (result.kind === 'transport-failure') {
+      console.warn(`Error: ${result.error}`);
+      // Without a reply the spinner would never stop; the list shown so far stays.
+      this.update({ isLoading: false, infoText: TEXT.connectionError });
+      return;
+    }
+    this.jsonparse(result.body);
+  }
+
+  jsonparse(body: string): void {
+    const read = readRecords(body, Payment);
+    if (!read.ok) {
+      this.update({ isLoading: false, infoText: TEXT.malformed });
+      return;
+    }
+    const payments = read.value;
+    const outcome = payments.length === 0 ? 'empty' : commonOutcome(payments[0].message);
+    this.update({ isLoading: false, payments, infoText: this.infoTextFor(outcome) });
+    if (outcome === 'invalidauthkey') this.deps.navigator.replaceTop('Login');
+  }
+
+  /** The info line after a readable reply; any other word leaves it as it was. */
+  private infoTextFor(outcome: CommonOutcome | 'empty'): string {
+    switch (outcome) {
+      case 'empty':
+        return NO_PAYMENTS;
+      case 'connectionerror':
+        return TEXT.connectionError;
+      case 'invalidauthkey':
+        return TEXT.invalidAuthKey;
+      case 'OK':
+        return periodText(this.state.selectedDate);
+      case 'other':
+        return this.state.infoText;
+    }
+  }
+
+  updateInfoText(): void {
+    this.update({ infoText: periodText(this.state.selectedDate) });
+  }
+
+  /** A service button: also sends again when that service is already chosen. */
+  selectService(serviceIndex: ServiceIndex): void {
+    this.update({ serviceIndex });
+    void this.getDataFromServer();
+  }
+
+  /** The period button; the history is asked for again even when the picker was cancelled. */
+  async _selectDate(): Promise<void> {
+    const picked = await this.alive(this.pickDate());
+    if (picked !== undefined && picked.getTime() !== this.state.selectedDate?.getTime()) {
+      this.update({ selectedDate: picked });
+      this.updateInfoText();
+    }
+    await this.getDataFromServer();
+  }
+}

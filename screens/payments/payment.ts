@@ -1,0 +1,21 @@
+import { recordText, textRecordReader, type TextRecord } from '../../core/records';
+
+const PAYMENT_KEYS = ['message', 'ammount', 'type', 'date'] as const;
+
+/** One received payment; `ammount` is spelled as the server spells it. */
+export type Payment = TextRecord<(typeof PAYMENT_KEYS)[number]>;
+
+const reader = textRecordReader(PAYMENT_KEYS);
+
+// The record type and its reader share one name, as `Payment.fromJson` reads naturally.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const Payment = {
+  fromJson: (value: unknown): Payment => reader.fromJson(value),
+  toString: (payment: Payment) => recordText(payment, 'ammount', 'date'),
+};
+
+/** The two lines of a payment's row, the fields as received; an absent field shows nothing. */
+export function paymentLines(payment: Payment): [string, string] {
+  const second = [payment.date, payment.type].filter((part) => part !== undefined).join(', ');
+  return [payment.ammount ?? '', second];
+}
