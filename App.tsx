@@ -8,6 +8,7 @@ import { AppHeader } from './core/AppHeader';
 import { appServices, dialogStack, snackbarQueue } from './core/appServices';
 import { DialogHost } from './core/dialogs';
 import { navigationRef } from './core/navigation';
+import { pushOverlay, PushOverlayHost } from './core/pushOverlay';
 import type { RootStackParamList } from './core/routes';
 import { ServicesProvider } from './core/services';
 import { SnackbarHost } from './core/snackbar';
@@ -33,62 +34,64 @@ const withSupportCall = { headerRight: () => <SupportCallAction /> };
 export default function TarvioApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <ServicesProvider services={appServices}>
-          <StatusBar style="light" />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator
-              initialRouteName="Startup"
-              screenOptions={{ header: (props) => <AppHeader {...props} /> }}
+      <PushOverlayHost overlay={pushOverlay}>
+        <PaperProvider theme={paperTheme}>
+          <ServicesProvider services={appServices}>
+            <StatusBar style="light" />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
             >
-              <Stack.Screen name="Startup" component={Startup} options={{ headerShown: false }} />
-              <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="MainMenu"
-                component={MainMenu}
-                options={{ title: 'Личный кабинет', ...withSupportCall }}
-              />
-              <Stack.Screen
-                name="Uslugi"
-                component={Uslugi}
-                options={{ title: 'Тарвио - услуги', ...withSupportCall }}
-              />
-              <Stack.Screen
-                name="Pay"
-                component={Pay}
-                options={{ title: 'Тарвио - оплата', ...withSupportCall }}
-              />
-              <Stack.Screen
-                name="YandexKassa"
-                component={YandexKassa}
-                options={{ title: 'Пополнение счета' }}
-              />
-              <Stack.Screen name="Payments" component={Payments} options={{ title: 'Платежи' }} />
-              <Stack.Screen
-                name="Notifications"
-                component={Notifications}
-                options={{ title: 'Уведомления' }}
-              />
-              <Stack.Screen
-                name="ChangeTarif"
-                component={ChangeTarif}
-                options={{ title: 'Смена тарифного плана', ...withSupportCall }}
-              />
-              <Stack.Screen
-                name="PasswordChange"
-                component={PasswordChange}
-                options={{ title: 'Смена пароля', ...withSupportCall }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost stack={dialogStack} />
-          <SnackbarHost queue={snackbarQueue} />
-        </ServicesProvider>
-      </PaperProvider>
+              <Stack.Navigator
+                initialRouteName="Startup"
+                screenOptions={{ header: (props) => <AppHeader {...props} /> }}
+              >
+                <Stack.Screen name="Startup" component={Startup} options={{ headerShown: false }} />
+                <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+                <Stack.Screen
+                  name="MainMenu"
+                  component={MainMenu}
+                  options={{ title: 'Личный кабинет', ...withSupportCall }}
+                />
+                <Stack.Screen
+                  name="Uslugi"
+                  component={Uslugi}
+                  options={{ title: 'Тарвио - услуги', ...withSupportCall }}
+                />
+                <Stack.Screen
+                  name="Pay"
+                  component={Pay}
+                  options={{ title: 'Тарвио - оплата', ...withSupportCall }}
+                />
+                <Stack.Screen
+                  name="YandexKassa"
+                  component={YandexKassa}
+                  options={{ title: 'Пополнение счета' }}
+                />
+                <Stack.Screen name="Payments" component={Payments} options={{ title: 'Платежи' }} />
+                <Stack.Screen
+                  name="Notifications"
+                  component={Notifications}
+                  options={{ title: 'Уведомления' }}
+                />
+                <Stack.Screen
+                  name="ChangeTarif"
+                  component={ChangeTarif}
+                  options={{ title: 'Смена тарифного плана', ...withSupportCall }}
+                />
+                <Stack.Screen
+                  name="PasswordChange"
+                  component={PasswordChange}
+                  options={{ title: 'Смена пароля', ...withSupportCall }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost stack={dialogStack} />
+            <SnackbarHost queue={snackbarQueue} />
+          </ServicesProvider>
+        </PaperProvider>
+      </PushOverlayHost>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { CANCEL } from '../../core/dialogTypes';
 import { APP_PATH, AUTH_PATH } from '../../core/endpoints';
 import { Info } from '../../core/info';
+import type { PushMessage } from '../../core/push/types';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
 import { ScreenState } from '../../core/ScreenState';
@@ -16,7 +17,7 @@ export interface MainMenuSnapshot {
 
 export type SectionKey = 'uslugi' | 'notifications' | 'paymenthistory' | 'tarif' | 'password' | 'exit';
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'push'>;
 
 export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта и ввести другие данные авторизации?';
 
@@ -24,6 +25,7 @@ export class MainMenuState extends ScreenState<MainMenuSnapshot> {
   private store: SessionStore | undefined;
   private authkey = '';
   private server = '';
+  private stopOpenedListener: (() => void) | undefined;
 
   constructor(private readonly deps: Deps) {
     super({ nameLine: '', addressLine: '', notificationsMark: '' });
@@ -31,6 +33,28 @@ export class MainMenuState extends ScreenState<MainMenuSnapshot> {
 
   start(): void {
     void this.initializePreference();
+    void this.checkForInitialMessage();
+    // Opened from a notification while running: the screen goes on top, no reload after it.
+    this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() =>
+      this.deps.navigator.push('Notifications'),
+    );
+  }
+
+  dispose(): void {
+    this.stopOpenedListener?.();
+    super.dispose();
+  }
+
+  /** A launch by a tap on a notification opens the notifications as the tile does. */
+  async checkForInitialMessage(): Promise<void> {
+    let message: PushMessage | null;
+    try {
+      message = await this.alive(this.deps.push.getInitialMessage());
+    } catch (error) {
+      console.warn(`No initial push message: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (message?.notification) this.openRazdel('notifications');
   }
 
   async initializePreference(): Promise<void> {

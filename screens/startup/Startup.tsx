@@ -1,15 +1,40 @@
-// Placeholder start: the server probe and key sign-in come with the start-up screen.
-import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { LegalNotice } from '../../core/ui/LegalNotice';
+import { Logo } from '../../core/ui/Logo';
+import { useScreenState } from '../../core/useScreenState';
+import { TarvioKabinetAppState } from './TarvioKabinetAppState';
 
+/** The app's first screen: finds a server, signs in with the stored key, then gives way. */
 export function Startup() {
-  const { session, settings, navigator } = useServices();
-  useEffect(() => {
-    session.open().then((store) => {
-      store.write('server', settings.wwwServer);
-      navigator.replaceTop('Login');
-    });
-  }, [session, settings, navigator]);
-  return null;
+  const services = useServices();
+  const [state, snapshot] = useScreenState(() => new TarvioKabinetAppState(services));
+  return (
+    <SafeAreaView style={styles.safe}>
+      <View style={styles.main}>
+        <Logo />
+        {!snapshot.retryMode && <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />}
+        <Text variant="titleMedium" style={styles.status}>
+          {snapshot.status}
+        </Text>
+        {snapshot.retryMode && (
+          <Button mode="contained" contentStyle={styles.buttonContent} onPress={() => state.reconnect()}>
+            Подключиться
+          </Button>
+        )}
+      </View>
+      <LegalNotice />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
+  status: { textAlign: 'center' },
+  buttonContent: { paddingHorizontal: 16, paddingVertical: 4 },
+});

@@ -1,0 +1,70 @@
+// The notice drawn over every screen when a push message arrives in the foreground, and the
+// listener that decides whether a message gets one.
+import type { Navigator } from '../navigation';
+import type { Services } from '../services';
+import type { PushMessage } from './types';
+
+export const NOTICE_MS = 4000;
+
+export interface Notice {
+  id: number;
+  body: string;
+}
+
+/** Holds the notice on show; PushOverlayHost draws it. */
+export class PushOverlay {
+  private notice: Notice | undefined;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly navigator: Pick<Navigator, 'push'>,
+    private readonly durationMs = NOTICE_MS,
+  ) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): Notice | undefined => this.notice;
+
+  /** A newer message takes the place of the one on show and gets its own full time. */
+  show(body: string): void {
+    const id = this.nextId++;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.close(id), this.durationMs);
+    this.notice = { id, body };
+    this.changed();
+  }
+
+  /** A tap closes the notice and opens the notifications on top of whatever is open. */
+  tap(id: number): void {
+    if (this.notice?.id !== id) return;
+    this.close(id);
+    this.navigator.push('Notifications');
+  }
+
+  private close(id: number): void {
+    if (this.notice?.id !== id) return;
+    clearTimeout(this.timer);
+    this.notice = undefined;
+    this.changed();
+  }
+
+  private changed() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The foreground listener: only messages with a notification part, and only where notices are drawn. */
+export function listenForegroundMessages(
+  services: Pick<Services, 'push' | 'showsPushOverlay'>,
+  overlay: Pick<PushOverlay, 'show'>,
+): () => void {
+  return services.push.onForegroundMessage((message: PushMessage) => {
+    if (!message.notification) return;
+    if (services.showsPushOverlay) overlay.show(message.notification.body ?? '');
+  });
+}

@@ -1,0 +1,87 @@
+import { APP_PATH } from '../../core/endpoints';
+import { commonOutcome, TEXT } from '../../core/outcome';
+import { readRecords } from '../../core/reply';
+import { ScreenState } from '../../core/ScreenState';
+import type { Services } from '../../core/services';
+import { storedAuthKey, storedServer } from '../../core/sessionSettings';
+import { Notification } from './notification';
+
+export const NO_NOTIFICATIONS = 'Нет уведомлений';
+
+export interface NotificationsSnapshot {
+  status: string;
+  notifications: Notification[];
+  loading: boolean;
+}
+
+type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'badge'>;
+
+export class NotificationsState extends ScreenState<NotificationsSnapshot> {
+  private authkey = '';
+  private server = '';
+
+  constructor(private readonly deps: Deps) {
+    super({ status: '', notifications: [], loading: true });
+  }
+
+  start(): void {
+    void this.initializePreference();
+  }
+
+  async initializePreference(): Promise<void> {
+    const store = await this.alive(this.deps.session.open());
+    this.authkey = storedAuthKey(store);
+    this.server = storedServer(store);
+    await this.getDataFromServer();
+  }
+
+  async getDataFromServer(): Promise<void> {
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.authkey],
+        ['request', 'notifications'],
+      ]),
+    );
+    if (result.kind === 'transport-failure') {
+      // Without this the spinner would turn until the subscriber leaves the screen.
+      console.warn(`Notifications request failed: ${result.error}`);
+      this.update({ loading: false, status: TEXT.connectionError });
+      return;
+    }
+    this.jsonparse(result.body);
+  }
+
+  jsonparse(body: string): void {
+    this.read(body);
+    this.update({ loading: false });
+    this.deps.badge.clear().catch((error: unknown) => console.warn(`Badge not cleared: ${String(error)}`));
+  }
+
+  private read(body: string): void {
+    const read = readRecords(body, Notification);
+    if (!read.ok) {
+      this.update({ status: `${TEXT.malformed} ${read.reason}` });
+      return;
+    }
+    const [first, ...rest] = read.value;
+    if (first === undefined) {
+      this.update({ notifications: [], status: NO_NOTIFICATIONS });
+      return;
+    }
+    switch (commonOutcome(first.message)) {
+      case 'connectionerror':
+        this.update({ notifications: rest, status: TEXT.connectionError });
+        break;
+      case 'invalidauthkey':
+        this.update({ notifications: rest, status: TEXT.invalidAuthKey });
+        this.deps.navigator.replaceTop('Login');
+        break;
+      case 'OK':
+        this.update({ notifications: read.value, status: '' });
+        break;
+      case 'other':
+        this.update({ notifications: read.value });
+        break;
+    }
+  }
+}

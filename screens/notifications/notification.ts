@@ -1,0 +1,19 @@
+import { recordText, textRecordReader, type TextRecord } from '../../core/records';
+
+const NOTIFICATION_KEYS = ['message', 'text', 'date', 'read'] as const;
+
+/** One message of the provider to the subscriber. */
+export type Notification = TextRecord<(typeof NOTIFICATION_KEYS)[number]>;
+
+const reader = textRecordReader(NOTIFICATION_KEYS);
+
+// The record type and its reader share one name, as `Notification.fromJson` reads naturally.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const Notification = {
+  fromJson: (value: unknown): Notification => reader.fromJson(value),
+  toString: (notification: Notification) => recordText(notification, 'text', 'date'),
+  /** Only the exact text "true" counts as seen. */
+  isRead: (notification: Notification) => notification.read === 'true',
+  /** The server writes line breaks as "#". */
+  lines: (notification: Notification) => (notification.text ?? '').replaceAll('#', '\n'),
+};

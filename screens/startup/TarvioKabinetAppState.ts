@@ -1,0 +1,171 @@
+import { AUTH_PATH, PING_PATH } from '../../core/endpoints';
+import type { TextResult } from '../../core/exchange';
+import { commonOutcome, TEXT } from '../../core/outcome';
+import { readReplyObject, textField } from '../../core/reply';
+import { ScreenState } from '../../core/ScreenState';
+import type { Services } from '../../core/services';
+import { storedAuthKey, type SessionStore } from '../../core/sessionSettings';
+
+export const STARTUP_TEXT = {
+  connecting: 'Подключение',
+  connected: 'Подключено',
+  webDown: 'WEB сервер недоступен, подключение к локальному серверу',
+  serviceError: 'Ошибка сервиса',
+  signingIn: 'Авторизация',
+  signedIn: 'Авторизован',
+} as const;
+
+/** Pause before a new probe cycle when neither server gave any reply. */
+export const RETRY_PAUSE_MS = 2000;
+
+export interface StartupSnapshot {
+  status: string;
+  /** The button is shown instead of the progress indicator. */
+  retryMode: boolean;
+}
+
+type Deps = Pick<Services, 'settings' | 'session' | 'exchange' | 'navigator' | 'push' | 'platform'>;
+
+export type Sleep = (ms: number) => Promise<void>;
+
+const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A probe succeeds on a body of exactly "OK", whatever the status. */
+const probeAnswered = (result: TextResult) => result.kind === 'reply' && result.body === 'OK';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
+  private store: SessionStore | undefined;
+  private sessionKey = 'null';
+  private pushToken = '';
+  private server = '';
+  /** Whether the public probe of the running cycle got any reply at all. */
+  private publicReplied = false;
+
+  constructor(
+    private readonly deps: Deps,
+    private readonly pause: Sleep = sleep,
+  ) {
+    super({ status: STARTUP_TEXT.connecting, retryMode: false });
+  }
+
+  start(): void {
+    void this.InitChain();
+  }
+
+  async InitChain(): Promise<void> {
+    await this.initializePreference();
+    await this.setupFirebaseMessaging();
+    void this.connectToWWWServer();
+  }
+
+  async initializePreference(): Promise<void> {
+    this.store = await this.alive(this.deps.session.open());
+    this.sessionKey = storedAuthKey(this.store);
+  }
+
+  /** A push client that cannot start or give a token leaves the token empty; start-up goes on. */
+  async setupFirebaseMessaging(): Promise<void> {
+    let token = '';
+    try {
+      await this.alive(this.deps.push.start());
+      token = (await this.alive(this.deps.push.getToken())) ?? '';
+    } catch (error) {
+      console.warn(`Push messages unavailable: ${describe(error)}`);
+    }
+    this.pushToken = token;
+    this.store?.write('pushToken', token);
+  }
+
+  /** "Подключиться": only in retry mode, so at most one probe runs at a time. */
+  reconnect(): void {
+    if (this.state.retryMode) void this.connectToWWWServer();
+  }
+
+  async connectToWWWServer(): Promise<void> {
+    this.update({ retryMode: false });
+    const base = this.deps.settings.wwwServer;
+    const result = await this.alive(this.deps.exchange.get(base + PING_PATH));
+    if (probeAnswered(result)) {
+      this.update({ status: STARTUP_TEXT.connected });
+      await this.connectedToServer(base);
+      return;
+    }
+    this.publicReplied = result.kind === 'reply';
+    await this.connectToLocalServer();
+  }
+
+  async connectToLocalServer(): Promise<void> {
+    this.update({ status: STARTUP_TEXT.webDown, retryMode: false });
+    const base = this.deps.settings.localServer;
+    const result = await this.alive(this.deps.exchange.get(base + PING_PATH));
+    if (result.kind === 'transport-failure') {
+      // With no network at all the cycles would otherwise follow one another without a break.
+      if (!this.publicReplied) await this.alive(this.pause(RETRY_PAUSE_MS));
+      void this.connectToWWWServer();
+      return;
+    }
+    if (probeAnswered(result)) {
+      this.update({ status: STARTUP_TEXT.connected });
+      await this.connectedToServer(base);
+      return;
+    }
+    const status =
+      result.status === 200 ? STARTUP_TEXT.serviceError : `${STARTUP_TEXT.serviceError} ${result.status}`;
+    this.update({ status, retryMode: true });
+  }
+
+  async connectedToServer(base: string): Promise<void> {
+    this.server = base;
+    this.store?.write('server', base);
+    if (this.sessionKey === '') {
+      this.deps.navigator.replaceTop('Login');
+      return;
+    }
+    await this.authByAuthKey();
+  }
+
+  async authByAuthKey(): Promise<void> {
+    this.update({ status: STARTUP_TEXT.signingIn, retryMode: false });
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, AUTH_PATH, [
+        ['authkey', this.sessionKey],
+        ['pushToken', this.pushToken],
+        ['platform', this.deps.platform],
+      ]),
+    );
+    if (result.kind === 'transport-failure') {
+      this.update({ status: `${TEXT.connectionError} ${result.error}` });
+      // Goes on as an empty reply, which is unreadable.
+      this.jsonparse('');
+      return;
+    }
+    this.jsonparse(result.body);
+  }
+
+  /** The sign-in reply's outcome; every path ends on the login screen or the main menu. */
+  jsonparse(body: string): void {
+    const reply = readReplyObject(body);
+    const message = reply.ok ? textField(reply.value, 'message') : reply;
+    const outcome = message.ok ? commonOutcome(message.value) : 'malformed';
+    switch (outcome) {
+      case 'connectionerror':
+        this.update({ status: TEXT.connectionError });
+        break;
+      case 'invalidauthkey':
+        this.update({ status: TEXT.invalidAuthKey });
+        break;
+      case 'OK':
+        this.update({ status: STARTUP_TEXT.signedIn });
+        this.deps.navigator.replaceTop('MainMenu');
+        return;
+      // A word of its own would leave the screen with no next step, so it counts as unreadable.
+      case 'other':
+      case 'malformed':
+        this.update({ status: TEXT.malformed });
+        break;
+    }
+    this.deps.navigator.replaceTop('Login');
+  }
+}
