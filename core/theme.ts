@@ -29,6 +29,16 @@ export const paperTheme: MD3Theme = {
     secondary: '#775652',
     background: '#FAFAFA',
     surface: '#FFFFFF',
+    surfaceVariant: '#F5EDEC',
+    // Raised surfaces (dialogs, cards, menus) get a faint warm tint instead of Material's violet.
+    elevation: {
+      level0: 'transparent',
+      level1: '#FFFBFA',
+      level2: '#FFF7F6',
+      level3: '#FFF4F3',
+      level4: '#FFF2F1',
+      level5: '#FFEFEE',
+    },
   },
 };
 

@@ -66,7 +66,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 24, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  content: { padding: 24, paddingTop: 48, maxWidth: 520, width: '100%', alignSelf: 'center' },
   label: { marginTop: 16, marginBottom: 4 },
   button: { marginTop: 12, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },

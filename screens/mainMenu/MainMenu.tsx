@@ -1,4 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
@@ -37,14 +45,25 @@ function tiles(notificationsMark: string): MainMenuItem[] {
 
 export const hasMark = (mark: string) => mark !== '' && mark !== '0';
 
+const GAP = 10;
+const MAX_CELL_WIDTH = 128;
+
+/** Three columns; each cell is 0.85 times as wide as it is high. */
+function useCellSize() {
+  const { width } = useWindowDimensions();
+  const cellWidth = Math.min(MAX_CELL_WIDTH, (Math.min(width, 520) - 4 * GAP) / 3);
+  return { width: cellWidth, height: cellWidth / 0.85 };
+}
+
 function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
   const marked = hasMark(item.mark);
+  const size = useCellSize();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={marked ? `${item.caption}, ${item.mark}` : item.caption}
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.cell, size, pressed && styles.pressed]}
     >
       <View style={styles.tile}>
         <View>
@@ -85,8 +104,6 @@ export function MainMenu() {
   );
 }
 
-const CELL_HEIGHT = 150;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingTop: 16 },
@@ -96,21 +113,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
+    gap: GAP,
+    paddingHorizontal: GAP,
     marginTop: 16,
-    maxWidth: 3 * CELL_HEIGHT * 0.85 + 40,
+    maxWidth: 520,
     alignSelf: 'center',
   },
-  cell: {
-    width: CELL_HEIGHT * 0.85,
-    height: CELL_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-  },
+  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   pressed: { backgroundColor: '#FFEBEE' },
-  tile: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 120, maxWidth: '100%', height: 120, alignItems: 'center', paddingTop: 8 },
   picture: { width: 64, height: 64 },
   mark: {
     position: 'absolute',
