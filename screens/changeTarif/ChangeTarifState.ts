@@ -1,0 +1,184 @@
+import { CANCEL, type DialogHandle, type DialogSpec } from '../../core/dialogTypes';
+import { APP_PATH } from '../../core/endpoints';
+import { Info } from '../../core/info';
+import { commonOutcome, TEXT } from '../../core/outcome';
+import { readRecords } from '../../core/reply';
+import { ScreenState } from '../../core/ScreenState';
+import type { Services } from '../../core/services';
+import { storedAuthKey, storedServer } from '../../core/sessionSettings';
+
+export interface ChangeTarifSnapshot {
+  /** The text of a failure. */
+  message: string;
+  tariffs: readonly Info[];
+  chosenId: string;
+  chosenName: string;
+}
+
+/** One row of the choice dialog: a plan on offer. */
+export interface TariffChoice {
+  id: string;
+  name: string;
+  /** Odd position in the whole tariff list, records that take no row included. */
+  shaded: boolean;
+}
+
+/** Draws the choice list; the view supplies it, the state decides what the rows are and do. */
+export type DrawChoices = (
+  rows: readonly TariffChoice[],
+  choose: (row: TariffChoice) => void,
+) => ReturnType<NonNullable<DialogSpec['content']>>;
+
+export const CHOICE_TITLE = 'Выберите тарифный план из списка:';
+export const CONFIRM_TITLE = 'Смена тарифного плана';
+export const CONFIRM_BUTTON = 'Сменить тарифный план';
+export const CHANGE_SCHEDULED = 'Смена тарифного плана успешно запланирована.';
+export const SERVER_ERROR = 'Ошибка сервера';
+/** Shown for a period or plan the list does not hold. */
+export const NO_VALUE = '---';
+/** "ОК" in Cyrillic letters. */
+export const RESULT_BUTTON = 'ОК';
+
+type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+
+export class ChangeTarifState extends ScreenState<ChangeTarifSnapshot> {
+  private authkey = '';
+  private server = '';
+
+  constructor(
+    private readonly deps: Deps,
+    private readonly drawChoices: DrawChoices,
+  ) {
+    super({ message: '', tariffs: [], chosenId: '', chosenName: '' });
+  }
+
+  start(): void {
+    this.initState();
+  }
+
+  initState(): void {
+    void this.initializePreference();
+  }
+
+  async initializePreference(): Promise<void> {
+    const store = await this.alive(this.deps.session.open());
+    this.authkey = storedAuthKey(store);
+    this.server = storedServer(store);
+    await this.getDataFromServer();
+  }
+
+  async getDataFromServer(): Promise<void> {
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.authkey],
+        ['request', 'tariflist'],
+      ]),
+    );
+    if (result.kind === 'transport-failure') {
+      // Saying nothing would leave the subscriber looking at dashes with no reason given.
+      this.update({ message: TEXT.connectionError });
+      return;
+    }
+    this.jsonparse(result.body);
+  }
+
+  jsonparse(body: string): void {
+    const read = readRecords(body, Info);
+    if (!read.ok) {
+      this.update({ message: TEXT.malformed });
+      return;
+    }
+    const tariffs = read.value;
+    this.update({ tariffs });
+    if (tariffs.length === 0) return;
+    switch (commonOutcome(tariffs[0].message)) {
+      case 'connectionerror':
+        this.update({ message: TEXT.connectionError });
+        break;
+      case 'invalidauthkey':
+        this.update({ message: TEXT.invalidAuthKey });
+        this.deps.navigator.replaceTop('Login');
+        break;
+      case 'OK':
+      case 'other':
+        break;
+    }
+  }
+
+  /** The four values under the captions: current start and plan, next start and plan. */
+  get periods(): [string, string, string, string] {
+    const [current, next] = this.state.tariffs;
+    const show = (text: string | undefined) => text ?? NO_VALUE;
+    return [show(current?.account), show(current?.tarifname), show(next?.account), show(next?.tarifname)];
+  }
+
+  /** The first record's note, shown instead of the change button; only with two records or more. */
+  get statusNote(): string {
+    const { tariffs } = this.state;
+    return tariffs.length > 1 ? (tariffs[0].status ?? '') : '';
+  }
+
+  /** The rows of the choice dialog: "list" records only, shaded by their place in the whole list. */
+  setupAlertDialoadContainer(): TariffChoice[] {
+    return this.state.tariffs.flatMap((record, position) =>
+      record.type === 'list'
+        ? [{ id: record.account ?? '', name: record.tarifname ?? '', shaded: position % 2 === 1 }]
+        : [],
+    );
+  }
+
+  /** "Выбрать тарифный план из списка": the choice, then its confirmation. */
+  async getNewTarif(): Promise<void> {
+    this.update({ chosenId: '', chosenName: '' });
+    const rows = this.setupAlertDialoadContainer();
+    const choice = this.deps.dialogs.show({
+      title: CHOICE_TITLE,
+      content: (close) =>
+        this.drawChoices(rows, (row) => {
+          this.update({ chosenId: row.id, chosenName: row.name });
+          close();
+        }),
+    });
+    await this.alive(choice.result);
+    const { chosenId, chosenName } = this.state;
+    if (chosenId === '') return;
+    const confirmation: DialogHandle = this.deps.dialogs.show({
+      title: CONFIRM_TITLE,
+      text:
+        'Подтвердите смену тарифного плана со следующего расчетного периода. ' +
+        'Новый тарифный план ' +
+        chosenName,
+      buttons: [
+        { label: 'Отмена', value: CANCEL },
+        {
+          label: CONFIRM_BUTTON,
+          keepOpen: true,
+          onPress: () => void this.changeTarifOnServer(chosenId, confirmation),
+        },
+      ],
+    });
+  }
+
+  /** Sends the plan; the confirmation stays open until a reply comes. */
+  async changeTarifOnServer(newtarifid: string, confirmation: DialogHandle): Promise<void> {
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.authkey],
+        ['request', 'changetarif'],
+        ['newtarifid', newtarifid],
+      ]),
+    );
+    if (result.kind === 'transport-failure') {
+      this.update({ message: TEXT.connectionError });
+      return;
+    }
+    // Plain text, not a reply object: only the exact body "OK" is a success.
+    const scheduled = result.body === 'OK';
+    confirmation.close();
+    void this.getDataFromServer();
+    this.deps.dialogs.show({
+      text: scheduled ? CHANGE_SCHEDULED : SERVER_ERROR,
+      buttons: [{ label: RESULT_BUTTON }],
+    });
+  }
+}
