@@ -1,0 +1,118 @@
+// Reading a 1 MB `accounts` reply the way the app does (decode the bytes by their charset, then
+// the reply object and every record through the account reader) against a bare JSON.parse.
+import { startDemo, type DemoServer } from '../demo/server';
+import { charsetOf, decodeBody } from '../core/charset';
+import { APP_PATH, AUTH_PATH } from '../core/endpoints';
+import { Exchange } from '../core/exchange';
+import { Info } from '../core/info';
+import { readRecords } from '../core/reply';
+import type { Bench } from './lib/bench';
+import { median, ratio } from './lib/report';
+
+const TARGET_BYTES = 1_000_000;
+const WARM_UP = 5;
+
+/** Gives subscriber 1001 copies of its accounts, under new numbers, until the reply is 1 MB. */
+async function bigAccountsReply(demo: DemoServer): Promise<{ bytes: Uint8Array; contentType: string | null; key: string }> {
+  const subscriber = demo.data.subscribers.find((s) => s.login === '1001');
+  if (!subscriber) throw new Error('the demo provider has no subscriber 1001');
+  const auth = await fetch(demo.publicUrl + AUTH_PATH, {
+    method: 'POST',
+    body: new URLSearchParams({ username: '1001', password: 'demo2026' }),
+  });
+  const key = ((await auth.json()) as { authkey?: string }).authkey;
+  if (!key) throw new Error('sign-in of 1001 at the demo provider failed');
+
+  const fetchReply = async () => {
+    const response = await fetch(demo.publicUrl + APP_PATH, {
+      method: 'POST',
+      body: new URLSearchParams({ authkey: key, request: 'accounts' }),
+    });
+    return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: response.headers.get('content-type') };
+  };
+  const seedAccounts = [...subscriber.accounts];
+  const perAccount = (await fetchReply()).bytes.length / seedAccounts.length;
+  let copies = Math.ceil(TARGET_BYTES / perAccount);
+  for (;;) {
+    subscriber.accounts = Array.from({ length: copies }, (_, i) => ({
+      ...seedAccounts[i % seedAccounts.length],
+      number: String(200000 + i),
+      payments: [],
+    }));
+    const reply = await fetchReply();
+    if (reply.bytes.length >= TARGET_BYTES) return { ...reply, key };
+    copies = Math.ceil(copies * 1.01);
+  }
+}
+
+export const replyBench: Bench = {
+  name: 'reply',
+  async run({ runs = 40, log }) {
+    const demo = await startDemo({ quiet: true });
+    try {
+      log('building a 1 MB accounts reply at the demo provider');
+      const { bytes, contentType, key } = await bigAccountsReply(demo);
+      const charset = charsetOf(contentType);
+
+      const appRead = () => readRecords(decodeBody(bytes, charset), Info);
+      const text = decodeBody(bytes, charset);
+      const bareParse = () => JSON.parse(text) as unknown;
+
+      // The timed path must be the one the app takes: the same text as the exchange hands over,
+      // and every record read.
+      const exchanged = await new Exchange((url, init) => fetch(url, init)).post(demo.publicUrl, APP_PATH, [
+        ['authkey', key],
+        ['request', 'accounts'],
+      ]);
+      if (exchanged.kind !== 'reply' || exchanged.body !== text) throw new Error('the exchange read the reply differently');
+      const check = appRead();
+      if (!check.ok) throw new Error(`the app cannot read the generated reply: ${check.reason}`);
+
+      const decodeMs: number[] = [];
+      const appMs: number[] = [];
+      const parseMs: number[] = [];
+      const time = (step: () => unknown) => {
+        const started = performance.now();
+        step();
+        return performance.now() - started;
+      };
+      for (let i = 0; i < WARM_UP + runs; i++) {
+        // Alternating the order keeps a warm-cache advantage from going to one side.
+        let app: number;
+        let parse: number;
+        if (i % 2) {
+          parse = time(bareParse);
+          app = time(appRead);
+        } else {
+          app = time(appRead);
+          parse = time(bareParse);
+        }
+        const decode = time(() => decodeBody(bytes, charset));
+        if (i < WARM_UP) continue;
+        appMs.push(app);
+        parseMs.push(parse);
+        decodeMs.push(decode);
+      }
+      const app = median(appMs);
+      const parse = median(parseMs);
+      return {
+        name: 'reply',
+        title: 'reading a 1 MB accounts reply: decode + readRecords(Info) vs JSON.parse',
+        runs,
+        figures: [
+          { label: 'reply size', value: bytes.length, unit: 'bytes' },
+          { label: 'decode (charset.ts)', value: median(decodeMs), unit: 'ms' },
+          { label: 'decode + readRecords', value: app, unit: 'ms' },
+          { label: 'bare JSON.parse', value: parse, unit: 'ms' },
+          { label: 'app read ÷ JSON.parse', value: ratio(app, parse), unit: 'x' },
+        ],
+        notes: [
+          `${check.value.length} account records, Content-Type ${contentType ?? 'none'}`,
+          `Node ${process.version}; ${WARM_UP} warm-up rounds, then app read and JSON.parse alternately in each round`,
+        ],
+      };
+    } finally {
+      await demo.stop();
+    }
+  },
+};
