@@ -1,6 +1,66 @@
-// Placeholder until this section is built.
-import { Text } from 'react-native-paper';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { useScreenState } from '../../core/useScreenState';
+import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
 
 export function PasswordChange() {
-  return <Text>PasswordChange</Text>;
+  const services = useServices();
+  const [state, snapshot] = useScreenState(() => new PasswordChangeState(services));
+  // The typed text lives only in the entry; it is handed over on press and not kept.
+  const [entry, setEntry] = useState('');
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text variant="bodyLarge" style={styles.hint}>
+        {PASSWORD_HINT}
+      </Text>
+      <Text variant="titleLarge" style={styles.label}>
+        Новый пароль:
+      </Text>
+      <TextInput
+        mode="outlined"
+        value={entry}
+        onChangeText={setEntry}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        accessibilityLabel="Новый пароль"
+        error={snapshot.entryError !== undefined}
+      />
+      <HelperText type="error" visible={snapshot.entryError !== undefined}>
+        {snapshot.entryError}
+      </HelperText>
+      <Button
+        mode="contained"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={() => state.submit(entry)}
+      >
+        Отправить
+      </Button>
+      <Text variant="titleMedium" style={styles.status}>
+        {snapshot.status}
+      </Text>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  hint: { color: colors.mutedText },
+  label: { marginTop: 24, marginBottom: 4 },
+  button: { marginTop: 4, borderRadius: 8 },
+  buttonContent: { paddingVertical: 6 },
+  status: { marginTop: 16 },
+});

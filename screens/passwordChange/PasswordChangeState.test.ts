@@ -1,0 +1,91 @@
+import { startDemo, type DemoServer } from '../../demo/server';
+import { demoSignIn } from '../../test/demoSession';
+import { eventually, makeServices } from '../../test/fakes';
+import { PasswordChangeState } from './PasswordChangeState';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo({ quiet: true });
+});
+afterAll(() => demo.stop());
+beforeEach(() => {
+  demo.reset();
+  demo.resetFaults();
+});
+
+/** Signs 1001 in, then applies `faults` (they touch sign-in replies too) and opens the screen. */
+async function openScreen(faults: Parameters<DemoServer['setFaults']>[0] = {}, authkey?: string) {
+  authkey ??= await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+  demo.setFaults(faults);
+  demo.clearRequests();
+  const services = makeServices({ authkey, server: demo.publicUrl });
+  const state = new PasswordChangeState(services);
+  state.start();
+  // Settings load before the first press, as they do long before a subscriber can type.
+  await services.session.open();
+  return { state, services, authkey };
+}
+
+const sent = () => demo.requests.filter((r) => r.path === '/app/auth.php');
+
+describe('validation on press', () => {
+  const entries: [string, string][] = [
+    ['', 'Введите пароль'],
+    ['12345', 'Длина пароля менее 6 символов'],
+    ['ёжики', 'Длина пароля менее 6 символов'],
+  ];
+  it.each(entries)('%j is refused without a request', async (entry, error) => {
+    const { state } = await openScreen();
+    state.submit(entry);
+    expect(state.state.entryError).toBe(error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('the change', () => {
+  it('six characters are sent; OK changes the password and the login screen takes this place', async () => {
+    const { state, services, authkey } = await openScreen();
+    state.submit('123456');
+    expect(state.state.entryError).toBeUndefined();
+    await eventually(() => expect(state.state.status).toBe('Пароль успешно изменен'));
+    expect(sent()[0].fields).toEqual([
+      ['authkey', authkey],
+      ['newpassword', '123456'],
+      ['request', 'password'],
+    ]);
+    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+    expect([...services.prefs.data.values(), ...services.secret.data.values()]).not.toContain('123456');
+    await expect(demoSignIn(demo.publicUrl, '1001', '123456')).resolves.toEqual(expect.any(String));
+    await expect(demoSignIn(demo.publicUrl, '1001', 'demo2026')).rejects.toThrow('invalidpassword');
+  });
+
+  const outcomes: [string, Parameters<DemoServer['setFaults']>[0], string, boolean][] = [
+    ['the same password', {}, 'Новый пароль идентичен старому', false],
+    ['passwordtooshort', { forceMessage: 'passwordtooshort' }, 'Слишком короткий пароль', false],
+    ['error', { forceMessage: 'error' }, 'Ошибка смены пароля', false],
+    ['connectionerror', { forceMessage: 'connectionerror' }, 'Ошибка подключения', false],
+    ['invalidauthkey', { forceMessage: 'invalidauthkey' }, 'Некорректный ключ авторизации', true],
+    ['server down', { publicDown: true }, 'Ошибка подключения', false],
+    ['no JSON', { malformedBody: 'Service unavailable' }, 'Некорректный ответ сервера', false],
+    ['a JSON list', { malformedBody: '[{"message":"OK"}]' }, 'Некорректный ответ сервера', false],
+    ['a number as message', { malformedBody: '{"message":1}' }, 'Некорректный ответ сервера', false],
+  ];
+  it.each(outcomes)('%s', async (_, faults, status, toLogin) => {
+    const { state, services } = await openScreen(faults);
+    state.submit('demo2026');
+    await eventually(() => expect(state.state.status).toBe(status));
+    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replaceTop', name: 'Login' }] : []);
+  });
+
+  it('an unknown word leaves the earlier status', async () => {
+    const { state } = await openScreen();
+    state.submit('demo2026');
+    await eventually(() => expect(state.state.status).toBe('Новый пароль идентичен старому'));
+    demo.setFaults({ forceMessage: 'ok' });
+    state.submit('другой1');
+    await eventually(() => expect(sent()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state.state.status).toBe('Новый пароль идентичен старому');
+  });
+});
