@@ -1,0 +1,37 @@
+import * as fc from 'fast-check';
+
+import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
+import { makeServices } from '../../test/fakes';
+import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
+
+const TEXTS = [
+  LOGIN_HINT,
+  'Пользователь удалён',
+  'Ошибка подключения',
+  'Некорректный пароль',
+  'Пользователь не найден',
+  'Авторизован',
+  'Некорректный ответ сервера',
+];
+
+const MESSAGES = ['OK', 'FORBIDDEN', 'connectionerror', 'invalidpassword', 'usernotfound', 'invalidauthkey', 'ok'];
+
+it('ends every sign-in reply in one of its texts, storing only a text key on "OK"', async () => {
+  const services = makeServices({ server: 'http://127.0.0.1:9' });
+  const store = await services.session.open();
+  const state = new LoginScreenState(services);
+  await state.initializePreference();
+  fc.assert(
+    fc.property(bodyFrom(authReply(['authkey', 'message'], MESSAGES)), (body) => {
+      store.write('authkey', 'before');
+      state.jsonparse(body, '1001');
+      expect(TEXTS).toContain(state.state.info);
+      const key = store.read('authkey');
+      if (key !== 'before') {
+        expect(state.state.info).toBe('Авторизован');
+        expect(typeof key).toBe('string');
+      }
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+});

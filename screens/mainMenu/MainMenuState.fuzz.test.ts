@@ -1,0 +1,37 @@
+import * as fc from 'fast-check';
+
+import { bodyFrom, FUZZ_RUNS, infoReply } from '../../test/replyBodies';
+import { makeServices } from '../../test/fakes';
+import { MainMenuState } from './MainMenuState';
+
+const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
+
+it('ends every summary reply in a text or data, and only invalidauthkey leaves the screen', () => {
+  const services = makeServices();
+  const state = new MainMenuState(services);
+  fc.assert(
+    fc.property(bodyFrom(infoReply(['FIO', 'adres', 'notifications'], MESSAGES)), (body) => {
+      const before = services.navigator.calls.length;
+      const previous = state.state;
+      state.jsonparse(body);
+      const { nameLine, addressLine, notificationsMark } = state.state;
+      const texts = ['', 'Ошибка подключения', 'Некорректный ключ авторизации', 'Некорректный ответ сервера'];
+      // A line holds a fixed text, what it held before, or a text this reply sent.
+      const lines = [
+        [nameLine, previous.nameLine],
+        [addressLine, previous.addressLine],
+        [notificationsMark, previous.notificationsMark],
+      ];
+      for (const [line, before] of lines) {
+        const sent = body.includes(JSON.stringify(line).slice(1, -1));
+        expect(texts.includes(line) || line === before || sent).toBe(true);
+      }
+      if (services.navigator.calls.length > before) {
+        expect(nameLine).toBe('Некорректный ключ авторизации');
+        expect(services.navigator.calls.at(-1)).toEqual({ op: 'replaceTop', name: 'Login' });
+      }
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+  expect(services.prefs.data.size + services.secret.data.size).toBe(0);
+});
