@@ -13,13 +13,18 @@ export function NotificationRow({ notification, index }: { notification: Notific
   const read = Notification.isRead(notification);
   return (
     <View style={[styles.row, { backgroundColor: index % 2 === 0 ? colors.white : colors.lightGrey }]}>
-      <MaterialCommunityIcons
-        name={read ? 'email-open' : 'email'}
-        size={28}
-        color={read ? colors.grey : colors.red}
+      <View
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={read ? 'Прочитано' : 'Не прочитано'}
         style={styles.icon}
-      />
+      >
+        <MaterialCommunityIcons
+          name={read ? 'email-open' : 'email'}
+          size={28}
+          color={read ? colors.grey : colors.red}
+        />
+      </View>
       <View style={styles.texts}>
         <Text variant="bodyLarge">{Notification.lines(notification)}</Text>
         <Text variant="bodySmall" style={styles.date}>

@@ -17,7 +17,9 @@ export function Startup() {
     <SafeAreaView style={styles.safe}>
       <View style={styles.main}>
         <Logo />
-        {!snapshot.retryMode && <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />}
+        {!snapshot.retryMode && (
+          <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />
+        )}
         <Text variant="titleMedium" style={styles.status}>
           {snapshot.status}
         </Text>

@@ -1,0 +1,114 @@
+import { startDemo, type DemoServer } from '../../demo/server';
+import { demoSignIn } from '../../test/demoSession';
+import { eventually, makeServices } from '../../test/fakes';
+import { NotificationsState } from './NotificationsState';
+
+let demo: DemoServer;
+let authkey: string;
+beforeAll(async () => {
+  demo = await startDemo({ quiet: true });
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  demo.reset();
+  demo.resetFaults();
+  authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+  demo.clearRequests();
+});
+
+function openNotifications() {
+  const services = makeServices({ authkey, server: demo.publicUrl });
+  const state = new NotificationsState(services);
+  state.start();
+  return { state, services };
+}
+
+const loaded = async (state: NotificationsState) =>
+  eventually(() => expect(state.state.loading).toBe(false));
+
+it('sends the request, shows every record of an "OK" reply and clears the badge', async () => {
+  const { state, services } = openNotifications();
+  expect(state.state).toEqual({ status: '', notifications: [], loading: true });
+  await loaded(state);
+  expect(demo.requests.map((r) => r.fields)).toEqual([
+    [
+      ['authkey', authkey],
+      ['request', 'notifications'],
+    ],
+  ]);
+  expect(state.state.status).toBe('');
+  expect(state.state.notifications).toHaveLength(demo.data.subscribers[0].notifications.length);
+  expect(state.state.notifications[0]).toEqual({
+    message: 'OK',
+    text: expect.any(String),
+    date: expect.stringMatching(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/),
+    read: 'false',
+  });
+  expect(services.badge.clears).toBe(1);
+});
+
+const three = '{"message":"X","text":"a"},{"message":"OK","text":"b"},{"text":"c","read":"true"}';
+const reply = (first: string) => `{"info":[${three.replace('"X"', `"${first}"`)}]}`;
+
+describe('reading the reply', () => {
+  const cases: [string, string, string, string[], boolean][] = [
+    ['an empty info', '{"info":[]}', 'Нет уведомлений', [], false],
+    ['"OK"', reply('OK'), '', ['a', 'b', 'c'], false],
+    ['"connectionerror"', reply('connectionerror'), 'Ошибка подключения', ['b', 'c'], false],
+    ['"invalidauthkey"', reply('invalidauthkey'), 'Некорректный ключ авторизации', ['b', 'c'], true],
+    ['a word of its own', reply('ok'), '', ['a', 'b', 'c'], false],
+    ['no JSON', 'Internal error', 'Некорректный ответ сервера в ответе нет данных JSON', [], false],
+    ['no info list', '{"info":{}}', 'Некорректный ответ сервера в ответе нет списка записей', [], false],
+    [
+      'a flag that is not text',
+      '{"info":[{"message":"OK","read":true}]}',
+      'Некорректный ответ сервера запись 1: поле «read» не является текстом',
+      [],
+      false,
+    ],
+  ];
+  it.each(cases)('%s', async (_, body, status, texts, toLogin) => {
+    demo.setFaults({ malformedBody: body });
+    const { state, services } = openNotifications();
+    await loaded(state);
+    expect(state.state.status).toBe(status);
+    expect(state.state.notifications.map((n) => n.text)).toEqual(texts);
+    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replaceTop', name: 'Login' }] : []);
+    expect(services.badge.clears).toBe(1);
+  });
+
+  it('keeps the list shown when a later reply cannot be read', async () => {
+    demo.setFaults({ malformedBody: reply('OK') });
+    const { state, services } = openNotifications();
+    await loaded(state);
+    state.jsonparse('[1, 2]');
+    expect(state.state.status).toBe('Некорректный ответ сервера в ответе нет данных JSON');
+    expect(state.state.notifications).toHaveLength(3);
+    expect(services.badge.clears).toBe(2);
+  });
+});
+
+it('a request that gets no reply ends the loading with "Ошибка подключения", the badge untouched', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  demo.setFaults({ publicDown: true });
+  const { state, services } = openNotifications();
+  await loaded(state);
+  expect(state.state).toEqual({ status: 'Ошибка подключения', notifications: [], loading: false });
+  expect(services.badge.clears).toBe(0);
+  expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);
+  warn.mockRestore();
+});
+
+it('a badge that cannot be cleared changes nothing on the screen', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const services = makeServices(
+    { authkey, server: demo.publicUrl },
+    { badge: { clear: () => Promise.reject(new Error('no badge here')) } },
+  );
+  const state = new NotificationsState(services);
+  state.start();
+  await loaded(state);
+  expect(state.state.notifications.length).toBeGreaterThan(0);
+  await eventually(() => expect(warn).toHaveBeenCalled());
+  warn.mockRestore();
+});

@@ -1,0 +1,201 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Services } from '../../core/services';
+import { startDemo, type DemoServer, type Faults } from '../../demo/server';
+import { demoSignIn } from '../../test/demoSession';
+import { eventually, makeServices, testSettings } from '../../test/fakes';
+import { FakePush } from '../../test/fakePush';
+import { startScriptedServer } from '../../test/scriptedServer';
+import { RETRY_PAUSE_MS, TarvioKabinetAppState } from './TarvioKabinetAppState';
+
+let demo: DemoServer;
+let authkey: string;
+/** An address where nothing listens: every probe there is a transport failure. */
+let nowhere: string;
+const opened: TarvioKabinetAppState[] = [];
+
+beforeAll(async () => {
+  demo = await startDemo({ quiet: true });
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  nowhere = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+  await new Promise((resolve) => closed.close(resolve));
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  demo.reset();
+  demo.resetFaults();
+  authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+  demo.clearRequests();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  // Stops any probe cycle still running.
+  for (const state of opened.splice(0)) state.dispose();
+  jest.restoreAllMocks();
+});
+
+function startUp(
+  stored: Record<string, string> = { authkey },
+  overrides: Partial<Services> & { wwwServer?: string; localServer?: string } = {},
+) {
+  const { wwwServer = demo.publicUrl, localServer = demo.localUrl, ...rest } = overrides;
+  const push = new FakePush();
+  const services = makeServices(stored, {
+    settings: { ...testSettings, wwwServer, localServer },
+    push,
+    ...rest,
+  });
+  const pauses: number[] = [];
+  const state = new TarvioKabinetAppState(services, async (ms) => {
+    pauses.push(ms);
+  });
+  opened.push(state);
+  const statuses = [state.state.status];
+  state.subscribe(() => {
+    if (statuses.at(-1) !== state.state.status) statuses.push(state.state.status);
+  });
+  state.start();
+  return { state, services, push, pauses, statuses };
+}
+
+const pings = () => demo.requests.filter((r) => r.path === '/app/ping.html').map((r) => r.server);
+const signIns = () => demo.requests.filter((r) => r.path === '/app/auth.php');
+const navigation = (services: ReturnType<typeof startUp>['services']) =>
+  services.navigator.calls.map((c) => `${c.op} ${c.name}`);
+
+describe('finding a server', () => {
+  const cases: [string, Partial<Faults>, ('public' | 'local')[], 'public' | 'local'][] = [
+    ['public "OK"', {}, ['public'], 'public'],
+    ['public "OK" with a status of 500', { publicPing: { status: 500, body: 'OK' } }, ['public'], 'public'],
+    ['public "OK\\n"', { publicPing: { status: 200, body: 'OK\n' } }, ['public', 'local'], 'local'],
+    ['public down, local "OK"', { publicDown: true }, ['public', 'local'], 'local'],
+  ];
+  it.each(cases)('%s: stores the server that answered and signs in there', async (_, faults, probed, used) => {
+    demo.setFaults(faults);
+    const { services, statuses } = startUp();
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+    expect(pings()).toEqual(probed);
+    const base = used === 'public' ? demo.publicUrl : demo.localUrl;
+    expect(services.prefs.data.get('server')).toBe(base);
+    expect(signIns().map((r) => r.server)).toEqual([used]);
+    expect(statuses).toEqual([
+      'Подключение',
+      ...(used === 'local' ? ['WEB сервер недоступен, подключение к локальному серверу'] : []),
+      'Подключено',
+      'Авторизация',
+      'Авторизован',
+    ]);
+  });
+
+  it.each([
+    [404, 'Not found', 'Ошибка сервиса 404'],
+    [200, 'maintenance', 'Ошибка сервиса'],
+  ])('local %d "%s" shows "%s" and the button, which starts again at the public server', async (status, body, text) => {
+    demo.setFaults({ publicPing: { status: 200, body: 'down' }, localPing: { status, body } });
+    const { state, services } = startUp();
+    await eventually(() => expect(state.state).toEqual({ status: text, retryMode: true }));
+    expect(pings()).toEqual(['public', 'local']);
+    expect(services.prefs.data.has('server')).toBe(false);
+    expect(services.navigator.calls).toEqual([]);
+
+    demo.resetFaults();
+    state.reconnect();
+    state.reconnect(); // a second tap before the screen redraws starts no second cycle
+    expect(state.state.retryMode).toBe(false);
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+    expect(pings()).toEqual(['public', 'local', 'public']);
+  });
+
+  it('with no reply from either server, waits before each new cycle until one answers', async () => {
+    demo.setFaults({ publicDown: true });
+    const { state, services, pauses } = startUp(undefined, { localServer: nowhere });
+    await eventually(() => expect(pauses.length).toBeGreaterThanOrEqual(2));
+    expect(new Set(pauses)).toEqual(new Set([RETRY_PAUSE_MS]));
+    expect(state.state).toEqual({
+      status: 'WEB сервер недоступен, подключение к локальному серверу',
+      retryMode: false,
+    });
+    demo.setFaults({ publicDown: false });
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+  });
+
+  it('starts the next cycle at once when the public server did reply', async () => {
+    demo.setFaults({ publicPing: { status: 503, body: '' } });
+    const { pauses } = startUp(undefined, { localServer: nowhere });
+    await eventually(() => expect(pings().length).toBeGreaterThanOrEqual(3));
+    expect(pauses).toEqual([]);
+  });
+});
+
+describe('signing in with the stored key', () => {
+  it('sends the key, this start\'s push token and the platform, and stores the token', async () => {
+    for (const platform of ['android', 'ios'] as const) {
+      demo.clearRequests();
+      const { services } = startUp({ authkey }, { platform });
+      await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+      expect(signIns()[0].fields).toEqual([
+        ['authkey', authkey],
+        ['pushToken', 'fake-push-token'],
+        ['platform', platform],
+      ]);
+      expect(services.prefs.data.get('pushToken')).toBe('fake-push-token');
+    }
+  });
+
+  it('sends "null" when no key is stored, and "invalidauthkey" leads to the login screen', async () => {
+    const { services, statuses } = startUp({});
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+    expect(signIns()[0].fields[0]).toEqual(['authkey', 'null']);
+    expect(statuses.at(-1)).toBe('Некорректный ключ авторизации');
+  });
+
+  it('goes to the login screen without a request when the stored key is empty', async () => {
+    const { services } = startUp({ authkey: '' });
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+    expect(signIns()).toEqual([]);
+    expect(services.prefs.data.get('server')).toBe(demo.publicUrl);
+  });
+
+  it.each([
+    ['no token', (push: FakePush) => (push.token = null)],
+    ['a client that cannot start', (push: FakePush) => (push.startError = new Error('no Firebase app'))],
+    ['a client that gives no token', (push: FakePush) => (push.tokenError = new Error('SERVICE_NOT_AVAILABLE'))],
+  ])('%s: the token is "" and start-up goes on', async (_, breakPush) => {
+    const push = new FakePush();
+    breakPush(push);
+    const { services } = startUp({ authkey }, { push });
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+    expect(signIns()[0].fields[1]).toEqual(['pushToken', '']);
+    expect(services.prefs.data.get('pushToken')).toBe('');
+  });
+
+  it.each([
+    ['connectionerror', 'Ошибка подключения', { forceMessage: 'connectionerror' }],
+    ['a word of its own', 'Некорректный ответ сервера', { forceMessage: 'ok' }],
+    ['no JSON', 'Некорректный ответ сервера', { malformedBody: '<html>502</html>' }],
+    ['a message that is not text', 'Некорректный ответ сервера', { malformedBody: '{"message":1}' }],
+  ])('%s shows "%s", then the login screen; nothing stored changes', async (_, text, faults) => {
+    demo.setFaults(faults);
+    const { services, statuses } = startUp();
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+    expect(statuses.at(-1)).toBe(text);
+    expect(services.secret.data.get('authkey')).toBe(authkey);
+  });
+
+  it('a sign-in that gets no reply ends on the login screen', async () => {
+    const server = await startScriptedServer((req, res) => {
+      if (req.url === '/app/ping.html') res.end('OK');
+      else req.socket.destroy();
+    });
+    try {
+      const { services, statuses } = startUp({ authkey }, { wwwServer: server.url });
+      await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+      expect(statuses.some((s) => s.startsWith('Ошибка подключения '))).toBe(true);
+      expect(statuses.at(-1)).toBe('Некорректный ответ сервера');
+    } finally {
+      await server.stop();
+    }
+  });
+});
