@@ -31,8 +31,10 @@ export interface InfoEditState {
   sumFocus?: SumFocus;
 }
 
+/** Focus handle of a sum entry, given by the view that draws the entry. */
 export interface SumFocus {
-  focused: boolean;
+  isFocused(): boolean;
+  blur(): void;
 }
 
 /** The account record shared by the main menu, the services, tariff and top-up screens. */

@@ -1,6 +1,27 @@
-// Placeholder until this section is built.
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-export function YandexKassa() {
-  return <Text>YandexKassa</Text>;
+import type { ScreenProps } from '../../core/routes';
+import { useServices } from '../../core/services';
+import { useScreenState } from '../../core/useScreenState';
+import { GatewayWebView } from './GatewayWebView';
+import { YandexKassaState } from './YandexKassaState';
+
+export function YandexKassa({ route }: ScreenProps<'YandexKassa'>) {
+  const services = useServices();
+  const [state] = useScreenState(() => new YandexKassaState(services, route.params));
+  return (
+    <View style={styles.screen}>
+      <GatewayWebView
+        url={state.formUrl}
+        fields={state.formFields}
+        paymentOrigin={state.paymentOrigin}
+        onLoadStart={(url) => state.onLoadStart(url)}
+        shouldLoad={(url) => state.shouldLoad(url)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,6 +1,137 @@
-// Placeholder until this section is built.
-import { Text } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-export function Pay() {
-  return <Text>Pay</Text>;
+import type { Info } from '../../core/info';
+import type { ScreenProps } from '../../core/routes';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { useScreenState } from '../../core/useScreenState';
+import { hasPortRent } from '../../screens/uslugi/UslugiState';
+import { KeepFocus } from './KeepFocus';
+import { PayState } from './PayState';
+
+export const EXPLANATION =
+  'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';
+export const WARNING =
+  'Внимание! Абонентская плата будет списана за полный неоплаченный месяц независимо от даты оплаты. С платежа будет удержана банковская комиссия в размере 5%.';
+
+function AccountRow({ state, account, index }: { state: PayState; account: Info; index: number }) {
+  const entry = useRef<NativeTextInput>(null);
+  useEffect(() => {
+    state.rowBuilt(index, {
+      isFocused: () => entry.current?.isFocused() ?? false,
+      blur: () => entry.current?.blur(),
+    });
+  }, [state, index]);
+  return (
+    <Pressable onPress={() => state.hideKeyboard()} accessible={false}>
+      <Card mode="elevated" style={styles.card}>
+        <Card.Content style={styles.cardContent}>
+          <Text variant="titleLarge" style={styles.type}>
+            {account.type}
+          </Text>
+          <Text variant="bodyMedium" style={styles.muted}>
+            {`лицевой счет №${account.account ?? ''}`}
+          </Text>
+          <Text variant="bodyMedium" style={styles.muted}>
+            {`минимальная сумма ${account.minsum ?? ''} р.`}
+          </Text>
+          <TextInput
+            ref={entry}
+            mode="outlined"
+            dense
+            value={account.sumField ?? account.balance ?? ''}
+            onChangeText={(text) => state.typed(index, text)}
+            onFocus={() => state.focusGained(index)}
+            onBlur={() => state.focusLost()}
+            onSubmitEditing={() => state.completed()}
+            keyboardType="decimal-pad"
+            returnKeyType="done"
+            accessibilityLabel={`Сумма для лицевого счета ${account.account ?? ''}`}
+            right={<TextInput.Affix text="р." />}
+            style={styles.entry}
+          />
+          {hasPortRent(account) && (
+            <View style={styles.rent}>
+              <Text variant="bodyMedium">Задолженность по аренде порта: </Text>
+              <TextInput
+                mode="outlined"
+                dense
+                value={account.arenda ?? ''}
+                editable={false}
+                disabled
+                accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${account.account ?? ''}`}
+                style={styles.entry}
+              />
+            </View>
+          )}
+        </Card.Content>
+      </Card>
+    </Pressable>
+  );
 }
+
+function PayFooter({ state, buttonSum }: { state: PayState; buttonSum: string }) {
+  return (
+    <Pressable onPress={() => state.hideKeyboard()} accessible={false} style={styles.footer}>
+      <KeepFocus>
+        <Button
+          mode="contained"
+          buttonColor={colors.red}
+          textColor={colors.white}
+          style={styles.pay}
+          contentStyle={styles.payContent}
+          labelStyle={styles.payLabel}
+          onPress={() => void state.pay()}
+        >
+          {`ОПЛАТИТЬ ${buttonSum} р.`}
+        </Button>
+      </KeepFocus>
+      <Text variant="bodyMedium" style={styles.warning}>
+        {WARNING}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Pay({ route }: ScreenProps<'Pay'>) {
+  const services = useServices();
+  const [state, snapshot] = useScreenState(() => new PayState(services, route.params.accounts));
+  return (
+    <FlatList
+      data={snapshot.accounts}
+      extraData={snapshot.revision}
+      renderItem={({ item, index }) => <AccountRow state={state} account={item} index={index} />}
+      keyExtractor={(_, index) => String(index)}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <Text variant="bodyLarge" style={styles.explanation}>
+          {EXPLANATION}
+        </Text>
+      }
+      ListFooterComponent={
+        snapshot.accounts.length > 0 ? <PayFooter state={state} buttonSum={snapshot.buttonSum} /> : null
+      }
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  content: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  explanation: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, textAlign: 'left' },
+  muted: { color: colors.mutedText },
+  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: colors.white },
+  cardContent: { gap: 2, paddingVertical: 16 },
+  type: { fontWeight: 'bold', marginBottom: 2 },
+  entry: { marginTop: 8, backgroundColor: colors.white },
+  rent: { marginTop: 12 },
+  footer: { paddingHorizontal: 12, paddingTop: 12 },
+  pay: { borderRadius: 8 },
+  payContent: { paddingVertical: 8 },
+  payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  warning: { color: colors.red, marginTop: 12, paddingHorizontal: 4 },
+});

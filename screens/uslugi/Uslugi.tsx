@@ -1,6 +1,156 @@
-// Placeholder until this section is built.
-import { Text } from 'react-native-paper';
+import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Card, Divider, List, Text } from 'react-native-paper';
+
+import type { Info } from '../../core/info';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { useScreenState } from '../../core/useScreenState';
+import {
+  accessBadge,
+  balanceFigure,
+  hasPortRent,
+  promiseBadge,
+  UslugiState,
+  type BadgeColor,
+  type CardBadge,
+  type ItemMenuRow,
+} from './UslugiState';
+
+const PICTURES: Record<string, ImageSourcePropType> = {
+  internet: require('../../assets/images/internet.png'),
+  ktv: require('../../assets/images/ktv.png'),
+  iptv: require('../../assets/images/iptv.png'),
+};
+
+const BADGE_COLORS: Record<BadgeColor, string> = {
+  green: colors.green,
+  red: colors.red,
+  blue: colors.blue,
+  blueGrey: colors.blueGrey,
+};
+
+function Badge({ badge, testID }: { badge: CardBadge; testID: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: BADGE_COLORS[badge.color] }]} testID={testID}>
+      <Text style={styles.badgeText}>{badge.text}</Text>
+    </View>
+  );
+}
+
+function ActionRow({ row }: { row: ItemMenuRow }) {
+  return (
+    <List.Item
+      title={row.title}
+      description={row.subtitle}
+      onPress={row.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+      left={(props) => <List.Icon {...props} icon={row.icon} color={colors.red} />}
+      right={(props) => <List.Icon {...props} icon="chevron-right" />}
+      style={styles.action}
+    />
+  );
+}
+
+/** One personal account: what it is, its balance and state, and what can be done with it. */
+export function AccountCard({ account, actions }: { account: Info; actions: ItemMenuRow[] }) {
+  const access = accessBadge(account);
+  const promise = promiseBadge(account);
+  const figure = balanceFigure(account);
+  const picture = account.accountLogo === undefined ? undefined : PICTURES[account.accountLogo];
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <View style={styles.heading}>
+        <View style={styles.headingText}>
+          <Text variant="titleLarge" style={styles.type}>
+            {account.type}
+          </Text>
+          <Text variant="bodyMedium" style={styles.muted}>
+            {`лицевой счет №${account.account ?? ''}`}
+          </Text>
+        </View>
+        {access && <Badge badge={access} testID="access-badge" />}
+      </View>
+      <View style={styles.balanceRow}>
+        {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
+        <View style={styles.balance}>
+          <Text variant="labelLarge" style={styles.muted}>
+            Б А Л А Н С :
+          </Text>
+          <Text
+            variant="headlineMedium"
+            style={[styles.figure, { color: figure.inDebt ? colors.red : colors.text }]}
+            testID="balance-figure"
+          >
+            {figure.text}
+          </Text>
+        </View>
+      </View>
+      <Text variant="bodyLarge" style={styles.line}>
+        {`Тариф: ${account.tarifname ?? ''} (${account.price ?? ''})`}
+      </Text>
+      {hasPortRent(account) && (
+        <Text variant="bodyMedium" style={[styles.line, styles.rent]}>
+          {`Задолженность по аренде порта: ${account.arenda ?? ''} р.`}
+        </Text>
+      )}
+      {promise && (
+        <View style={styles.promise}>
+          <Badge badge={promise} testID="promise-badge" />
+        </View>
+      )}
+      <Divider style={styles.divider} />
+      {actions.map((row) => (
+        <ActionRow key={row.title} row={row} />
+      ))}
+    </Card>
+  );
+}
 
 export function Uslugi() {
-  return <Text>Uslugi</Text>;
+  const services = useServices();
+  const [state, snapshot] = useScreenState(() => new UslugiState(services));
+  return (
+    <View style={styles.screen}>
+      <View style={styles.summary}>
+        <Text variant="titleLarge">{snapshot.nameLine}</Text>
+        <Text variant="bodyMedium" style={styles.muted}>
+          {snapshot.addressLine}
+        </Text>
+      </View>
+      <FlatList
+        data={snapshot.accounts}
+        // The action rows are built with the card, from the list as it stands.
+        renderItem={({ item, index }) => <AccountCard account={item} actions={state.getItemMenu(index)} />}
+        keyExtractor={(_, index) => String(index)}
+        initialNumToRender={3}
+        windowSize={5}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, backgroundColor: colors.white, gap: 2 },
+  muted: { color: colors.mutedText },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16, backgroundColor: colors.white },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8 },
+  headingText: { flex: 1 },
+  type: { fontWeight: 'bold' },
+  badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8, gap: 16 },
+  picture: { width: 100, height: 100 },
+  balance: { flex: 1, alignItems: 'flex-end' },
+  figure: { fontWeight: 'bold', marginTop: 2 },
+  line: { paddingHorizontal: 16, marginTop: 8 },
+  rent: { color: colors.red },
+  promise: { paddingHorizontal: 16, marginTop: 10 },
+  divider: { marginTop: 14 },
+  action: { paddingLeft: 8 },
+});

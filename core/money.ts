@@ -1,0 +1,34 @@
+// Amounts travel as decimal texts. They are computed exactly (big.js, never binary floating
+// point) and rounded once, to whole kopecks, half up, when a figure is written for showing or
+// charging, so the pay button and the charge agree to the kopeck.
+import { Big } from 'big.js';
+
+export type Amount = Big;
+
+/** Digits with an optional point and fraction; a sign for balances in debt. */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+export const ZERO: Amount = new Big(0);
+
+/** The bank's commission on a payment, in percent. */
+export const COMMISSION_PERCENT = 5;
+
+/** A decimal text as an exact number; null for a lone point, two points, letters or nothing. */
+export function readAmount(text: string | undefined): Amount | null {
+  return text !== undefined && DECIMAL.test(text) ? new Big(text) : null;
+}
+
+export function roundToKopecks(value: Amount): Amount {
+  return value.round(2, Big.roundHalfUp);
+}
+
+/** Shortest decimal of the kopeck-rounded amount, with ".0" on a whole number: 450 → "450.0". */
+export function writeAmount(value: Amount): string {
+  const text = roundToKopecks(value).toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** The sum with the commission on top, exactly: (sum ÷ 100) × 5 + sum. */
+export function withCommission(sum: Amount): Amount {
+  return sum.div(100).times(COMMISSION_PERCENT).plus(sum);
+}

@@ -1,0 +1,51 @@
+// Loaded on web: the payment pages in an <iframe>, opened by a hidden form posted once.
+import { useEffect, useId, useRef } from 'react';
+
+import type { GatewayWebViewComponent } from './types';
+
+export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart }) => {
+  const frameName = `gateway-${useId()}`;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  const posted = useRef(false);
+  useEffect(() => {
+    if (posted.current) return;
+    posted.current = true;
+    form.current?.submit();
+  }, []);
+  const loaded = () => {
+    // Only pages of the app's own origin (the return page) tell their address.
+    let address: string | undefined;
+    try {
+      address = frame.current?.contentWindow?.location.href;
+    } catch {
+      return;
+    }
+    if (address !== undefined) onLoadStart(address);
+  };
+  return (
+    <>
+      <iframe
+        ref={frame}
+        name={frameName}
+        title="Пополнение счета"
+        onLoad={loaded}
+        allow={`autoplay; camera ${paymentOrigin}; microphone ${paymentOrigin}`}
+        style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+      />
+      <form
+        ref={form}
+        method="post"
+        action={url}
+        target={frameName}
+        encType="application/x-www-form-urlencoded"
+        acceptCharset="UTF-8"
+        style={{ display: 'none' }}
+      >
+        {fields.map(([name, value]) => (
+          <input key={name} type="hidden" name={name} value={value} />
+        ))}
+      </form>
+    </>
+  );
+}) satisfies GatewayWebViewComponent;

@@ -1,0 +1,213 @@
+import { CANCEL } from '../../core/dialogTypes';
+import { APP_PATH } from '../../core/endpoints';
+import { Info } from '../../core/info';
+import { readAmount, writeAmount } from '../../core/money';
+import { commonOutcome, TEXT } from '../../core/outcome';
+import { readRecords } from '../../core/reply';
+import { ScreenState } from '../../core/ScreenState';
+import type { Services } from '../../core/services';
+import { storedAuthKey, storedServer } from '../../core/sessionSettings';
+
+export interface UslugiSnapshot {
+  nameLine: string;
+  addressLine: string;
+  /** One record per personal account, in the order of the reply; handed to the top-up form as is. */
+  accounts: Info[];
+}
+
+/** One action row of an account card. */
+export interface ItemMenuRow {
+  title: string;
+  subtitle?: string;
+  /** Icon name of the icon set the view draws with. */
+  icon: 'wallet' | 'clock-outline' | 'lock';
+  onPress: () => void;
+}
+
+export const ARENDA_TITLE = 'Внимание!';
+export const ARENDA_TEXT =
+  'Согласно договору при отсутствии платежей более одного месяца взимается плата за аренду порта (50 руб. в мес.). Задолженность по аренда порта учтена в сумме общей задолженности.';
+export const PROMISE_TITLE = 'Обещанный платеж';
+export const PROMISE_TEXT =
+  'Вам будет временно возобновлён доступ в интернет на 24 часа (1 сутки), в течение которых Вы обязуетесь внести на свой лицевой счет сумму, согласно тарифному плану. Через 24 часа услуга автоматически отключается.';
+
+type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+
+export class UslugiState extends ScreenState<UslugiSnapshot> {
+  private authkey = '';
+  private server = '';
+
+  constructor(private readonly deps: Deps) {
+    super({ nameLine: '', addressLine: '', accounts: [] });
+  }
+
+  start(): void {
+    void this.initializePreference();
+  }
+
+  async initializePreference(): Promise<void> {
+    const store = await this.alive(this.deps.session.open());
+    this.authkey = storedAuthKey(store);
+    this.server = storedServer(store);
+    await this.getDataFromServer();
+  }
+
+  /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
+  async getDataFromServer({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.authkey],
+        ['request', 'accounts'],
+        ['trust', trust],
+      ]),
+    );
+    if (result.kind === 'transport-failure') {
+      this.update({ nameLine: TEXT.connectionError });
+      return;
+    }
+    this.jsonparse(result.body, silent);
+  }
+
+  jsonparse(body: string, silent: boolean): void {
+    const read = readRecords(body, Info);
+    if (!read.ok) {
+      this.update({ nameLine: TEXT.malformed });
+      return;
+    }
+    const accounts = read.value;
+    // Every readable reply shows its records, whatever its outcome word.
+    this.update({ accounts });
+    if (accounts.length === 0) return;
+    const first = accounts[0];
+    switch (commonOutcome(first.message)) {
+      case 'connectionerror':
+        this.update({ nameLine: TEXT.connectionError });
+        break;
+      case 'invalidauthkey':
+        this.update({ nameLine: TEXT.invalidAuthKey });
+        this.deps.navigator.replaceTop('Login');
+        break;
+      case 'OK':
+        this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
+        if (!silent) {
+          for (const account of accounts) if (hasPortRent(account)) this.showArendaInfo();
+        }
+        break;
+      case 'other':
+        break;
+    }
+  }
+
+  /** `status` "0" switches internet access off, "1" on; the cards are refreshed in any case. */
+  async toggleInternet(status: '0' | '1'): Promise<void> {
+    const result = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.authkey],
+        ['request', 'toggleinet'],
+        ['status', status],
+      ]),
+    );
+    if (result.kind === 'transport-failure') this.update({ nameLine: TEXT.connectionError });
+    await this.getDataFromServer();
+  }
+
+  /** Opens the top-up form on these very records; its changes are replaced by a quiet reload. */
+  async loadPayPage(): Promise<void> {
+    await this.alive(this.deps.navigator.pushAndWait('Pay', { accounts: this.state.accounts }));
+    await this.getDataFromServer({ silent: true });
+  }
+
+  getItemMenu(index: number): ItemMenuRow[] {
+    const account = this.state.accounts[index];
+    if (account === undefined) return [];
+    const rows: ItemMenuRow[] = [
+      { title: 'Пополнить баланс', subtitle: 'Яндекс.Касса', icon: 'wallet', onPress: () => void this.loadPayPage() },
+    ];
+    if (account.cantakepromise === 'true') {
+      rows.push({ title: 'Взять обещанный платеж', icon: 'clock-outline', onPress: () => this.showPromiseDialog() });
+    }
+    if (account.canturnoff === 'true') {
+      const title = account.inetison === 'true' ? 'Отключить интернет' : 'Включить интернет';
+      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(index, account, title) });
+    }
+    return rows;
+  }
+
+  showArendaInfo(): void {
+    this.deps.dialogs.show({ title: ARENDA_TITLE, text: ARENDA_TEXT, buttons: [{ label: 'Понятно' }] });
+  }
+
+  private showPromiseDialog(): void {
+    this.deps.dialogs.show({
+      title: PROMISE_TITLE,
+      text: PROMISE_TEXT,
+      buttons: [
+        { label: 'Отмена', value: CANCEL },
+        { label: 'Активировать', keepOpen: true, onPress: () => void this.getDataFromServer({ trust: 'true' }) },
+      ],
+    });
+  }
+
+  private showSwitchDialog(index: number, opened: Info, title: string): void {
+    this.deps.dialogs.show({
+      title,
+      text: `Вы действительно хотите ${opened.inetison === 'true' ? 'отключить' : 'включить'} интернет?`,
+      buttons: [
+        { label: 'Отмена', value: CANCEL },
+        {
+          label: title,
+          keepOpen: true,
+          onPress: () => {
+            // The dialog outlives refreshes, so it asks the account as it stands now.
+            const account = this.state.accounts[index] ?? opened;
+            void this.toggleInternet(account.inetison === 'true' ? '0' : '1');
+          },
+        },
+      ],
+    });
+  }
+}
+
+/** An internet account with a port-rent debt: only the exact text "0" means none. */
+export const hasPortRent = (account: Info) => account.accountLogo === 'internet' && account.arenda !== '0';
+
+export type BadgeColor = 'green' | 'red' | 'blue' | 'blueGrey';
+export interface CardBadge {
+  text: string;
+  color: BadgeColor;
+}
+
+/** The access badge: a later rule overrides an earlier one. */
+export function accessBadge(account: Info): CardBadge | undefined {
+  let badge: CardBadge | undefined;
+  if (account.inetison === 'true') badge = { text: 'включен', color: 'green' };
+  if (account.inetison === 'false' && account.status !== undefined && account.status !== '') {
+    badge = { text: 'отключен', color: 'red' };
+  }
+  if (account.isfrozen === 'true') badge = { text: 'заморожен', color: 'blue' };
+  return badge;
+}
+
+const PROMISE_BADGES = new Map<string | undefined, CardBadge>([
+  ['OPENED', { text: 'Вы воспользовались услугой «Обещанный платеж»', color: 'green' }],
+  ['CLOSED', { text: 'Срок оплаты по услуге «Обещанный платеж» вышел', color: 'red' }],
+  ['BLACKLISTED', { text: 'Услуга «Обещанный платеж» отключена на три месяца', color: 'blueGrey' }],
+]);
+
+export const promiseBadge = (account: Info): CardBadge | undefined => PROMISE_BADGES.get(account.promisestatus);
+
+export interface BalanceFigure {
+  text: string;
+  /** Red follows the `balance` text alone, not the figure. */
+  inDebt: boolean;
+}
+
+/** `balance` minus `arenda`; a record without readable sums shows a dash. */
+export function balanceFigure(account: Info): BalanceFigure {
+  const balance = readAmount(account.balance);
+  const rent = readAmount(account.arenda);
+  return {
+    text: balance !== null && rent !== null ? writeAmount(balance.minus(rent)) : '—',
+    inDebt: account.balance?.startsWith('-') ?? false,
+  };
+}
