@@ -11,6 +11,11 @@ import { PaymentsState, SERVICES, type ServiceIndex } from './PaymentsState';
 
 const ROW_HEIGHT = 68;
 
+const PERIOD_LABEL = '  Выбрать дату';
+
+/** Labels whose blanks are part of the look: a one-line label would collapse them on the web. */
+const keepBlanks = (label: string) => label.replace(/ /g, '\u00A0');
+
 const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
   const [first, second] = paymentLines(payment);
   return (
@@ -39,9 +44,10 @@ export function Payments() {
         mode="text"
         icon="calendar"
         style={styles.period}
+        accessibilityLabel={PERIOD_LABEL.trim()}
         onPress={() => void state._selectDate()}
       >
-        {'  Выбрать дату'}
+        {keepBlanks(PERIOD_LABEL)}
       </Button>
       <View style={styles.services}>
         {SERVICES.map(({ label }, index) => (
@@ -52,9 +58,10 @@ export function Payments() {
             buttonColor={index === snapshot.serviceIndex ? colors.red : colors.grey}
             textColor={colors.white}
             style={styles.service}
+            accessibilityLabel={label.trim()}
             onPress={() => state.selectService(index as ServiceIndex)}
           >
-            {label}
+            {keepBlanks(label)}
           </Button>
         ))}
       </View>

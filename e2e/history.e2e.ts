@@ -1,0 +1,109 @@
+// Payment history in the browser: the opening period, the service buttons and the date picker.
+import type { Locator } from 'playwright-core';
+
+import { type AppSession, openApp } from './harness';
+
+/** The first opaque background at or above the element: Paper paints a wrapper, and a hover
+ * ripple lays a translucent one on top. */
+const background = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let el: Element | null = element; el; el = el.parentElement) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color.startsWith('rgb(')) return color;
+    }
+    return '';
+  });
+
+const RED = 'rgb(211, 47, 47)';
+const GREY = 'rgb(158, 158, 158)';
+
+describe('payment history', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  const historyRequests = () =>
+    app.demo.requests
+      .filter((r) => r.path === '/app/app.php')
+      .map((r) => new Map(r.fields))
+      .filter((f) => f.get('request') === 'payments');
+
+  async function openHistory(login: string, password: string) {
+    app = await openApp();
+    await app.signIn(login, password);
+    await app.page.getByRole('button', { name: 'История платежей' }).click();
+    await app.page.getByText('Платежи за последние 6 месяцев').waitFor();
+  }
+
+  it('opens on the last six months with rows; КТВ turns red and reloads; a picked date is sent', async () => {
+    await openHistory('1001', 'demo2026');
+    const { page } = app;
+    const rows = page.getByTestId('payment-row');
+    await rows.first().waitFor();
+    expect(historyRequests()).toEqual([expect.objectContaining({})]);
+    expect(historyRequests()[0].get('dateBegin')).toBe('');
+    expect(historyRequests()[0].get('service')).toBe('internet');
+    await expect(rows.first().innerText()).resolves.toMatch(/\n\d+\.\d\d\n\d\d\.\d\d\.\d{4} \d\d:\d\d, .+/);
+    await app.shot('history');
+
+    const ktv = page.getByRole('button', { name: 'КТВ' });
+    const internet = page.getByRole('button', { name: 'Интернет' });
+    expect(await background(internet)).toBe(RED);
+    expect(await background(ktv)).toBe(GREY);
+    await ktv.click();
+    await rows.first().waitFor();
+    expect(historyRequests().at(-1)?.get('service')).toBe('ktv');
+    expect(await background(ktv)).toBe(RED);
+    expect(await background(internet)).toBe(GREY);
+    await expect(page.getByText('Платежи за последние 6 месяцев').isVisible()).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'Выбрать дату' }).click();
+    await page.getByText('Выбор даты').waitFor();
+    await app.shot('history-date-picker');
+    // Three months back, so that cable TV has payments in the period.
+    for (let i = 0; i < 3; i++) await page.getByTestId('react-native-paper-dates-prev-month').click();
+    const start = new Date();
+    start.setDate(1);
+    start.setMonth(start.getMonth() - 3);
+    const [year, month] = [start.getFullYear(), start.getMonth()];
+    await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-1`).click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByText(`Платежи с 1.${month + 1}.${year} г.`).waitFor();
+    await waitFor(() => historyRequests().length === 3);
+    await rows.first().waitFor();
+    await expect(page.getByText(`Платежи с 1.${month + 1}.${year} г.`).isVisible()).resolves.toBe(true);
+    const mm = String(month + 1).padStart(2, '0');
+    expect(historyRequests()[2].get('dateBegin')).toBe(`${year}-${mm}-01 00:00:00.000`);
+    expect(historyRequests()[2].get('service')).toBe('ktv');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('5,000 payments from 2000 on open as a virtualised list', async () => {
+    await openHistory('1003', 'history1');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Выбрать дату' }).click();
+    const today = new Date();
+    await page.getByRole('button', { name: new RegExp(` ${today.getFullYear()}$`) }).first().click();
+    await page.getByRole('button', { name: '2000', exact: true }).click();
+    const day = page.getByTestId(`react-native-paper-dates-day-2000-${today.getMonth()}-15`);
+    await day.click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByText(`Платежи с 15.${today.getMonth() + 1}.2000 г.`).waitFor();
+    const rows = page.getByTestId('payment-row');
+    await rows.first().waitFor();
+    const drawn = await rows.count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(200);
+    await app.shot('history-long');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
