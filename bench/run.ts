@@ -8,9 +8,11 @@ import { bundleBench } from './bundle';
 import type { Bench } from './lib/bench';
 import { formatTable, type BenchReport } from './lib/report';
 import { Builds } from './lib/web';
+import { listsBench } from './lists';
 import { replyBench } from './reply';
+import { startBench } from './start';
 
-const BENCHES: readonly Bench[] = [bundleBench, replyBench];
+const BENCHES: readonly Bench[] = [bundleBench, startBench, listsBench, replyBench];
 const RESULTS = path.join(__dirname, 'results', 'latest.json');
 
 function parseArgs(argv: readonly string[]): { names: string[]; runs?: number } {

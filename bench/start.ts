@@ -1,0 +1,130 @@
+// Start-up with a stored session key, from navigation start to the main menu's name line drawn,
+// beside the baseline app's time to its one text and the three round trips the start-up needs.
+import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/endpoints';
+import { Exchange } from '../core/exchange';
+import { startDemo, type DemoServer } from '../demo/server';
+import { BASELINE_TEXT } from './baseline/text';
+import { failOnLogin, signInOnce } from './lib/app';
+import type { Bench } from './lib/bench';
+import { coldTab, drawn, launchChromium, newProfile, type Awaited } from './lib/browser';
+import type { BrowserContext } from 'playwright-core';
+import { median, ratio } from './lib/report';
+
+const WARM_UP = 2;
+const USER = { login: '1001', password: 'demo2026', name: 'Иванов Иван Иванович' };
+
+interface Load {
+  drawnAt: number;
+  /** When the first protocol request (the probe) was sent, if the page sent one. */
+  probeAt?: number;
+}
+
+/** One load in a new tab: navigation start → the awaited text drawn, on the page's clock. */
+async function load(context: BrowserContext, url: string): Promise<Load> {
+  const page = await coldTab(context);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const { drawnAt } = await Promise.race([drawn(page), failOnLogin(page)]);
+    const probeAt = await page.evaluate(
+      (path) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(path))?.startTime,
+      PING_PATH,
+    );
+    return { drawnAt, probeAt };
+  } finally {
+    await page.close();
+  }
+}
+
+async function sessionKey(exchange: Exchange, demo: DemoServer): Promise<string> {
+  const reply = await exchange.post(demo.publicUrl, AUTH_PATH, [
+    ['username', USER.login],
+    ['password', USER.password],
+  ]);
+  const key = reply.kind === 'reply' ? (JSON.parse(reply.body) as { authkey?: string }).authkey : undefined;
+  if (!key) throw new Error('sign-in at the demo provider failed');
+  return key;
+}
+
+/** The start-up's requests as the app sends them, one after the other, over Node's fetch. */
+async function roundTrips(exchange: Exchange, base: string, key: string): Promise<number> {
+  const started = performance.now();
+  const results = [
+    await exchange.get(base + PING_PATH),
+    await exchange.post(base, AUTH_PATH, [
+      ['authkey', key],
+      ['pushToken', ''],
+      ['platform', 'android'],
+    ]),
+    await exchange.post(base, APP_PATH, [
+      ['authkey', key],
+      ['request', 'baseinfo'],
+    ]),
+  ];
+  const elapsed = performance.now() - started;
+  if (results.some((result) => result.kind !== 'reply' || result.status !== 200)) {
+    throw new Error('a start-up request to the demo provider failed');
+  }
+  return elapsed;
+}
+
+export const startBench: Bench = {
+  name: 'start',
+  async run({ builds, runs = 15, log }) {
+    log('exporting the app and the baseline app');
+    const app = await builds.appBuild();
+    const baseline = await builds.baselineBuild();
+    const appDemo = await startDemo({ quiet: true, webRoot: app.dir });
+    const baselineDemo = await startDemo({ quiet: true, webRoot: baseline.dir });
+    const browser = await launchChromium();
+    try {
+      const nameLine: Awaited = { text: USER.name };
+      const appProfile = await newProfile(browser, nameLine);
+      const baselineProfile = await newProfile(browser, { text: BASELINE_TEXT });
+      const appUrl = `${appDemo.publicUrl}/`;
+      const baselineUrl = `${baselineDemo.publicUrl}/`;
+      await signInOnce(appProfile, appUrl, USER.login, USER.password);
+      const exchange = new Exchange((url, init) => fetch(url, init));
+      const key = await sessionKey(exchange, appDemo);
+
+      const appMs: number[] = [];
+      const probeMs: number[] = [];
+      const baselineMs: number[] = [];
+      const tripsMs: number[] = [];
+      log(`${WARM_UP} warm-up and ${runs} measured rounds`);
+      for (let i = 0; i < WARM_UP + runs; i++) {
+        const appLoad = await load(appProfile, appUrl);
+        const baselineLoad = await load(baselineProfile, baselineUrl);
+        const trips = await roundTrips(exchange, appDemo.publicUrl, key);
+        if (i < WARM_UP) continue;
+        appMs.push(appLoad.drawnAt);
+        if (appLoad.probeAt !== undefined) probeMs.push(appLoad.probeAt);
+        baselineMs.push(baselineLoad.drawnAt);
+        tripsMs.push(trips);
+      }
+      const appStart = median(appMs);
+      const baselineStart = median(baselineMs);
+      const trips = median(tripsMs);
+      return {
+        name: 'start',
+        title: 'start-up with a stored key to the name line, vs baseline first text + round trips',
+        runs,
+        figures: [
+          { label: 'app: navigation → name line', value: appStart, unit: 'ms' },
+          { label: 'app: navigation → probe sent', value: probeMs.length ? median(probeMs) : null, unit: 'ms' },
+          { label: 'baseline: navigation → its text', value: baselineStart, unit: 'ms' },
+          { label: 'round trips (ping, auth, baseinfo)', value: trips, unit: 'ms' },
+          { label: 'app ÷ (baseline + round trips)', value: ratio(appStart, baselineStart + trips), unit: 'x' },
+        ],
+        notes: [
+          'each load is a new tab of a profile that signed in once, with the HTTP cache off (the bundle is fetched and compiled every time)',
+          'drawn = the text is in the document with a non-empty layout box, noted by a MutationObserver on the page clock',
+          'round trips: the exchange of core/exchange.ts over Node fetch to the same demo provider on 127.0.0.1, one after the other',
+          `each round loads the app, then the baseline, then sends the round trips; ${WARM_UP} warm-up rounds are dropped`,
+        ],
+      };
+    } finally {
+      await browser.close();
+      await Promise.all([appDemo.stop(), baselineDemo.stop()]);
+    }
+  },
+};
