@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
   },
   icon: { width: 40, height: 40 },
-  body: { flex: 1, color: colors.white, fontSize: 16 },
+  body: { flex: 1, color: colors.white, fontSize: 16, lineHeight: 22 },
 });

@@ -1,0 +1,74 @@
+// The start-up screen in the web build: the probes, the retry button and the sign-in with the
+// stored key.
+import { type AppSession, openApp } from './harness';
+
+let app: AppSession;
+afterEach(async () => {
+  await app?.close();
+});
+
+const requestsTo = (path: string) => app.demo.requests.filter((r) => r.path === path);
+const WEB_DOWN = 'WEB сервер недоступен, подключение к локальному серверу';
+
+it('a fresh profile opens on the start-up screen, sends the "null" key and reaches the login screen', async () => {
+  // Slow replies keep the start-up screen up long enough to be seen.
+  app = await openApp({ faults: { delayMs: 1500 } });
+  const { page } = app;
+  await page.getByText('Подключение', { exact: true }).waitFor();
+  await page.getByText(/Ни при каких обстоятельствах не передавайте логин и пароль/).waitFor();
+  await page.getByRole('progressbar').waitFor();
+  await app.shot('startup');
+  await page.getByLabel('Логин').waitFor();
+  expect(requestsTo('/app/auth.php')[0].fields).toEqual([
+    ['authkey', 'null'],
+    ['pushToken', ''],
+    ['platform', 'android'],
+  ]);
+  expect(await page.evaluate(() => window.localStorage.getItem('server'))).toBe(app.demo.publicUrl);
+});
+
+it('a local server answering 404 shows the button; pressing it probes the public server again', async () => {
+  app = await openApp({
+    faults: { publicPing: { status: 200, body: 'down' }, localPing: { status: 404, body: 'Not found' } },
+  });
+  const { page } = app;
+  await page.getByText('Ошибка сервиса 404').waitFor();
+  await app.shot('startup-retry');
+  app.demo.resetFaults();
+  await page.getByRole('button', { name: 'Подключиться' }).click();
+  await page.getByLabel('Логин').waitFor();
+  expect(requestsTo('/app/ping.html').map((r) => r.server)).toEqual(['public', 'local', 'public']);
+});
+
+it('after signing in, a reload signs in with the stored key and shows the main menu without the login', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByLabel('Логин').waitFor();
+  await app.signIn('1001', 'demo2026');
+  const key = await page.evaluate(() => window.localStorage.getItem('authkey'));
+  app.demo.clearRequests();
+
+  await app.reload();
+  await page.getByText('Иванов Иван Иванович').waitFor();
+  expect(await page.getByLabel('Логин').count()).toBe(0);
+  const signIns = requestsTo('/app/auth.php').map((r) => r.fields);
+  expect(signIns).toEqual([
+    [
+      ['authkey', key],
+      ['pushToken', ''],
+      ['platform', 'android'],
+    ],
+  ]);
+});
+
+it('with the public server down the app signs in through the local server', async () => {
+  app = await openApp({ faults: { publicDown: true, delayMs: 1000 } });
+  const { page } = app;
+  await page.getByText(WEB_DOWN).waitFor();
+  await page.getByLabel('Логин').waitFor();
+  expect(await page.evaluate(() => window.localStorage.getItem('server'))).toBe(app.demo.localUrl);
+  await app.signIn('1001', 'demo2026');
+  await page.getByText('Иванов Иван Иванович').waitFor();
+  const protocol = app.demo.requests.filter((r) => r.path !== '/app/ping.html');
+  expect(new Set(protocol.map((r) => r.server))).toEqual(new Set(['local']));
+});
