@@ -63,7 +63,9 @@ export class YandexKassaState extends ScreenState<Record<string, never>> {
   shouldLoad(url: string): boolean {
     if (WEB_SCHEMES.has(schemeOf(url))) return true;
     this.onLoadStart(url);
-    this.deps.launcher.openURL(url).catch((error: unknown) => console.warn('Error: ' + String(error)));
+    this.deps.launcher
+      .openURL(url)
+      .catch((error: unknown) => console.warn('Error: ' + (error instanceof Error ? error.message : String(error))));
     return false;
   }
 }

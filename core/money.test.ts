@@ -1,0 +1,37 @@
+import { readAmount, withCommission, writeAmount, type Amount } from './money';
+
+const read = (text: string): Amount => {
+  const value = readAmount(text);
+  if (value === null) throw new Error(`unreadable ${text}`);
+  return value;
+};
+
+describe('number rules', () => {
+  const figures: [string, () => string, string][] = [
+    ['a whole number gets ".0"', () => writeAmount(read('450')), '450.0'],
+    ['trailing zeros go', () => writeAmount(read('500.50')), '500.5'],
+    ['a button for minimum 450, no rent', () => writeAmount(withCommission(read('450'))), '472.5'],
+    ['a button for 100.1 rounds half up once', () => writeAmount(withCommission(read('100.1'))), '105.11'],
+    [
+      'the example button: 500 with rent 50, and 300',
+      () => writeAmount(withCommission(read('500')).plus(read('50')).plus(withCommission(read('300')))),
+      '890.0',
+    ],
+    ['a typed sum is kept to kopecks', () => writeAmount(read('12.345')), '12.35'],
+    ['half a kopeck in debt rounds away from zero', () => writeAmount(read('-0.005')), '-0.01'],
+    ['less than half a kopeck is no debt', () => writeAmount(read('-0.004')), '0.0'],
+    ['large sums stay in plain digits', () => writeAmount(read('123456789012345678901234')), '123456789012345678901234.0'],
+    ['balance -120.5 less rent 50', () => writeAmount(read('-120.5').minus(read('50'))), '-170.5'],
+    ['balance 30 less rent 50', () => writeAmount(read('30').minus(read('50'))), '-20.0'],
+    ['balance 100 less rent 0', () => writeAmount(read('100').minus(read('0'))), '100.0'],
+    ['balance 100.1 less rent 50, exactly', () => writeAmount(read('100.1').minus(read('50'))), '50.1'],
+    ['a point at either end reads', () => `${writeAmount(read('5.'))} ${writeAmount(read('.5'))}`, '5.0 0.5'],
+  ];
+  it.each(figures)('%s', (_, figure, expected) => expect(figure()).toBe(expected));
+
+  it.each([['.'], ['1.2.3'], ['abc'], ['1,5'], ['-'], [''], [' 5'], ['1e3'], ['Infinity']])(
+    '"%s" cannot be read',
+    (text) => expect(readAmount(text)).toBeNull(),
+  );
+  it('nothing cannot be read', () => expect(readAmount(undefined)).toBeNull());
+});

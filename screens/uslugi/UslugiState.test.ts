@@ -1,0 +1,169 @@
+import { startDemo, type DemoServer } from '../../demo/server';
+import { demoSignIn } from '../../test/demoSession';
+import { eventually, makeServices } from '../../test/fakes';
+import { accessBadge, ARENDA_TEXT, promiseBadge, PROMISE_TEXT, UslugiState } from './UslugiState';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo({ quiet: true });
+});
+afterAll(() => demo.stop());
+beforeEach(() => {
+  demo.reset();
+  demo.resetFaults();
+});
+
+async function openServices(login: string, password: string) {
+  const authkey = await demoSignIn(demo.publicUrl, login, password);
+  demo.clearRequests();
+  const services = makeServices({ server: demo.publicUrl, authkey });
+  const state = new UslugiState(services);
+  state.start();
+  await eventually(() => expect(state.state.accounts.length).toBeGreaterThan(0));
+  return { services, state, authkey };
+}
+
+const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php');
+const notices = (services: ReturnType<typeof makeServices>) =>
+  services.dialogs.openDialogs.filter((d) => d.spec.text === ARENDA_TEXT);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('the cards from the seed', () => {
+  it('1001: lines, badges, action rows and one notice for the internet account only', async () => {
+    const { state, services, authkey } = await openServices('1001', 'demo2026');
+    expect(appRequests()[0].fields).toEqual([
+      ['authkey', authkey],
+      ['request', 'accounts'],
+      ['trust', ''],
+    ]);
+    await eventually(() => expect(state.state.nameLine).toBe('Иванов Иван Иванович'));
+    expect(state.state.addressLine).toBe('г. Тарвио, ул. Ленина, д. 1, кв. 1');
+    const { accounts } = state.state;
+    expect(accounts.map((a) => [a.accountLogo, accessBadge(a)?.text, promiseBadge(a)])).toEqual([
+      ['internet', 'включен', undefined],
+      ['ktv', undefined, undefined],
+      ['iptv', undefined, undefined],
+    ]);
+    expect(accounts.map((_, i) => state.getItemMenu(i).map((r) => r.title))).toEqual([
+      ['Пополнить баланс', 'Взять обещанный платеж', 'Отключить интернет'],
+      ['Пополнить баланс'],
+      ['Пополнить баланс'],
+    ]);
+    // The ktv account's rent of 50 brings no notice.
+    expect(notices(services)).toHaveLength(1);
+    expect(services.dialogs.top?.spec).toMatchObject({ title: 'Внимание!', buttons: [{ label: 'Понятно' }] });
+  });
+
+  it('1004: two switched-off internet accounts stack two notices (rent 50 and 0.00)', async () => {
+    const { state, services } = await openServices('1004', 'nohist01');
+    await eventually(() => expect(notices(services)).toHaveLength(2));
+    expect(state.state.accounts.map((a) => [accessBadge(a)?.color, promiseBadge(a)?.color])).toEqual([
+      ['red', 'red'],
+      ['red', 'green'],
+    ]);
+    expect(state.getItemMenu(1).map((r) => r.title)).toEqual(['Пополнить баланс', 'Включить интернет']);
+  });
+
+  it('1003: a frozen account shows "заморожен" over its switched-off state, and the blacklist', async () => {
+    const { state } = await openServices('1003', 'history1');
+    const [account] = state.state.accounts;
+    expect(accessBadge(account)).toEqual({ text: 'заморожен', color: 'blue' });
+    expect(promiseBadge(account)?.text).toBe('Услуга «Обещанный платеж» отключена на три месяца');
+  });
+});
+
+describe('actions', () => {
+  it('the promised payment goes through "Активировать" only, with trust "true", and the dialog stays', async () => {
+    const { state, services } = await openServices('1001', 'demo2026');
+    const promise = () => state.getItemMenu(0).find((r) => r.title === 'Взять обещанный платеж');
+    promise()?.onPress();
+    expect(services.dialogs.top?.spec).toMatchObject({ title: 'Обещанный платеж', text: PROMISE_TEXT });
+    services.dialogs.press('Отмена');
+    promise()?.onPress();
+    services.dialogs.press('Активировать');
+    await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
+    expect(appRequests().map((r) => r.fields[2])).toEqual([
+      ['trust', ''],
+      ['trust', 'true'],
+    ]);
+    // Not a silent reply: the rent notice comes again, over the dialog that stays.
+    expect(notices(services)).toHaveLength(2);
+    services.dialogs.press('Понятно');
+    expect(services.dialogs.top?.spec.title).toBe('Обещанный платеж');
+    expect(state.getItemMenu(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
+  });
+
+  it('the switch sends "0", refreshes, keeps its dialog and then asks the account as it is now', async () => {
+    const { state, services } = await openServices('1001', 'demo2026');
+    state.getItemMenu(0).find((r) => r.title === 'Отключить интернет')?.onPress();
+    const dialog = services.dialogs.top;
+    expect(dialog?.spec).toMatchObject({ title: 'Отключить интернет', text: 'Вы действительно хотите отключить интернет?' });
+    services.dialogs.press('Отключить интернет');
+    await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('отключен'));
+    await eventually(() => expect(notices(services)).toHaveLength(2));
+    services.dialogs.press('Понятно');
+    expect(services.dialogs.top).toBe(dialog);
+    expect(dialog?.spec.text).toBe('Вы действительно хотите отключить интернет?');
+    expect(state.getItemMenu(0)[2].title).toBe('Включить интернет');
+    services.dialogs.press('Отключить интернет');
+    await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('включен'));
+    expect(appRequests().map((r) => `${r.fields[1][1]} ${r.fields[2][1]}`)).toEqual([
+      'accounts ',
+      'toggleinet 0',
+      'accounts ',
+      'toggleinet 1',
+      'accounts ',
+    ]);
+  });
+
+  it('a failed switch shows the connection error and still refreshes', async () => {
+    const { state } = await openServices('1001', 'demo2026');
+    demo.setFaults({ publicDown: true });
+    void state.toggleInternet('0');
+    await eventually(() => expect(appRequests()).toHaveLength(3));
+    await eventually(() => expect(state.state.nameLine).toBe('Ошибка подключения'));
+    expect(state.state.accounts).toHaveLength(3);
+  });
+
+  it('the top-up form gets the very records, and its closing brings a silent refresh', async () => {
+    const { state, services } = await openServices('1001', 'demo2026');
+    const shown = state.state.accounts;
+    state.getItemMenu(2)[0].onPress();
+    expect(services.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'Pay', params: { accounts: shown } }]);
+    expect((services.navigator.calls[0].params as { accounts: unknown }).accounts).toBe(shown);
+    services.navigator.closeWaited();
+    await eventually(() => expect(state.state.accounts).not.toBe(shown));
+    expect(appRequests()[1].fields[2]).toEqual(['trust', '']);
+    expect(notices(services)).toHaveLength(1);
+  });
+});
+
+describe('replies', () => {
+  const reply = (info: object[]) => JSON.stringify({ info });
+  const cases: [string, Parameters<DemoServer['setFaults']>[0], string, number][] = [
+    ['connectionerror still shows its records', { forceMessage: 'connectionerror' }, 'Ошибка подключения', 3],
+    ['another word shows its records and keeps the lines', { forceMessage: 'busy' }, '', 3],
+    ['an empty OK list shows no cards', { malformedBody: reply([]) }, '', 0],
+    ['a number in a record is malformed', { malformedBody: reply([{ message: 'OK', balance: 5 }]) }, 'Некорректный ответ сервера', -1],
+    ['no reply at all', { publicDown: true }, 'Ошибка подключения', -1],
+  ];
+  it.each(cases)('%s', async (_, faults, nameLine, cards) => {
+    const { state, services } = await openServices('1001', 'demo2026');
+    const before = state.state.accounts;
+    demo.setFaults(faults);
+    await state.getDataFromServer({ silent: true });
+    await settle();
+    expect(state.state.nameLine).toBe(nameLine || 'Иванов Иван Иванович');
+    if (cards < 0) expect(state.state.accounts).toBe(before);
+    else expect(state.state.accounts).toHaveLength(cards);
+    expect(services.navigator.calls).toEqual([]);
+  });
+
+  it('invalidauthkey replaces the screen with the login', async () => {
+    const services = makeServices({ server: demo.publicUrl });
+    const state = new UslugiState(services);
+    state.start();
+    await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
+    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+  });
+});
