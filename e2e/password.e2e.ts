@@ -1,0 +1,45 @@
+// Password change in the browser: refused on the screen, accepted by the server, then sign-in.
+import { type AppSession, openApp } from './harness';
+
+describe('password change', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const passwordRequests = () =>
+    app.demo.requests.filter((r) => new Map(r.fields).get('request') === 'password');
+
+  it('five characters are refused without a request; a new password leads to the login screen and signs in', async () => {
+    const { page } = app;
+    await app.signIn('1004', 'nohist01');
+    await page.getByRole('button', { name: 'Сменить пароль' }).click();
+    const entry = page.getByLabel('Новый пароль');
+    await entry.fill('12345');
+    await expect(entry.getAttribute('type')).resolves.toBe('password');
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await page.getByText('Длина пароля менее 6 символов').waitFor();
+    expect(passwordRequests()).toEqual([]);
+    // Let the message fade in and the button's ripple fade out before the picture.
+    await page.mouse.move(0, 600);
+    await page.waitForTimeout(500);
+    await app.shot('password');
+
+    await entry.fill('новый2027');
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await page.getByLabel('Логин').waitFor();
+    expect(passwordRequests().map((r) => new Map(r.fields).get('newpassword'))).toEqual(['новый2027']);
+    // The main menu stays beneath, so its "Сменить пароль" tile also answers to "Пароль":
+    // the fields are named exactly here.
+    await page.getByLabel('Логин', { exact: true }).fill('1004');
+    await page.getByLabel('Пароль', { exact: true }).fill('новый2027');
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await page.getByLabel('Логин', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Кузнецов Олег Викторович').last().waitFor();
+    expect(app.demo.requests.filter((r) => new Map(r.fields).has('username')).length).toBe(2);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+// Tariff change in the browser: the choice dialog, the confirmation and the refreshed plan.
+import { type AppSession, openApp } from './harness';
+
+describe('tariff change', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('choose a plan, confirm, and the next period shows it', async () => {
+    const { page } = app;
+    await app.signIn('1001', 'demo2026');
+    await page.getByRole('button', { name: 'Сменить тариф' }).click();
+    await page.getByText('Домашний 100').first().waitFor();
+    await expect(page.getByText('Начало текущего расчётного периода').isVisible()).resolves.toBe(true);
+    await app.shot('tariff');
+
+    await page.getByRole('button', { name: 'Выбрать тарифный план из списка' }).click();
+    await page.getByText('Выберите тарифный план из списка:').waitFor();
+    const rows = page.getByTestId('tariff-choice');
+    await rows.first().waitFor();
+    // Two period records come first: the plans start at position 2, so the second plan is shaded.
+    const shades = await rows.evaluateAll((elements) =>
+      elements.map((el) => getComputedStyle(el).backgroundColor),
+    );
+    expect(shades.slice(0, 3)).toEqual(['rgb(255, 255, 255)', 'rgb(248, 248, 248)', 'rgb(255, 255, 255)']);
+    await app.shot('tariff-choice');
+
+    await rows.filter({ hasText: 'Скоростной 300' }).click();
+    await page.getByText('Новый тарифный план Скоростной 300', { exact: false }).waitFor();
+    await app.shot('tariff-confirm');
+    await page.getByRole('button', { name: 'Сменить тарифный план', exact: true }).click();
+    await page.getByText('Смена тарифного плана успешно запланирована.').waitFor();
+    const changes = app.demo.requests.filter((r) => new Map(r.fields).get('request') === 'changetarif');
+    expect(changes.map((r) => new Map(r.fields).get('newtarifid'))).toEqual(['103']);
+    await page.getByRole('button', { name: 'ОК', exact: true }).click();
+    await page.getByText(/Смена тарифа на «Скоростной 300» запланирована/).waitFor();
+    await expect(page.getByText('Скоростной 300', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Выбрать тарифный план из списка' }).count()).resolves.toBe(0);
+    await app.shot('tariff-scheduled');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
