@@ -24,7 +24,7 @@ export function useDatePicker(): [PickDate, ReactNode] {
   if (request === undefined) return [pickDate, null];
   const finish = (date: Date | undefined) => {
     setRequest(undefined);
-    // Typed dates and the untouched initial day both come out as local midnight.
+    // The period starts at the first moment of the chosen day, whatever time the picker carries.
     request.resolve(date && startOfDay(date));
   };
   const picker = (

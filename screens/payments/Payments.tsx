@@ -7,7 +7,7 @@ import { colors } from '../../core/theme';
 import { useScreenState } from '../../core/useScreenState';
 import { useDatePicker } from './DatePicker';
 import { paymentLines, type Payment } from './payment';
-import { PaymentsState, SERVICES, type ServiceIndex } from './PaymentsState';
+import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsState';
 
 const ROW_HEIGHT = 68;
 
@@ -50,7 +50,7 @@ export function Payments() {
         {keepBlanks(PERIOD_LABEL)}
       </Button>
       <View style={styles.services}>
-        {SERVICES.map(({ label }, index) => (
+        {SERVICE_BUTTONS.map(({ label }, index) => (
           <Button
             key={label}
             mode="contained"

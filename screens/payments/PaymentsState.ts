@@ -8,7 +8,7 @@ import { dateBeginText, periodText } from './dates';
 import { Payment } from './payment';
 
 /** The service buttons, left to right, with the `service` each one sends. */
-export const SERVICES = [
+export const SERVICE_BUTTONS = [
   { label: 'Интернет', service: 'internet' },
   { label: '       iptv      ', service: 'iptv' },
   { label: '       КТВ      ', service: 'ktv' },
@@ -63,7 +63,7 @@ export class PaymentsState extends ScreenState<PaymentsSnapshot> {
         ['authkey', this.authkey],
         ['request', 'payments'],
         ['dateBegin', selectedDate === undefined ? '' : dateBeginText(selectedDate)],
-        ['service', SERVICES[serviceIndex].service],
+        ['service', SERVICE_BUTTONS[serviceIndex].service],
       ]),
     );
     if (result.kind === 'transport-failure') {
