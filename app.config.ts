@@ -1,4 +1,49 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type { Settings } from './core/config';
+
+// The app's own settings module, so the servers and their demo defaults are read in one place
+// (Expo compiles this file only, not the TypeScript modules it would import).
+const { settings } = requireTs('./core/config.ts', __filename) as { settings: Settings };
+
+// Build-time choices of an installation (the app's own settings are the EXPO_PUBLIC_* ones).
+const env = process.env;
+const androidPackage = env.TARVIO_ANDROID_PACKAGE || 'ru.tarvio.kabinet';
+const iosBundleIdentifier = env.TARVIO_IOS_BUNDLE_ID || 'ru.tarvio.kabinet';
+// Firebase service files; push through Firebase is built in only when they are given.
+const googleServicesJson = env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+const withFirebase = Boolean(googleServicesJson || googleServiceInfoPlist);
+
+// The app's accent (core/theme.ts RED), for the adaptive icon background and notification icons.
+const RED = '#D32F2F';
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+const plugins: PluginEntry[] = [
+  // No biometric unlock is used, so no Face ID usage text.
+  ['expo-secure-store', { faceIDPermission: false }],
+  [
+    'expo-notifications',
+    {
+      color: RED,
+      // EAS sets the profile name; store builds need the production push environment.
+      mode: env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development',
+      // Firebase delivers data messages to the app in the background.
+      enableBackgroundRemoteNotifications: withFirebase,
+    },
+  ],
+  ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+  // Cleartext only towards the configured servers that are plain http.
+  [
+    './plugins/withCleartextHosts',
+    { urls: [settings.wwwServer, settings.localServer, settings.paymentFormUrl] },
+  ],
+  ...(withFirebase
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : []),
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -8,6 +53,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  android: {
+    package: androidPackage,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: RED },
+    // Only what the app uses; the template's storage and overlay permissions are not asked for.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+  },
+  ios: {
+    bundleIdentifier: iosBundleIdentifier,
+    supportsTablet: false,
+    infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro' },
-  plugins: ['expo-secure-store'],
+  plugins,
 });
