@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Snackbar as PaperSnackbar } from 'react-native-paper';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Snackbar } from './dialogTypes';
 
@@ -41,21 +43,94 @@ export class SnackbarQueue implements Snackbar {
 export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
   const messages = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const current = messages[0];
-  // A short pause between two messages lets the first one leave visibly.
-  const [shownId, setShownId] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (current === undefined) return;
-    const timer = setTimeout(() => setShownId(current.id), 150);
-    return () => clearTimeout(timer);
-  }, [current]);
   if (current === undefined) return null;
+  return <ShortMessage key={current.id} message={current} onGone={() => queue.dismiss(current.id)} />;
+}
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+/** A pause before each message lets the one before it leave visibly. */
+const ENTER_DELAY_MS = 150;
+const FADE_MS = 150;
+/** How far down a message has to be pulled (or how fast) to go. */
+const SWIPE_DISTANCE = 40;
+const SWIPE_SPEED = 0.5;
+
+/** The animations and the swipe of one message; it is gone after leave() or a swipe down. */
+function messageMotion(onGone: () => void) {
+  const opacity = new Animated.Value(0);
+  const pull = new Animated.Value(0);
+  let gone = false;
+  const end = (animation: Animated.CompositeAnimation) => {
+    if (gone) return;
+    gone = true;
+    animation.start(() => onGone());
+  };
+  const leave = () => end(Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
+  const swipeAway = () => end(Animated.timing(pull, { toValue: 200, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
+  const springBack = () => Animated.spring(pull, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderMove: (_, g) => pull.setValue(Math.max(0, g.dy)),
+    onPanResponderRelease: (_, g) => (g.dy > SWIPE_DISTANCE || g.vy > SWIPE_SPEED ? swipeAway() : springBack()),
+    onPanResponderTerminate: springBack,
+  });
+  const enter = () =>
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay: ENTER_DELAY_MS, useNativeDriver: NATIVE_DRIVER }).start();
+  return { opacity, pull, enter, leave, swipeAway, panHandlers: responder.panHandlers };
+}
+
+function ShortMessage({ message, onGone }: { message: Message; onGone: () => void }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [motion] = useState(() => messageMotion(onGone));
+  const { opacity, pull } = motion;
+
+  useEffect(() => {
+    motion.enter();
+    const timer = setTimeout(motion.leave, ENTER_DELAY_MS + message.durationMs);
+    return () => clearTimeout(timer);
+  }, [motion, message.durationMs]);
+
   return (
-    <PaperSnackbar
-      visible={shownId === current.id}
-      duration={current.durationMs}
-      onDismiss={() => queue.dismiss(current.id)}
-    >
-      {current.text}
-    </PaperSnackbar>
+    <View pointerEvents="box-none" style={[styles.wrapper, { bottom: insets.bottom }]}>
+      <Animated.View
+        {...motion.panHandlers}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityActions={[{ name: 'dismiss', label: 'Скрыть' }]}
+        onAccessibilityAction={motion.swipeAway}
+        testID="short-message"
+        style={[
+          styles.message,
+          {
+            backgroundColor: theme.colors.inverseSurface,
+            borderRadius: theme.roundness,
+            opacity,
+            transform: [{ translateY: pull }],
+          },
+        ]}
+      >
+        <Text style={{ color: theme.colors.inverseOnSurface }} variant="bodyMedium">
+          {message.text}
+        </Text>
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 0, right: 0, alignItems: 'center', padding: 8 },
+  message: {
+    width: '100%',
+    maxWidth: 600,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

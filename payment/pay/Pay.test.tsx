@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Info } from '../../core/info';
+import type { ScreenProps } from '../../core/routes';
+import { ServicesProvider } from '../../core/services';
+import { makeServices } from '../../test/fakes';
+import { Pay, WARNING } from './Pay';
+
+const row = (accountLogo: string, account: string, arenda: string): Info => ({
+  type: accountLogo,
+  account,
+  accountLogo,
+  minsum: '0',
+  arenda,
+});
+
+function drawForm(accounts: Info[]) {
+  const props = { route: { params: { accounts } } } as unknown as ScreenProps<'Pay'>;
+  render(
+    <PaperProvider>
+      <ServicesProvider services={makeServices()}>
+        <Pay {...props} />
+      </ServicesProvider>
+    </PaperProvider>,
+  );
+}
+
+const rentEntry = (account: string) => screen.queryByLabelText(`Задолженность по аренде порта для лицевого счета ${account}`);
+
+describe('the top-up form', () => {
+  it('shows the rent entry only for internet accounts whose rent is not the text "0"', () => {
+    drawForm([row('internet', '1', '0.00'), row('internet', '2', '0'), row('ktv', '3', '50')]);
+    expect(rentEntry('1')?.props.value).toBe('0.00');
+    expect(rentEntry('2')).toBeNull();
+    expect(rentEntry('3')).toBeNull();
+  });
+
+  it('puts the pay button and the warning under the last row, and none without rows', () => {
+    drawForm([row('ktv', '3', '50')]);
+    expect(screen.getByRole('button', { name: 'ОПЛАТИТЬ 50.0 р.' })).toBeTruthy();
+    expect(screen.getByText(WARNING)).toBeTruthy();
+    screen.unmount();
+    drawForm([]);
+    expect(screen.queryByText(/^ОПЛАТИТЬ/)).toBeNull();
+  });
+
+  it('keeps only digits and points of what is typed in a named entry', () => {
+    drawForm([row('iptv', '202', '0')]);
+    const entry = screen.getByLabelText('Сумма для лицевого счета 202');
+    expect(entry.props.value).toBe('0.0');
+    fireEvent.changeText(entry, '-1,5a.2');
+    expect(screen.getByLabelText('Сумма для лицевого счета 202').props.value).toBe('15.2');
+  });
+});

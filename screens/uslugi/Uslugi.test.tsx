@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Info } from '../../core/info';
+import { colors } from '../../core/theme';
+import { AccountCard } from './Uslugi';
+
+const internet: Info = {
+  type: 'Интернет',
+  account: '100101',
+  tarifname: 'Домашний 100',
+  price: '550',
+  balance: '-120.5',
+  arenda: '50',
+  accountLogo: 'internet',
+  inetison: 'true',
+};
+
+function drawCard(changes: Partial<Info>) {
+  render(
+    <PaperProvider>
+      <AccountCard account={{ ...internet, ...changes }} actions={[]} />
+    </PaperProvider>,
+  );
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('an account card', () => {
+  it.each([
+    [{}, 'включен', colors.green],
+    [{ inetison: 'false', status: 'Отключен абонентом' }, 'отключен', colors.red],
+    [{ inetison: 'false', status: '' }, undefined, undefined],
+    [{ inetison: 'true', isfrozen: 'true' }, 'заморожен', colors.blue],
+  ])('%j shows the access badge %p', (changes, text, colour) => {
+    drawCard(changes);
+    if (text === undefined) {
+      expect(screen.queryByTestId('access-badge')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(styleOf('access-badge').backgroundColor).toBe(colour);
+  });
+
+  it.each([
+    [{ balance: '-120.5', arenda: '50' }, '-170.5', colors.red],
+    [{ balance: '30', arenda: '50', accountLogo: 'ktv' }, '-20.0', colors.text],
+    [{ balance: '100', arenda: '0' }, '100.0', colors.text],
+  ])('%j shows the figure %s, coloured by the balance', (changes, figure, colour) => {
+    drawCard(changes);
+    expect(screen.getByTestId('balance-figure')).toHaveTextContent(figure);
+    expect(styleOf('balance-figure').color).toBe(colour);
+  });
+
+  it.each([
+    [{ arenda: '0.00' }, true],
+    [{ arenda: '0' }, false],
+    [{ arenda: '50', accountLogo: 'ktv' }, false],
+  ])('%j shows the rent line: %s', (changes, shown) => {
+    drawCard(changes);
+    const line = screen.queryByText(/^Задолженность по аренде порта: /);
+    expect(line !== null).toBe(shown);
+    if (line) expect(line).toHaveTextContent(`Задолженность по аренде порта: ${changes.arenda} р.`);
+  });
+
+  it.each([
+    ['CLOSED', 'Срок оплаты по услуге «Обещанный платеж» вышел', colors.red],
+    ['BLACKLISTED', 'Услуга «Обещанный платеж» отключена на три месяца', colors.blueGrey],
+    ['opened', undefined, undefined],
+  ])('promisestatus %s shows %p', (promisestatus, text, colour) => {
+    drawCard({ promisestatus });
+    if (text === undefined) {
+      expect(screen.queryByTestId('promise-badge')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(styleOf('promise-badge').backgroundColor).toBe(colour);
+  });
+
+  it('writes the number, the tariff and the balance caption', () => {
+    drawCard({});
+    expect(screen.getByText('лицевой счет №100101')).toBeTruthy();
+    expect(screen.getByText('Тариф: Домашний 100 (550)')).toBeTruthy();
+    expect(screen.getByText('Б А Л А Н С :')).toBeTruthy();
+  });
+});
