@@ -1,5 +1,7 @@
 // Start-up with a stored session key, from navigation start to the main menu's name line drawn,
 // beside the baseline app's time to its one text and the three round trips the start-up needs.
+import type { BrowserContext } from 'playwright-core';
+
 import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/endpoints';
 import { Exchange } from '../core/exchange';
 import { startDemo, type DemoServer } from '../demo/server';
@@ -7,7 +9,6 @@ import { BASELINE_TEXT } from './baseline/text';
 import { failOnLogin, signInOnce } from './lib/app';
 import type { Bench } from './lib/bench';
 import { coldTab, drawn, launchChromium, newProfile, type Awaited } from './lib/browser';
-import type { BrowserContext } from 'playwright-core';
 import { median, ratio } from './lib/report';
 
 const WARM_UP = 2;
