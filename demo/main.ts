@@ -10,6 +10,7 @@ const USAGE = `Usage: tsx demo/main.ts [options]
   --web-root DIR     serve the exported web app (npx expo export -p web) from the public port
   --seed FILE        seed data (default demo/seed.json)
   --public-down      the public server drops every protocol connection
+  --local-down       the local server drops every protocol connection
   --delay MS         delay every protocol reply
   --message WORD     put this outcome word into every /app/*.php reply
   --malformed TEXT   reply this text to every /app/*.php request`;
@@ -35,6 +36,7 @@ function parseArgs(argv: string[]) {
       case '--web-root': options.webRoot = path.resolve(value(i++)); break;
       case '--seed': options.seedFile = path.resolve(value(i++)); break;
       case '--public-down': faults.publicDown = true; break;
+      case '--local-down': faults.localDown = true; break;
       case '--delay': {
         const ms = Number(value(i++));
         if (!Number.isFinite(ms) || ms < 0) throw new Error(`--delay: not a number of milliseconds: ${argv[i]}`);

@@ -214,6 +214,12 @@ describe('faults', () => {
     expect((await (await fetchNode(`${demo.publicUrl}/__demo/state`)).json()).faults.publicDown).toBe(true);
   });
 
+  it('drops local connections too when told', async () => {
+    demo.setFaults({ localDown: true });
+    await expect(fetchNode(`${demo.localUrl}/app/ping.html`)).rejects.toThrow();
+    expect(await (await fetchNode(`${demo.publicUrl}/app/ping.html`)).text()).toBe('OK');
+  });
+
   it('delays replies', async () => {
     demo.setFaults({ delayMs: 300 });
     const started = Date.now();

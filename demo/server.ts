@@ -12,6 +12,7 @@ export type { Account, DemoData, DemoUser, NotificationItem, Payment, Session, S
 
 export interface Faults {
   publicDown: boolean; // public port: every protocol request gets its connection destroyed, ping included
+  localDown: boolean; // the same on the local port
   delayMs: number; // delay before every protocol reply on the public and local ports
   forceMessage: string | null; // outcome word put into every /app/*.php JSON reply
   malformedBody: string | null; // every /app/*.php reply body is exactly this text
@@ -22,6 +23,7 @@ export interface Faults {
 
 export const NO_FAULTS: Readonly<Faults> = {
   publicDown: false,
+  localDown: false,
   delayMs: 0,
   forceMessage: null,
   malformedBody: null,
@@ -81,6 +83,7 @@ const isPing = (v: unknown) =>
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   publicDown: (v) => typeof v === 'boolean',
+  localDown: (v) => typeof v === 'boolean',
   delayMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
   forceMessage: isTextOrNull,
   malformedBody: isTextOrNull,
@@ -274,7 +277,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     const field = (name: string) => byName.get(name);
     log(`[${role}] ${method} ${path}${byName.has('request') ? ` request=${byName.get('request')}` : ''}`);
 
-    if (role === 'public' && faults.publicDown) {
+    if ((role === 'public' && faults.publicDown) || (role === 'local' && faults.localDown)) {
       req.socket.destroy();
       return;
     }

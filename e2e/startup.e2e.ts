@@ -72,3 +72,19 @@ it('with the public server down the app signs in through the local server', asyn
   const protocol = app.demo.requests.filter((r) => r.path !== '/app/ping.html');
   expect(new Set(protocol.map((r) => r.server))).toEqual(new Set(['local']));
 });
+
+it('with neither server answering it keeps trying, 2 seconds apart, until one answers', async () => {
+  app = await openApp({ faults: { publicDown: true, localDown: true } });
+  const { page } = app;
+  await page.getByText(WEB_DOWN).waitFor();
+  const pings = () => requestsTo('/app/ping.html');
+  while (pings().filter((r) => r.server === 'public').length < 2) await page.waitForTimeout(100);
+  const [firstPublic, firstLocal, secondPublic] = pings();
+  expect([firstPublic.server, firstLocal.server, secondPublic.server]).toEqual(['public', 'local', 'public']);
+  expect(secondPublic.time - firstLocal.time).toBeGreaterThanOrEqual(1900);
+  await page.getByRole('progressbar').waitFor();
+  expect(await page.getByRole('button', { name: 'Подключиться' }).count()).toBe(0);
+
+  app.demo.resetFaults();
+  await page.getByLabel('Логин').waitFor();
+});
