@@ -1,6 +1,3 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { Services } from '../../core/services';
 import { startDemo, type DemoServer, type Faults } from '../../demo/server';
 import { demoSignIn } from '../../test/demoSession';
@@ -11,16 +8,10 @@ import { RETRY_PAUSE_MS, TarvioKabinetAppState } from './TarvioKabinetAppState';
 
 let demo: DemoServer;
 let authkey: string;
-/** An address where nothing listens: every probe there is a transport failure. */
-let nowhere: string;
 const opened: TarvioKabinetAppState[] = [];
 
 beforeAll(async () => {
   demo = await startDemo({ quiet: true });
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  nowhere = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
-  await new Promise((resolve) => closed.close(resolve));
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
@@ -38,12 +29,12 @@ afterEach(() => {
 
 function startUp(
   stored: Record<string, string> = { authkey },
-  overrides: Partial<Services> & { wwwServer?: string; localServer?: string } = {},
+  overrides: Partial<Services> & { wwwServer?: string } = {},
 ) {
-  const { wwwServer = demo.publicUrl, localServer = demo.localUrl, ...rest } = overrides;
+  const { wwwServer = demo.publicUrl, ...rest } = overrides;
   const push = new FakePush();
   const services = makeServices(stored, {
-    settings: { ...testSettings, wwwServer, localServer },
+    settings: { ...testSettings, wwwServer, localServer: demo.localUrl },
     push,
     ...rest,
   });
@@ -109,8 +100,8 @@ describe('finding a server', () => {
   });
 
   it('with no reply from either server, waits before each new cycle until one answers', async () => {
-    demo.setFaults({ publicDown: true });
-    const { state, services, pauses } = startUp(undefined, { localServer: nowhere });
+    demo.setFaults({ publicDown: true, localDown: true });
+    const { state, services, pauses } = startUp();
     await eventually(() => expect(pauses.length).toBeGreaterThanOrEqual(2));
     expect(new Set(pauses)).toEqual(new Set([RETRY_PAUSE_MS]));
     expect(state.state).toEqual({
@@ -118,12 +109,13 @@ describe('finding a server', () => {
       retryMode: false,
     });
     demo.setFaults({ publicDown: false });
+    expect(pings().slice(0, 4)).toEqual(['public', 'local', 'public', 'local']);
     await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
   });
 
   it('starts the next cycle at once when the public server did reply', async () => {
-    demo.setFaults({ publicPing: { status: 503, body: '' } });
-    const { pauses } = startUp(undefined, { localServer: nowhere });
+    demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
+    const { pauses } = startUp();
     await eventually(() => expect(pings().length).toBeGreaterThanOrEqual(3));
     expect(pauses).toEqual([]);
   });
