@@ -110,7 +110,7 @@ function ShortMessage({ message, onGone }: { message: Message; onGone: () => voi
           },
         ]}
       >
-        <Text style={{ color: theme.colors.inverseOnSurface }} variant="bodyMedium">
+        <Text style={{ color: theme.colors.inverseOnSurface }} variant="bodyMedium" selectable={false}>
           {message.text}
         </Text>
       </Animated.View>
