@@ -30,6 +30,7 @@ export class YandexKassaState extends ScreenState<Record<string, never>> {
     super({});
   }
 
+  /** Nothing to load: the view opens the shop form with the inputs as given. */
   start(): void {}
 
   get formUrl(): string {
