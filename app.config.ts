@@ -35,6 +35,11 @@ const plugins: PluginEntry[] = [
     },
   ],
   ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+  [
+    'expo-splash-screen',
+    { image: './assets/images/splash.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+  ],
+  'expo-system-ui',
   // Cleartext only towards the configured servers that are plain http.
   [
     './plugins/withCleartextHosts',

@@ -160,7 +160,12 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
       (e) => e.NSExceptionAllowsInsecureHTTPLoads === true && e.NSIncludesSubdomains === false && Object.keys(e).length === 2,
     ),
   );
-  report.same('no usage descriptions (no protected resource is used)', Object.keys(info).filter((k) => k.endsWith('UsageDescription')), []);
+  // The development client looks for the bundler on the local network; nothing else is asked for.
+  report.same(
+    'usage descriptions: only the development client\'s local network one',
+    Object.keys(info).filter((k) => k.endsWith('UsageDescription')),
+    ['NSLocalNetworkUsageDescription'],
+  );
   const modes = (info.UIBackgroundModes ?? []) as string[];
   report.same('background remote notifications', modes.includes('remote-notification'), inst.firebase);
 
