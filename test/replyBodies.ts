@@ -62,6 +62,7 @@ export const bodyFrom = (reply: fc.Arbitrary<unknown>) =>
     },
     { weight: 1, arbitrary: reply.map((r) => `Warning: {deprecated} ${JSON.stringify(r)}`) },
     { weight: 1, arbitrary: reply.map((r) => `\uFEFF${JSON.stringify(r)}`) },
+    { weight: 1, arbitrary: reply.map((r) => JSON.stringify([r])) },
     {
       weight: 1,
       arbitrary: fc.uint8Array({ maxLength: 64 }).map((bytes) => decodeBody(bytes, undefined)),
@@ -79,3 +80,10 @@ export const bodyFrom = (reply: fc.Arbitrary<unknown>) =>
 
 /** How many bodies each fuzz test tries. */
 export const FUZZ_RUNS = 2000;
+
+/** Whether a text on the screen is one the body itself carried (a field the screen copied). */
+export const sentIn = (body: string, text: string) => body.includes(JSON.stringify(text).slice(1, -1));
+
+/** Records that came through a record reader hold nothing but texts. */
+export const textsOnly = (records: readonly object[]) =>
+  records.every((record) => Object.values(record).every((value) => typeof value === 'string'));

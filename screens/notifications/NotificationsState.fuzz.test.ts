@@ -1,0 +1,38 @@
+import * as fc from 'fast-check';
+
+import { TEXT } from '../../core/outcome';
+import { makeServices } from '../../test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
+import { NO_NOTIFICATIONS, NotificationsState } from './NotificationsState';
+
+const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
+const TEXTS = ['', NO_NOTIFICATIONS, TEXT.connectionError, TEXT.invalidAuthKey];
+/** The unreadable text with a short description on one line, never a stack trace. */
+const UNREADABLE = new RegExp(`^${TEXT.malformed} [^\\n]{1,80}$`);
+
+it('ends every notifications reply in a status text, stops loading and clears the badge each time', async () => {
+  const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
+  const write = jest.spyOn(await services.session.open(), 'write');
+  const state = new NotificationsState(services);
+  fc.assert(
+    fc.property(bodyFrom(infoReply(['text', 'date', 'read'], MESSAGES)), (body) => {
+      const previous = state.state;
+      const clears = services.badge.clears;
+      const navigations = services.navigator.calls.length;
+      state.jsonparse(body);
+      const { status, notifications, loading } = state.state;
+      expect(loading).toBe(false);
+      expect(TEXTS.includes(status) || UNREADABLE.test(status) || status === previous.status).toBe(true);
+      if (UNREADABLE.test(status) && status !== previous.status) expect(notifications).toBe(previous.notifications);
+      expect(textsOnly(notifications)).toBe(true);
+      expect(services.badge.clears).toBe(clears + 1);
+      const navigated = services.navigator.calls.slice(navigations);
+      if (navigated.length > 0) {
+        expect(status).toBe(TEXT.invalidAuthKey);
+        expect(navigated).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+      }
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+  expect(write).not.toHaveBeenCalled();
+});

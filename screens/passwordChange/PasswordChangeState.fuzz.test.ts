@@ -1,0 +1,42 @@
+import * as fc from 'fast-check';
+
+import { TEXT } from '../../core/outcome';
+import { makeServices } from '../../test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
+import { PasswordChangeState } from './PasswordChangeState';
+
+const MESSAGES = ['OK', 'passwordtooshort', 'passwordequal', 'error', 'connectionerror', 'invalidauthkey', 'ok'];
+const TEXTS = [
+  '',
+  'Пароль успешно изменен',
+  'Слишком короткий пароль',
+  'Новый пароль идентичен старому',
+  'Ошибка смены пароля',
+  TEXT.connectionError,
+  TEXT.invalidAuthKey,
+  TEXT.malformed,
+];
+/** The texts after which the login screen takes this screen's place. */
+const LEAVING = ['Пароль успешно изменен', TEXT.invalidAuthKey];
+
+it('ends every password change reply in a status text, leaving only on "OK" or an invalid key', async () => {
+  const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
+  const write = jest.spyOn(await services.session.open(), 'write');
+  const state = new PasswordChangeState(services);
+  await state.initializePreference();
+  fc.assert(
+    fc.property(bodyFrom(authReply(['message'], MESSAGES)), (body) => {
+      const navigations = services.navigator.calls.length;
+      state.jsonparse(body);
+      const { status } = state.state;
+      expect(TEXTS).toContain(status);
+      const navigated = services.navigator.calls.slice(navigations);
+      if (navigated.length > 0) {
+        expect(LEAVING).toContain(status);
+        expect(navigated).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+      }
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+  expect(write).not.toHaveBeenCalled();
+});

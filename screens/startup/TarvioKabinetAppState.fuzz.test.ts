@@ -1,0 +1,29 @@
+import * as fc from 'fast-check';
+
+import { TEXT } from '../../core/outcome';
+import { makeServices } from '../../test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
+import { STARTUP_TEXT, TarvioKabinetAppState } from './TarvioKabinetAppState';
+
+const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'FORBIDDEN'];
+const TEXTS = [STARTUP_TEXT.signedIn, TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
+
+it('ends every sign-in reply on the main menu or the login screen, and the reply writes no setting', async () => {
+  const services = makeServices({ authkey: 'stored-key', server: 'http://127.0.0.1:9' });
+  const state = new TarvioKabinetAppState(services);
+  await state.initializePreference();
+  const write = jest.spyOn(await services.session.open(), 'write');
+  fc.assert(
+    fc.property(bodyFrom(authReply(['message', 'authkey'], MESSAGES)), (body) => {
+      const before = services.navigator.calls.length;
+      state.jsonparse(body);
+      const { status } = state.state;
+      expect(TEXTS).toContain(status);
+      // Exactly one next screen, whatever came: the start-up screen never stays.
+      const next = status === STARTUP_TEXT.signedIn ? 'MainMenu' : 'Login';
+      expect(services.navigator.calls.slice(before)).toEqual([{ op: 'replaceTop', name: next }]);
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+  expect(write).not.toHaveBeenCalled();
+});

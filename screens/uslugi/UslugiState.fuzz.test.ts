@@ -1,0 +1,45 @@
+import * as fc from 'fast-check';
+
+import { TEXT } from '../../core/outcome';
+import { makeServices } from '../../test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
+import { ARENDA_TEXT, hasPortRent, UslugiState } from './UslugiState';
+
+const KEYS = ['FIO', 'adres', 'type', 'account', 'balance', 'arenda', 'accountLogo', 'inetison', 'promisestatus'];
+const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
+const FIXED = ['', TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
+
+it('ends every accounts reply in a text or the records sent, with rent notices only when not silent', async () => {
+  const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
+  const write = jest.spyOn(await services.session.open(), 'write');
+  const state = new UslugiState(services);
+  fc.assert(
+    fc.property(bodyFrom(infoReply(KEYS, MESSAGES)), fc.boolean(), (body, silent) => {
+      const previous = state.state;
+      const dialogs = services.dialogs.shown.length;
+      const navigations = services.navigator.calls.length;
+      state.jsonparse(body, silent);
+      const { nameLine, addressLine, accounts } = state.state;
+      const notices = services.dialogs.shown.slice(dialogs);
+      const navigated = services.navigator.calls.slice(navigations);
+
+      if (accounts === previous.accounts) {
+        // Unreadable: only the name line tells, the cards and the address stay.
+        expect(nameLine).toBe(TEXT.malformed);
+        expect(addressLine).toBe(previous.addressLine);
+      } else {
+        expect(textsOnly(accounts)).toBe(true);
+      }
+      expect(FIXED.includes(nameLine) || nameLine === previous.nameLine || sentIn(body, nameLine)).toBe(true);
+      expect(addressLine === previous.addressLine || sentIn(body, addressLine)).toBe(true);
+      expect(notices.every((d) => d.spec.text === ARENDA_TEXT)).toBe(true);
+      expect(notices.length).toBeLessThanOrEqual(silent ? 0 : accounts.filter(hasPortRent).length);
+      if (navigated.length > 0) {
+        expect(nameLine).toBe(TEXT.invalidAuthKey);
+        expect(navigated).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+      }
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+  expect(write).not.toHaveBeenCalled();
+});
