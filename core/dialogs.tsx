@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DialogHandle, DialogSpec, Dialogs } from './dialogTypes';
@@ -43,36 +43,60 @@ export class DialogStack implements Dialogs {
   }
 }
 
+/**
+ * Paper's surface has no role: this one child makes it a modal dialog named by its title. Paper
+ * hands its first child the title's top margin in `style`, so the look stays the same.
+ * On the web, keyboard focus moves into the dialog while it is open and returns afterwards.
+ */
+function DialogBody(props: { name: string | undefined; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const body = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const before = document.activeElement;
+    body.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+  return (
+    <View ref={body} role="dialog" aria-modal aria-label={props.name} tabIndex={-1} style={props.style}>
+      {props.children}
+    </View>
+  );
+}
+
 export function DialogHost({ stack }: { stack: DialogStack }) {
   const open = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
     <Portal>
       {open.map(({ id, spec, close }) => (
         <Dialog key={id} visible onDismiss={() => close()} style={styles.dialog}>
-          {spec.title !== undefined && <Dialog.Title>{spec.title}</Dialog.Title>}
-          {spec.text !== undefined && (
-            <Dialog.ScrollArea style={styles.textArea}>
-              <ScrollView>
-                <Text variant="bodyMedium">{spec.text}</Text>
-              </ScrollView>
-            </Dialog.ScrollArea>
-          )}
-          {spec.content && <Dialog.Content>{spec.content(close)}</Dialog.Content>}
-          {spec.buttons && spec.buttons.length > 0 && (
-            <Dialog.Actions>
-              {spec.buttons.map((button) => (
-                <Button
-                  key={button.label}
-                  onPress={() => {
-                    button.onPress?.();
-                    if (!button.keepOpen) close(button.value);
-                  }}
-                >
-                  {button.label}
-                </Button>
-              ))}
-            </Dialog.Actions>
-          )}
+          <DialogBody name={spec.title ?? spec.text}>
+            {spec.title !== undefined && <Dialog.Title>{spec.title}</Dialog.Title>}
+            {spec.text !== undefined && (
+              <Dialog.ScrollArea style={styles.textArea}>
+                <ScrollView>
+                  <Text variant="bodyMedium">{spec.text}</Text>
+                </ScrollView>
+              </Dialog.ScrollArea>
+            )}
+            {spec.content && <Dialog.Content>{spec.content(close)}</Dialog.Content>}
+            {spec.buttons && spec.buttons.length > 0 && (
+              <Dialog.Actions>
+                {spec.buttons.map((button) => (
+                  <Button
+                    key={button.label}
+                    onPress={() => {
+                      button.onPress?.();
+                      if (!button.keepOpen) close(button.value);
+                    }}
+                  >
+                    {button.label}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            )}
+          </DialogBody>
         </Dialog>
       ))}
     </Portal>

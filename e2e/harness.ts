@@ -96,10 +96,13 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
         await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
       },
       async signIn(login, password) {
-        await page.getByLabel('Логин').fill(login);
-        await page.getByLabel('Пароль').fill(password);
+        // Exact names: after a password change the main menu stays beneath, and its
+        // "Сменить пароль" tile would answer to "Пароль" too.
+        await page.getByLabel('Логин', { exact: true }).fill(login);
+        await page.getByLabel('Пароль', { exact: true }).fill(password);
         await page.getByRole('button', { name: 'Войти' }).click();
-        await page.getByText('Личный кабинет', { exact: true }).waitFor();
+        // By role: screens left beneath stay in the page, hidden, with a title of the same text.
+        await page.getByRole('heading', { name: 'Личный кабинет', exact: true }).waitFor();
       },
       async reload() {
         if (page.url().startsWith(url)) await page.reload();

@@ -17,7 +17,7 @@ describe('password change', () => {
     const { page } = app;
     await app.signIn('1004', 'nohist01');
     await page.getByRole('button', { name: 'Сменить пароль' }).click();
-    const entry = page.getByLabel('Новый пароль');
+    const entry = page.getByRole('textbox', { name: 'Новый пароль' });
     await entry.fill('12345');
     await expect(entry.getAttribute('type')).resolves.toBe('password');
     await page.getByRole('button', { name: 'Отправить' }).click();
@@ -30,14 +30,10 @@ describe('password change', () => {
 
     await entry.fill('новый2027');
     await page.getByRole('button', { name: 'Отправить' }).click();
-    await page.getByLabel('Логин').waitFor();
+    await page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor();
     expect(passwordRequests().map((r) => new Map(r.fields).get('newpassword'))).toEqual(['новый2027']);
-    // The main menu stays beneath, so its "Сменить пароль" tile also answers to "Пароль":
-    // the fields are named exactly here.
-    await page.getByLabel('Логин', { exact: true }).fill('1004');
-    await page.getByLabel('Пароль', { exact: true }).fill('новый2027');
-    await page.getByRole('button', { name: 'Войти' }).click();
-    await page.getByLabel('Логин', { exact: true }).waitFor({ state: 'detached' });
+    await app.signIn('1004', 'новый2027');
+    await page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Кузнецов Олег Викторович').last().waitFor();
     expect(app.demo.requests.filter((r) => new Map(r.fields).has('username')).length).toBe(2);
     expect(app.consoleErrors).toEqual([]);
