@@ -20,7 +20,10 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
   const [first, second] = paymentLines(payment);
   return (
     <View style={styles.row} testID="payment-row">
-      <Icon source="credit-card-outline" size={28} color={colors.grey} />
+      {/* The card picture only decorates; Paper shows icons on the web as unnamed images. */}
+      <View aria-hidden>
+        <Icon source="credit-card-outline" size={28} color={colors.grey} />
+      </View>
       <View style={styles.rowText}>
         <Text variant="titleMedium" numberOfLines={1}>
           {first}
@@ -69,7 +72,12 @@ export function Payments() {
         {snapshot.infoText}
       </Text>
       {snapshot.isLoading ? (
-        <ActivityIndicator color={colors.red} size="large" style={styles.progress} />
+        <ActivityIndicator
+          color={colors.red}
+          size="large"
+          accessibilityLabel="Загрузка"
+          style={styles.progress}
+        />
       ) : (
         <FlatList
           data={snapshot.payments}
