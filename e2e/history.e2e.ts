@@ -62,13 +62,14 @@ describe('payment history', () => {
     await page.getByText('Выбор даты').waitFor();
     await app.shot('history-date-picker');
     // Three months back, so that cable TV has payments in the period.
-    for (let i = 0; i < 3; i++) await page.getByTestId('react-native-paper-dates-prev-month').click();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Предыдущий' }).click();
     const start = new Date();
     start.setDate(1);
     start.setMonth(start.getMonth() - 3);
     const [year, month] = [start.getFullYear(), start.getMonth()];
+    // Days are named by their number alone, and the next months are drawn too: by test id.
     await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-1`).click();
-    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByRole('button', { name: 'Сохранить' }).click();
     await page.getByText(`Платежи с 1.${month + 1}.${year} г.`).waitFor();
     await waitFor(() => historyRequests().length === 3);
     await rows.first().waitFor();
@@ -88,7 +89,7 @@ describe('payment history', () => {
     await page.getByRole('button', { name: '2000', exact: true }).click();
     const day = page.getByTestId(`react-native-paper-dates-day-2000-${today.getMonth()}-15`);
     await day.click();
-    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByRole('button', { name: 'Сохранить' }).click();
     await page.getByText(`Платежи с 15.${today.getMonth() + 1}.2000 г.`).waitFor();
     const rows = page.getByTestId('payment-row');
     await rows.first().waitFor();

@@ -38,7 +38,7 @@ function showPushNotice(page: Page, body: string): Promise<boolean> {
 it('the tile opens the list with the unread envelopes; after going back the mark is gone', async () => {
   const { page } = app;
   await page.getByRole('button', { name: 'Уведомления, 3' }).click();
-  await page.getByText('Уведомления', { exact: true }).last().waitFor();
+  await page.getByRole('heading', { name: 'Уведомления' }).waitFor();
   const unread = page.getByRole('img', { name: 'Не прочитано', exact: true });
   await unread.first().waitFor();
   expect(await unread.count()).toBe(3);
@@ -59,7 +59,7 @@ it('a tap on the overlay notice closes it and opens the notifications on top, a 
   const { page } = app;
   const back = page.getByRole('button', { name: 'Назад' });
   expect(await showPushNotice(page, 'На вашем счёте появилось новое уведомление')).toBe(true);
-  const notice = page.getByTestId('push-notice');
+  const notice = page.getByRole('button', { name: 'На вашем счёте появилось новое уведомление' });
   await notice.waitFor();
   await app.shot('push-notice');
   await notice.click();
@@ -67,7 +67,7 @@ it('a tap on the overlay notice closes it and opens the notifications on top, a 
   await back.waitFor();
 
   await showPushNotice(page, 'Ещё одно');
-  await notice.click();
+  await page.getByRole('button', { name: 'Ещё одно' }).click();
   await page.getByRole('img', { name: 'Прочитано', exact: true }).first().waitFor();
   // Two notifications screens on the menu: two steps back lead to it.
   await back.last().click();
@@ -78,7 +78,7 @@ it('a tap on the overlay notice closes it and opens the notifications on top, a 
 it('the notice goes away by itself after about 4 seconds', async () => {
   const { page } = app;
   await showPushNotice(page, 'Скоро исчезнет');
-  const notice = page.getByTestId('push-notice');
+  const notice = page.getByRole('button', { name: 'Скоро исчезнет' });
   await notice.waitFor();
   const shown = Date.now();
   await notice.waitFor({ state: 'detached', timeout: 8000 });

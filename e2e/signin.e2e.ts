@@ -4,11 +4,13 @@ import { type AppSession, openApp } from './harness';
 let app: AppSession;
 beforeEach(async () => {
   app = await openApp();
-  await app.page.getByLabel('Логин').waitFor();
+  await app.page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor();
 });
 afterEach(async () => {
   await app?.close();
 });
+
+const entry = (name: string) => app.page.getByRole('textbox', { name, exact: true });
 
 const authRequests = () => app.demo.requests.filter((r) => r.path === '/app/auth.php' && r.fields.some(([k]) => k === 'username'));
 
@@ -23,12 +25,12 @@ it('checks both fields on press and sends nothing while one is empty', async () 
 
 it('tells a wrong password and keeps both fields', async () => {
   const { page } = app;
-  await page.getByLabel('Логин').fill('1001');
-  await page.getByLabel('Пароль').fill('wrong-one');
+  await entry('Логин').fill('1001');
+  await entry('Пароль').fill('wrong-one');
   await page.getByRole('button', { name: 'Войти' }).click();
   await page.getByText('Некорректный пароль').waitFor();
-  await expect(page.getByLabel('Логин').inputValue()).resolves.toBe('1001');
-  await expect(page.getByLabel('Пароль').inputValue()).resolves.toBe('wrong-one');
+  await expect(entry('Логин').inputValue()).resolves.toBe('1001');
+  await expect(entry('Пароль').inputValue()).resolves.toBe('wrong-one');
   await app.shot('login-wrong-password');
 });
 
@@ -44,22 +46,22 @@ it('signs in to the main menu, offers the support call and signs out', async () 
   await app.shot('main-menu');
 
   await page.getByRole('button', { name: 'Техподдержка' }).click();
-  await page.getByText('Позвонить в теххподдержку').waitFor();
-  await page.getByText('+7 (495) 000-00-00?').waitFor();
+  const supportCall = page.getByRole('dialog', { name: 'Позвонить в теххподдержку' });
+  await supportCall.getByText('+7 (495) 000-00-00?').waitFor();
   await app.shot('support-call');
-  await page.getByRole('button', { name: 'Отмена' }).click();
-  await page.getByText('Позвонить в теххподдержку').waitFor({ state: 'detached' });
+  await supportCall.getByRole('button', { name: 'Отмена' }).click();
+  await supportCall.waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Выйти', exact: true }).click();
-  await page.getByText('Выйти из текущего аккаунта и ввести другие данные авторизации?').waitFor();
+  const signOut = page.getByRole('dialog', { name: 'Подтвердите' });
+  await signOut.getByText('Выйти из текущего аккаунта и ввести другие данные авторизации?').waitFor();
   await app.shot('sign-out-dialog');
-  // The dialog stands above the menu, so its button is the last one of that name.
-  await page.getByRole('button', { name: 'Выйти', exact: true }).last().click();
+  await signOut.getByRole('button', { name: 'Выйти', exact: true }).click();
   await page.getByRole('button', { name: 'Войти' }).waitFor();
   const stored = await page.evaluate(() => window.localStorage.getItem('authkey'));
   expect(stored).toBe('');
-  const signOut = app.demo.requests.find((r) => r.fields.some(([k]) => k === 'clear'));
-  expect(signOut?.fields.map(([k]) => k)).toEqual(['authkey', 'clear']);
+  const signOutRequest = app.demo.requests.find((r) => r.fields.some(([k]) => k === 'clear'));
+  expect(signOutRequest?.fields.map(([k]) => k)).toEqual(['authkey', 'clear']);
 });
 
 it('goes to the login screen when the server no longer accepts the key', async () => {

@@ -12,7 +12,7 @@ describe('web app with the demo provider', () => {
   });
 
   it('opens on the login screen and signs in to the main menu', async () => {
-    await app.page.getByLabel('Логин').waitFor();
+    await app.page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor();
     await app.shot('smoke-login');
     await app.signIn('1001', 'demo2026');
     await app.shot('smoke-main-menu');

@@ -19,8 +19,8 @@ describe('tariff change', () => {
     await app.shot('tariff');
 
     await page.getByRole('button', { name: 'Выбрать тарифный план из списка' }).click();
-    await page.getByText('Выберите тарифный план из списка:').waitFor();
-    const rows = page.getByTestId('tariff-choice');
+    const choice = page.getByRole('dialog', { name: 'Выберите тарифный план из списка:' });
+    const rows = choice.getByRole('button');
     await rows.first().waitFor();
     // Two period records come first: the plans start at position 2, so the second plan is shaded.
     const shades = await rows.evaluateAll((elements) =>
@@ -29,14 +29,17 @@ describe('tariff change', () => {
     expect(shades.slice(0, 3)).toEqual(['rgb(255, 255, 255)', 'rgb(248, 248, 248)', 'rgb(255, 255, 255)']);
     await app.shot('tariff-choice');
 
-    await rows.filter({ hasText: 'Скоростной 300' }).click();
-    await page.getByText('Новый тарифный план Скоростной 300', { exact: false }).waitFor();
+    await choice.getByRole('button', { name: 'Скоростной 300' }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Смена тарифного плана', exact: true });
+    await confirmation.getByText('Новый тарифный план Скоростной 300', { exact: false }).waitFor();
     await app.shot('tariff-confirm');
-    await page.getByRole('button', { name: 'Сменить тарифный план', exact: true }).click();
-    await page.getByText('Смена тарифного плана успешно запланирована.').waitFor();
+    await confirmation.getByRole('button', { name: 'Сменить тарифный план', exact: true }).click();
+    // The result has no title: its text names it.
+    const result = page.getByRole('dialog', { name: 'Смена тарифного плана успешно запланирована.' });
+    await result.waitFor();
     const changes = app.demo.requests.filter((r) => new Map(r.fields).get('request') === 'changetarif');
     expect(changes.map((r) => new Map(r.fields).get('newtarifid'))).toEqual(['103']);
-    await page.getByRole('button', { name: 'ОК', exact: true }).click();
+    await result.getByRole('button', { name: 'ОК', exact: true }).click();
     await page.getByText(/Смена тарифа на «Скоростной 300» запланирована/).waitFor();
     await expect(page.getByText('Скоростной 300', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Выбрать тарифный план из списка' }).count()).resolves.toBe(0);

@@ -28,7 +28,6 @@ const drawChoices: DrawChoices = (rows, choose) => (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.name}
-        testID="tariff-choice"
         onPress={() => choose(item)}
         style={({ pressed }) => [
           styles.choice,
