@@ -29,7 +29,7 @@ export function LoginScreen() {
           accessibilityLabel="Логин"
           error={snapshot.loginError !== undefined}
         />
-        <HelperText type="error" visible={snapshot.loginError !== undefined}>
+        <HelperText type="error" visible={snapshot.loginError !== undefined} accessibilityLiveRegion="polite">
           {snapshot.loginError}
         </HelperText>
         <Text variant="titleLarge" style={styles.label}>
@@ -45,7 +45,7 @@ export function LoginScreen() {
           accessibilityLabel="Пароль"
           error={snapshot.passwordError !== undefined}
         />
-        <HelperText type="error" visible={snapshot.passwordError !== undefined}>
+        <HelperText type="error" visible={snapshot.passwordError !== undefined} accessibilityLiveRegion="polite">
           {snapshot.passwordError}
         </HelperText>
         <Button
@@ -56,7 +56,7 @@ export function LoginScreen() {
         >
           Войти
         </Button>
-        <Text variant="bodyLarge" style={styles.info}>
+        <Text variant="bodyLarge" style={styles.info} accessibilityLiveRegion="polite">
           {snapshot.info}
         </Text>
       </ScrollView>

@@ -37,7 +37,7 @@ export function PasswordChange() {
         accessibilityLabel="Новый пароль"
         error={snapshot.entryError !== undefined}
       />
-      <HelperText type="error" visible={snapshot.entryError !== undefined}>
+      <HelperText type="error" visible={snapshot.entryError !== undefined} accessibilityLiveRegion="polite">
         {snapshot.entryError}
       </HelperText>
       <Button
@@ -48,7 +48,7 @@ export function PasswordChange() {
       >
         Отправить
       </Button>
-      <Text variant="titleMedium" style={styles.status}>
+      <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
         {snapshot.status}
       </Text>
     </ScrollView>

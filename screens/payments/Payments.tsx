@@ -68,7 +68,7 @@ export function Payments() {
           </Button>
         ))}
       </View>
-      <Text variant="titleMedium" style={styles.info}>
+      <Text variant="titleMedium" style={styles.info} accessibilityLiveRegion="polite">
         {snapshot.infoText}
       </Text>
       {snapshot.isLoading ? (

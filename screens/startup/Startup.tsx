@@ -20,7 +20,7 @@ export function Startup() {
         {!snapshot.retryMode && (
           <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />
         )}
-        <Text variant="titleMedium" style={styles.status}>
+        <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
           {snapshot.status}
         </Text>
         {snapshot.retryMode && (

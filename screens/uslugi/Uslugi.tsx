@@ -74,7 +74,8 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
       <View style={styles.balanceRow}>
         {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
         <View style={styles.balance}>
-          <Text variant="labelLarge" style={styles.muted}>
+          {/* Spelt out letter by letter otherwise. */}
+          <Text variant="labelLarge" style={styles.muted} accessibilityLabel="Баланс:">
             Б А Л А Н С :
           </Text>
           <Text
