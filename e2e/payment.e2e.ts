@@ -16,7 +16,8 @@ describe('balance top-up', () => {
   const shown = (locator: Locator) => locator.filter({ visible: true });
   const button = (name: string) => shown(app.page.getByRole('button', { name, exact: true }));
   const text = (value: string | RegExp) => shown(app.page.getByText(value, { exact: true }));
-  const entry = (account: string) => shown(app.page.getByLabel(`Сумма для лицевого счета ${account}`));
+  const entry = (account: string) =>
+    shown(app.page.getByRole('textbox', { name: `Сумма для лицевого счета ${account}` }));
   const appRequests = (request: string) =>
     app.demo.requests.filter((r) => r.path === '/app/app.php' && new Map(r.fields).get('request') === request);
 
@@ -107,7 +108,7 @@ describe('balance top-up', () => {
     await button('ОПЛАТИТЬ 837.5 р.').click();
     await expect(entry('100401').inputValue()).resolves.toBe('450.0');
     await expect(entry('100402').inputValue()).resolves.toBe('300.0');
-    const message = shown(page.getByTestId('short-message'));
+    const message = shown(page.getByRole('alert'));
     await message.waitFor();
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="short-message"]') as Element).opacity === '1',

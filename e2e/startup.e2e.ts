@@ -9,6 +9,8 @@ afterEach(async () => {
 
 const requestsTo = (path: string) => app.demo.requests.filter((r) => r.path === path);
 const WEB_DOWN = 'WEB сервер недоступен, подключение к локальному серверу';
+const loginEntry = () => app.page.getByRole('textbox', { name: 'Логин', exact: true });
+const progress = () => app.page.getByRole('progressbar', { name: 'Подключение к серверу' });
 
 it('a fresh profile opens on the start-up screen, sends the "null" key and reaches the login screen', async () => {
   // Slow replies keep the start-up screen up long enough to be seen.
@@ -16,9 +18,9 @@ it('a fresh profile opens on the start-up screen, sends the "null" key and reach
   const { page } = app;
   await page.getByText('Подключение', { exact: true }).waitFor();
   await page.getByText(/Ни при каких обстоятельствах не передавайте логин и пароль/).waitFor();
-  await page.getByRole('progressbar').waitFor();
+  await progress().waitFor();
   await app.shot('startup');
-  await page.getByLabel('Логин').waitFor();
+  await loginEntry().waitFor();
   expect(requestsTo('/app/auth.php')[0].fields).toEqual([
     ['authkey', 'null'],
     ['pushToken', ''],
@@ -36,21 +38,21 @@ it('a local server answering 404 shows the button; pressing it probes the public
   await app.shot('startup-retry');
   app.demo.resetFaults();
   await page.getByRole('button', { name: 'Подключиться' }).click();
-  await page.getByLabel('Логин').waitFor();
+  await loginEntry().waitFor();
   expect(requestsTo('/app/ping.html').map((r) => r.server)).toEqual(['public', 'local', 'public']);
 });
 
 it('after signing in, a reload signs in with the stored key and shows the main menu without the login', async () => {
   app = await openApp();
   const { page } = app;
-  await page.getByLabel('Логин').waitFor();
+  await loginEntry().waitFor();
   await app.signIn('1001', 'demo2026');
   const key = await page.evaluate(() => window.localStorage.getItem('authkey'));
   app.demo.clearRequests();
 
   await app.reload();
   await page.getByText('Иванов Иван Иванович').waitFor();
-  expect(await page.getByLabel('Логин').count()).toBe(0);
+  expect(await loginEntry().count()).toBe(0);
   const signIns = requestsTo('/app/auth.php').map((r) => r.fields);
   expect(signIns).toEqual([
     [
@@ -65,7 +67,7 @@ it('with the public server down the app signs in through the local server', asyn
   app = await openApp({ faults: { publicDown: true, delayMs: 1000 } });
   const { page } = app;
   await page.getByText(WEB_DOWN).waitFor();
-  await page.getByLabel('Логин').waitFor();
+  await loginEntry().waitFor();
   expect(await page.evaluate(() => window.localStorage.getItem('server'))).toBe(app.demo.localUrl);
   await app.signIn('1001', 'demo2026');
   await page.getByText('Иванов Иван Иванович').waitFor();
@@ -82,9 +84,9 @@ it('with neither server answering it keeps trying, 2 seconds apart, until one an
   const [firstPublic, firstLocal, secondPublic] = pings();
   expect([firstPublic.server, firstLocal.server, secondPublic.server]).toEqual(['public', 'local', 'public']);
   expect(secondPublic.time - firstLocal.time).toBeGreaterThanOrEqual(1900);
-  await page.getByRole('progressbar').waitFor();
+  await progress().waitFor();
   expect(await page.getByRole('button', { name: 'Подключиться' }).count()).toBe(0);
 
   app.demo.resetFaults();
-  await page.getByLabel('Логин').waitFor();
+  await loginEntry().waitFor();
 });
