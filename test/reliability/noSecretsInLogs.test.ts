@@ -1,0 +1,175 @@
+// Whatever the app writes to the console, on good and on failing paths, carries no password
+// and no session key, neither as typed nor form-encoded.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { format } from 'node:util';
+
+import { formEncode } from '../../core/exchange';
+import type { RootStackParamList } from '../../core/routes';
+import { startDemo, type DemoServer } from '../../demo/server';
+import { YandexKassaState } from '../../payment/gateway/YandexKassaState';
+import { PayState } from '../../payment/pay/PayState';
+import { LoginScreenState } from '../../screens/login/LoginScreenState';
+import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
+import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
+import { TarvioKabinetAppState } from '../../screens/startup/TarvioKabinetAppState';
+import { UslugiState } from '../../screens/uslugi/UslugiState';
+import { demoSignIn } from '../demoSession';
+import { eventually, makeServices, testSettings } from '../fakes';
+
+const PASSWORD = 'demo2026';
+const WRONG_PASSWORD = 'неверный-Пароль-7';
+const NEW_PASSWORD = 'Новый пароль & 2026';
+
+let demo: DemoServer;
+/** An address where nothing listens, for the failing paths. */
+let refused: string;
+let logged: string[];
+
+beforeAll(async () => {
+  demo = await startDemo({ quiet: true });
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  refused = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+  await new Promise((resolve) => closed.close(resolve));
+});
+afterAll(() => demo.stop());
+beforeEach(() => {
+  demo.reset();
+  demo.resetFaults();
+  logged = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(format(...args));
+    });
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+const storedKey = async (services: ReturnType<typeof makeServices>) =>
+  (await services.session.open()).read('authkey') ?? '';
+
+/** Each flow runs its good and failing paths and returns the secrets it handled. */
+const FLOWS: [string, () => Promise<string[]>][] = [
+  [
+    'sign-in on the login screen',
+    async () => {
+      const signIn = async (server: string, login: string, password: string, info: (text: string) => boolean) => {
+        const services = makeServices({ server, pushToken: 'push' });
+        const state = new LoginScreenState(services);
+        await state.initializePreference();
+        state.submit(login, password);
+        await eventually(() => expect(info(state.state.info)).toBe(true));
+        return storedKey(services);
+      };
+      await signIn(demo.publicUrl, '1001', WRONG_PASSWORD, (t) => t === 'Некорректный пароль');
+      await signIn(refused, '1001', PASSWORD, (t) => t === 'Ошибка подключения');
+      demo.setFaults({ malformedBody: '<html>{ oops' });
+      await signIn(demo.publicUrl, '1001', PASSWORD, (t) => t === 'Некорректный ответ сервера');
+      demo.resetFaults();
+      const key = await signIn(demo.publicUrl, '1001', PASSWORD, (t) => t === 'Авторизован');
+      expect(key.length).toBeGreaterThan(0);
+      return [PASSWORD, WRONG_PASSWORD, key];
+    },
+  ],
+  [
+    'sign-in with the stored key at start-up',
+    async () => {
+      const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
+      const startUp = async (authkey: string, expected: string) => {
+        const services = makeServices(
+          { authkey },
+          { settings: { ...testSettings, wwwServer: demo.publicUrl, localServer: demo.localUrl } },
+        );
+        const state = new TarvioKabinetAppState(services, async () => undefined);
+        state.start();
+        await eventually(() => expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: expected }]));
+      };
+      await startUp(key, 'MainMenu');
+      await startUp(`${key}-revoked`, 'Login');
+      // A sign-in that gets no reply shows the error's description on the screen.
+      const failing = new TarvioKabinetAppState(makeServices({ authkey: key }), async () => undefined);
+      await failing.initializePreference();
+      await failing.connectedToServer(refused);
+      expect(failing.state.status).not.toContain(key);
+      return [key];
+    },
+  ],
+  [
+    'password change',
+    async () => {
+      const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
+      const change = async (server: string, password: string) => {
+        const services = makeServices({ server, authkey: key });
+        const state = new PasswordChangeState(services);
+        await state.initializePreference();
+        state.submit(password);
+        await eventually(() => expect(state.state.status).not.toBe(''));
+        return state.state.status;
+      };
+      expect(await change(refused, NEW_PASSWORD)).toBe('Ошибка подключения');
+      expect(await change(demo.publicUrl, PASSWORD)).toBe('Новый пароль идентичен старому');
+      expect(await change(demo.publicUrl, NEW_PASSWORD)).toBe('Пароль успешно изменен');
+      const newKey = await demoSignIn(demo.publicUrl, '1001', NEW_PASSWORD);
+      return [PASSWORD, NEW_PASSWORD, key, newKey];
+    },
+  ],
+  [
+    'sign-out from the main menu',
+    async () => {
+      const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
+      const signOut = async (server: string) => {
+        const services = makeServices({ server, authkey: key });
+        const state = new MainMenuState(services);
+        const requests = jest.spyOn(services.exchange, 'post');
+        state.start();
+        await eventually(() => expect(state.state.nameLine).not.toBe(''));
+        state.openRazdel('exit');
+        services.dialogs.press('Выйти');
+        // The sign-out is not waited for by the screen; its request is, here.
+        await requests.mock.results.at(-1)?.value;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      };
+      await signOut(refused);
+      await signOut(demo.publicUrl);
+      // The key the server dropped: the next summary is refused.
+      const after = new MainMenuState(makeServices({ server: demo.publicUrl, authkey: key }));
+      after.start();
+      await eventually(() => expect(after.state.nameLine).toBe('Некорректный ключ авторизации'));
+      expect(logged.some((line) => line.startsWith('Error: '))).toBe(true);
+      return [key];
+    },
+  ],
+  [
+    'a payment',
+    async () => {
+      const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
+      const uslugi = new UslugiState(makeServices({ server: demo.publicUrl, authkey: key }));
+      uslugi.start();
+      await eventually(() => expect(uslugi.state.accounts.length).toBeGreaterThan(0));
+      for (const server of [refused, demo.publicUrl]) {
+        const services = makeServices({ server, authkey: key });
+        services.launcher.fails = true;
+        const pay = new PayState(services, uslugi.state.accounts);
+        await pay.initializePreference();
+        await pay.pay();
+        const [opened] = services.navigator.calls;
+        expect(opened?.name).toBe('YandexKassa');
+        const gateway = new YandexKassaState(services, opened.params as RootStackParamList['YandexKassa']);
+        expect(gateway.shouldLoad('intent://pay?bank=1#Intent;end')).toBe(false);
+        gateway.onLoadStart(`https://${testSettings.returnDomain}/paid`);
+      }
+      await eventually(() => expect(logged.filter((line) => line.startsWith('Error: ')).length).toBeGreaterThan(1));
+      return [PASSWORD, key];
+    },
+  ],
+];
+
+it.each(FLOWS)('%s writes no password and no session key to the console', async (_, flow) => {
+  const secrets = await flow();
+  const text = logged.join('\n');
+  for (const secret of secrets) {
+    expect(text).not.toContain(secret);
+    expect(text).not.toContain(formEncode([['', secret]]).slice(1));
+  }
+});
