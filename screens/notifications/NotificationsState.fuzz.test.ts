@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
+import { Notification } from './notification';
 import { NO_NOTIFICATIONS, NotificationsState } from './NotificationsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -25,6 +26,7 @@ it('ends every notifications reply in a status text, stops loading and clears th
       expect(TEXTS.includes(status) || UNREADABLE.test(status) || status === previous.status).toBe(true);
       if (UNREADABLE.test(status) && status !== previous.status) expect(notifications).toBe(previous.notifications);
       expect(textsOnly(notifications)).toBe(true);
+      for (const row of notifications) expect(Notification.lines(row)).not.toContain('#');
       expect(services.badge.clears).toBe(clears + 1);
       const navigated = services.navigator.calls.slice(navigations);
       if (navigated.length > 0) {

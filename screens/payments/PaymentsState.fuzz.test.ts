@@ -4,6 +4,7 @@ import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
 import { periodText } from './dates';
+import { paymentLines } from './payment';
 import { NO_PAYMENTS, PaymentsState } from './PaymentsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -24,6 +25,7 @@ it('ends every payments reply in a text, never loading, keeping the list when un
       expect(TEXTS).toContain(infoText);
       if (payments === previous.payments) expect(infoText).toBe(TEXT.malformed);
       else expect(textsOnly(payments)).toBe(true);
+      for (const payment of payments) expect(paymentLines(payment)).toHaveLength(2);
       const navigated = services.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(infoText).toBe(TEXT.invalidAuthKey);

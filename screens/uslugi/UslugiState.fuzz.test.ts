@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
-import { ARENDA_TEXT, hasPortRent, UslugiState } from './UslugiState';
+import { accessBadge, ARENDA_TEXT, balanceFigure, hasPortRent, promiseBadge, UslugiState } from './UslugiState';
 
 const KEYS = ['FIO', 'adres', 'type', 'account', 'balance', 'arenda', 'accountLogo', 'inetison', 'promisestatus'];
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -34,6 +34,13 @@ it('ends every accounts reply in a text or the records sent, with rent notices o
       expect(addressLine === previous.addressLine || sentIn(body, addressLine)).toBe(true);
       expect(notices.every((d) => d.spec.text === ARENDA_TEXT)).toBe(true);
       expect(notices.length).toBeLessThanOrEqual(silent ? 0 : accounts.filter(hasPortRent).length);
+      // Every card can be drawn from whatever came.
+      accounts.forEach((account, index) => {
+        expect(typeof balanceFigure(account).text).toBe('string');
+        accessBadge(account);
+        promiseBadge(account);
+        expect(state.getItemMenu(index)[0].title).toBe('Пополнить баланс');
+      });
       if (navigated.length > 0) {
         expect(nameLine).toBe(TEXT.invalidAuthKey);
         expect(navigated).toEqual([{ op: 'replaceTop', name: 'Login' }]);

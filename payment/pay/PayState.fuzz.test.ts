@@ -1,0 +1,31 @@
+import * as fc from 'fast-check';
+
+import { Info } from '../../core/info';
+import { readRecords, type Read } from '../../core/reply';
+import { makeServices } from '../../test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply } from '../../test/replyBodies';
+import { PAY_TEXT, PayState } from './PayState';
+
+const KEYS = ['account', 'accountLogo', 'minsum', 'arenda', 'balance', 'type'];
+const MESSAGES: string[] = Object.values(PAY_TEXT);
+
+/** The records of the readable replies among the generated bodies. */
+const readable = bodyFrom(infoReply(KEYS, ['OK']))
+  .map((body) => readRecords(body, Info))
+  .filter((read): read is Extract<Read<Info[]>, { ok: true }> => read.ok)
+  .map((read) => read.value);
+
+it('opens the top-up form on the records of any readable accounts reply: a sum on the button and known messages', () => {
+  const services = makeServices();
+  fc.assert(
+    fc.property(readable, (accounts) => {
+      services.snackbar.messages.length = 0;
+      const state = new PayState(services, accounts);
+      accounts.forEach((_, i) => state.rowBuilt(i, { isFocused: () => false, blur: () => undefined }));
+      state.updateButtonSum();
+      expect(state.state.buttonSum).toMatch(/^-?\d+\.\d+$/);
+      expect(services.snackbar.messages.every((message) => MESSAGES.includes(message))).toBe(true);
+    }),
+    { numRuns: FUZZ_RUNS },
+  );
+});
