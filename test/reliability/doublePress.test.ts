@@ -1,0 +1,127 @@
+// A second press before the first one's reply: requests and pages as each screen promises.
+import { startDemo, type DemoServer } from '../../demo/server';
+import { PayState } from '../../payment/pay/PayState';
+import { LoginScreenState } from '../../screens/login/LoginScreenState';
+import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
+import { PROMISE_TITLE, UslugiState } from '../../screens/uslugi/UslugiState';
+import { demoSignIn } from '../demoSession';
+import { eventually, makeServices } from '../fakes';
+import { startScriptedServer } from '../scriptedServer';
+
+let demo: DemoServer;
+let authkey: string;
+beforeAll(async () => {
+  demo = await startDemo({ quiet: true });
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  demo.reset();
+  demo.resetFaults();
+  authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+  demo.clearRequests();
+});
+
+const requestsOf = (request: string) =>
+  demo.requests.filter((r) => r.fields.some(([name, value]) => name === 'request' && value === request));
+
+it('"Войти" twice sends two requests, and the reply handled last sets the info line', async () => {
+  let answered = 0;
+  // The first reply comes last.
+  const server = await startScriptedServer((_req, res) => {
+    const [delay, message] = answered++ === 0 ? [300, 'invalidpassword'] : [0, 'usernotfound'];
+    setTimeout(() => res.end(JSON.stringify({ message })), delay);
+  });
+  try {
+    const services = makeServices({ server: server.url });
+    const state = new LoginScreenState(services);
+    await state.initializePreference();
+    const infos: string[] = [];
+    state.subscribe(() => infos.push(state.state.info));
+    state.submit('1001', 'secret');
+    state.submit('1001', 'secret');
+    await eventually(() => expect(state.state.info).toBe('Некорректный пароль'));
+    expect(answered).toBe(2);
+    expect(infos.filter((info, i) => info !== infos[i - 1])).toEqual([
+      'Логин и пароль указан в Вашем договоре на предоставление услуг связи',
+      'Пользователь не найден',
+      'Некорректный пароль',
+    ]);
+  } finally {
+    await server.stop();
+  }
+});
+
+it('"Отправить" twice sends two requests; each reply sets the status when it arrives', async () => {
+  const services = makeServices({ server: demo.publicUrl, authkey });
+  const state = new PasswordChangeState(services);
+  await state.initializePreference();
+  const statuses = new Set<string>();
+  state.subscribe(() => statuses.add(state.state.status));
+  state.submit('новый-2026');
+  state.submit('новый-2026');
+  await eventually(() => expect(statuses.size).toBe(3));
+  const sent = demo.requests.filter((r) => r.path === '/app/auth.php').map((r) => r.fields);
+  expect(sent).toHaveLength(2);
+  expect(sent[0]).toEqual([
+    ['authkey', authkey],
+    ['newpassword', 'новый-2026'],
+    ['request', 'password'],
+  ]);
+  expect(sent[1]).toEqual(sent[0]);
+  // One request changed the password, the other then found it the same.
+  expect(statuses).toEqual(new Set(['', 'Пароль успешно изменен', 'Новый пароль идентичен старому']));
+  expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+});
+
+it('"Активировать" twice sends two accounts requests with trust "true"; the dialog stays', async () => {
+  const services = makeServices({ server: demo.publicUrl, authkey });
+  const state = new UslugiState(services);
+  state.start();
+  await eventually(() => expect(state.state.accounts).toHaveLength(3));
+  state.getItemMenu(0).find((row) => row.title === 'Взять обещанный платеж')?.onPress();
+  services.dialogs.press('Активировать');
+  services.dialogs.press('Активировать');
+  await eventually(() => expect(requestsOf('accounts')).toHaveLength(3));
+  expect(requestsOf('accounts').map((r) => r.fields.at(-1))).toEqual([
+    ['trust', ''],
+    ['trust', 'true'],
+    ['trust', 'true'],
+  ]);
+  await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
+  expect(services.dialogs.openDialogs.map((d) => d.spec.title)).toContain(PROMISE_TITLE);
+});
+
+describe('the pay button twice', () => {
+  async function openForm() {
+    const uslugi = new UslugiState(makeServices({ server: demo.publicUrl, authkey }));
+    uslugi.start();
+    await eventually(() => expect(uslugi.state.accounts).toHaveLength(3));
+    const services = makeServices({ server: demo.publicUrl });
+    const state = new PayState(services, uslugi.state.accounts);
+    await state.initializePreference();
+    demo.clearRequests();
+    const registrations = () => demo.requests.filter((r) => r.path === '/payment/registerpayment.php');
+    const pages = () => services.navigator.calls.filter((call) => call.name === 'YandexKassa');
+    return { state, registrations, pages };
+  }
+
+  it('at once or while the registration runs: one registration, one payment page', async () => {
+    demo.setFaults({ delayMs: 400 });
+    const { state, registrations, pages } = await openForm();
+    const first = state.pay();
+    const second = state.pay();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const during = state.pay();
+    await Promise.all([first, second, during]);
+    expect(registrations()).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
+  });
+
+  it('once the page is open, a new press starts a new payment', async () => {
+    const { state, registrations, pages } = await openForm();
+    await state.pay();
+    await state.pay();
+    expect(registrations()).toHaveLength(2);
+    expect(pages()).toHaveLength(2);
+  });
+});
