@@ -16,20 +16,22 @@ const TEXTS = [
 
 const MESSAGES = ['OK', 'FORBIDDEN', 'connectionerror', 'invalidpassword', 'usernotfound', 'invalidauthkey', 'ok'];
 
-it('ends every sign-in reply in one of its texts, storing only a text key on "OK"', async () => {
+it('ends every sign-in reply in one of its texts, storing only a text key and the login on "OK"', async () => {
   const services = makeServices({ server: 'http://127.0.0.1:9' });
   const store = await services.session.open();
   const state = new LoginScreenState(services);
   await state.initializePreference();
+  const write = jest.spyOn(store, 'write');
   fc.assert(
     fc.property(bodyFrom(authReply(['authkey', 'message'], MESSAGES)), (body) => {
-      store.write('authkey', 'before');
+      write.mockClear();
       state.jsonparse(body, '1001');
       expect(TEXTS).toContain(state.state.info);
-      const key = store.read('authkey');
-      if (key !== 'before') {
+      if (write.mock.calls.length > 0) {
         expect(state.state.info).toBe('Авторизован');
-        expect(typeof key).toBe('string');
+        expect(write.mock.calls.map(([key]) => key)).toEqual(['authkey', 'login']);
+        expect(typeof write.mock.calls[0][1]).toBe('string');
+        expect(write.mock.calls[1][1]).toBe('1001');
       }
     }),
     { numRuns: FUZZ_RUNS },

@@ -168,7 +168,12 @@ const SCENARIOS: Record<string, Scenario> = {
     } finally {
       state.dispose();
     }
-    return { shown: state.state.status, progress: !state.state.retryMode, next: navigation(services) };
+    return {
+      shown: state.state.status,
+      progress: !state.state.retryMode,
+      next: navigation(services),
+      server: services.prefs.data.get('server') ?? 'not stored',
+    };
   },
   'sign-in with the stored key': async (base) => {
     const { services } = open({ authkey: 'stored-key' });
@@ -285,7 +290,7 @@ const EXPECTED: Record<keyof typeof SCENARIOS, Record<string, unknown>> = {
     server: 'local',
   },
   // The public server replied, so the next cycle follows at once with the indicator turning.
-  'probe of the local server': { shown: WEB_DOWN, progress: true, next: 'none' },
+  'probe of the local server': { shown: WEB_DOWN, progress: true, next: 'none', server: 'not stored' },
   'sign-in with the stored key': {
     shown: `Подключение → Авторизация → ${CONNECTION} … → Некорректный ответ сервера`,
     next: 'replaceTop Login',
