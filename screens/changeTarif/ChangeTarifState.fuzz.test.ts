@@ -71,7 +71,8 @@ it('reads every tariff change reply as plain text: only "OK" schedules, and the 
       ]);
       services.dialogs.dismiss();
     }),
-    { numRuns: FUZZ_RUNS },
+    // Each run is two real round trips (the change and the refresh after it).
+    { numRuns: FUZZ_RUNS / 2 },
   );
   expect(write).not.toHaveBeenCalled();
 }, 60_000);
