@@ -3,9 +3,8 @@ import { APP_PATH } from '../../core/endpoints';
 import { Info } from '../../core/info';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
+import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
-import { storedAuthKey, storedServer } from '../../core/sessionSettings';
 
 export interface ChangeTarifSnapshot {
   /** The text of a failure. */
@@ -41,15 +40,13 @@ export const RESULT_BUTTON = 'ОК';
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
-export class ChangeTarifState extends ScreenState<ChangeTarifSnapshot> {
-  private authkey = '';
-  private server = '';
+export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
 
   constructor(
     private readonly deps: Deps,
     private readonly drawChoices: DrawChoices,
   ) {
-    super({ message: '', tariffs: [], chosenId: '', chosenName: '' });
+    super(deps, { message: '', tariffs: [], chosenId: '', chosenName: '' });
   }
 
   start(): void {
@@ -61,19 +58,12 @@ export class ChangeTarifState extends ScreenState<ChangeTarifSnapshot> {
   }
 
   async initializePreference(): Promise<void> {
-    const store = await this.alive(this.deps.session.open());
-    this.authkey = storedAuthKey(store);
-    this.server = storedServer(store);
+    await this.loadSession();
     await this.getDataFromServer();
   }
 
   async getDataFromServer(): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.authkey],
-        ['request', 'tariflist'],
-      ]),
-    );
+    const result = await this.send(APP_PATH, [['request', 'tariflist']]);
     if (result.kind === 'transport-failure') {
       // Saying nothing would leave the subscriber looking at dashes with no reason given.
       this.update({ message: TEXT.connectionError });
@@ -161,13 +151,10 @@ export class ChangeTarifState extends ScreenState<ChangeTarifSnapshot> {
 
   /** Sends the plan; the confirmation stays open until a reply comes. */
   async changeTarifOnServer(newtarifid: string, confirmation: DialogHandle): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.authkey],
-        ['request', 'changetarif'],
-        ['newtarifid', newtarifid],
-      ]),
-    );
+    const result = await this.send(APP_PATH, [
+      ['request', 'changetarif'],
+      ['newtarifid', newtarifid],
+    ]);
     if (result.kind === 'transport-failure') {
       this.update({ message: TEXT.connectionError });
       return;

@@ -4,9 +4,9 @@ import { Info } from '../../core/info';
 import type { PushMessage } from '../../core/push/types';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
+import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
-import { storedAuthKey, storedServer, type SessionStore } from '../../core/sessionSettings';
+import type { SessionStore } from '../../core/sessionSettings';
 
 export interface MainMenuSnapshot {
   nameLine: string;
@@ -21,14 +21,12 @@ type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'p
 
 export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта и ввести другие данные авторизации?';
 
-export class MainMenuState extends ScreenState<MainMenuSnapshot> {
+export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private store: SessionStore | undefined;
-  private authkey = '';
-  private server = '';
   private stopOpenedListener: (() => void) | undefined;
 
   constructor(private readonly deps: Deps) {
-    super({ nameLine: '', addressLine: '', notificationsMark: '' });
+    super(deps, { nameLine: '', addressLine: '', notificationsMark: '' });
   }
 
   start(): void {
@@ -58,20 +56,13 @@ export class MainMenuState extends ScreenState<MainMenuSnapshot> {
   }
 
   async initializePreference(): Promise<void> {
-    const store = await this.alive(this.deps.session.open());
+    const store = await this.loadSession();
     this.store = store;
-    this.authkey = storedAuthKey(store);
-    this.server = storedServer(store);
     await this.getDataFromServer();
   }
 
   async getDataFromServer(): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.authkey],
-        ['request', 'baseinfo'],
-      ]),
-    );
+    const result = await this.send(APP_PATH, [['request', 'baseinfo']]);
     if (result.kind === 'transport-failure') {
       this.update({ nameLine: TEXT.connectionError });
       return;
@@ -153,10 +144,7 @@ export class MainMenuState extends ScreenState<MainMenuSnapshot> {
 
   /** Asks the server to drop the key; the reply is not read. */
   async clearTheAuth(): Promise<void> {
-    const result = await this.deps.exchange.post(this.server, AUTH_PATH, [
-      ['authkey', this.authkey],
-      ['clear', 'OK'],
-    ]);
+    const result = await this.send(AUTH_PATH, [['clear', 'OK']]);
     if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
 }

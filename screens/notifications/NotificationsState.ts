@@ -1,9 +1,8 @@
 import { APP_PATH } from '../../core/endpoints';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
+import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
-import { storedAuthKey, storedServer } from '../../core/sessionSettings';
 import { Notification } from './notification';
 
 export const NO_NOTIFICATIONS = 'Нет уведомлений';
@@ -16,12 +15,10 @@ export interface NotificationsSnapshot {
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'badge'>;
 
-export class NotificationsState extends ScreenState<NotificationsSnapshot> {
-  private authkey = '';
-  private server = '';
+export class NotificationsState extends AccountScreenState<NotificationsSnapshot> {
 
   constructor(private readonly deps: Deps) {
-    super({ status: '', notifications: [], loading: true });
+    super(deps, { status: '', notifications: [], loading: true });
   }
 
   start(): void {
@@ -29,19 +26,12 @@ export class NotificationsState extends ScreenState<NotificationsSnapshot> {
   }
 
   async initializePreference(): Promise<void> {
-    const store = await this.alive(this.deps.session.open());
-    this.authkey = storedAuthKey(store);
-    this.server = storedServer(store);
+    await this.loadSession();
     await this.getDataFromServer();
   }
 
   async getDataFromServer(): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.authkey],
-        ['request', 'notifications'],
-      ]),
-    );
+    const result = await this.send(APP_PATH, [['request', 'notifications']]);
     if (result.kind === 'transport-failure') {
       // Without this the spinner would turn until the subscriber leaves the screen.
       console.warn(`Notifications request failed: ${result.error}`);

@@ -1,9 +1,8 @@
 import { AUTH_PATH } from '../../core/endpoints';
 import { TEXT } from '../../core/outcome';
 import { readReplyObject, textField } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
+import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
-import { storedAuthKey, storedServer } from '../../core/sessionSettings';
 
 export const PASSWORD_HINT =
   'Новый пароль должен отличаться от старого и должен содержать как минимум 6 символов.';
@@ -31,12 +30,10 @@ const OUTCOME_TEXT = new Map<string, string>([
 /** Words after which the login screen takes this screen's place. */
 const TO_LOGIN = new Set(['OK', 'invalidauthkey']);
 
-export class PasswordChangeState extends ScreenState<PasswordChangeSnapshot> {
-  private authkey = '';
-  private server = '';
+export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapshot> {
 
   constructor(private readonly deps: Deps) {
-    super({ entryError: undefined, status: '' });
+    super(deps, { entryError: undefined, status: '' });
   }
 
   start(): void {
@@ -44,9 +41,7 @@ export class PasswordChangeState extends ScreenState<PasswordChangeSnapshot> {
   }
 
   async initializePreference(): Promise<void> {
-    const store = await this.alive(this.deps.session.open());
-    this.server = storedServer(store);
-    this.authkey = storedAuthKey(store);
+    await this.loadSession();
   }
 
   /** "Отправить": validated only now, never while typing. The password is passed on, not kept. */
@@ -62,13 +57,10 @@ export class PasswordChangeState extends ScreenState<PasswordChangeSnapshot> {
   }
 
   async sendDataToServer(newpassword: string): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, AUTH_PATH, [
-        ['authkey', this.authkey],
-        ['newpassword', newpassword],
-        ['request', 'password'],
-      ]),
-    );
+    const result = await this.send(AUTH_PATH, [
+      ['newpassword', newpassword],
+      ['request', 'password'],
+    ]);
     if (result.kind === 'transport-failure') {
       this.update({ status: TEXT.connectionError });
       return;

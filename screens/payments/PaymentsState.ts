@@ -1,9 +1,8 @@
 import { APP_PATH } from '../../core/endpoints';
 import { commonOutcome, TEXT, type CommonOutcome } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
+import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
-import { storedAuthKey, storedServer } from '../../core/sessionSettings';
 import { dateBeginText, periodText } from './dates';
 import { Payment } from './payment';
 
@@ -32,15 +31,13 @@ export type PickDate = () => Promise<Date | undefined>;
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator'>;
 
-export class PaymentsState extends ScreenState<PaymentsSnapshot> {
-  private authkey = '';
-  private server = '';
+export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
 
   constructor(
     private readonly deps: Deps,
     private readonly pickDate: PickDate,
   ) {
-    super({ payments: [], infoText: '', selectedDate: undefined, serviceIndex: 0, isLoading: true });
+    super(deps, { payments: [], infoText: '', selectedDate: undefined, serviceIndex: 0, isLoading: true });
   }
 
   start(): void {
@@ -49,23 +46,18 @@ export class PaymentsState extends ScreenState<PaymentsSnapshot> {
   }
 
   async initializePreference(): Promise<void> {
-    const store = await this.alive(this.deps.session.open());
-    this.authkey = storedAuthKey(store);
-    this.server = storedServer(store);
+    await this.loadSession();
     await this.getDataFromServer();
   }
 
   async getDataFromServer(): Promise<void> {
     this.update({ isLoading: true });
     const { selectedDate, serviceIndex } = this.state;
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.authkey],
-        ['request', 'payments'],
-        ['dateBegin', selectedDate === undefined ? '' : dateBeginText(selectedDate)],
-        ['service', SERVICE_BUTTONS[serviceIndex].service],
-      ]),
-    );
+    const result = await this.send(APP_PATH, [
+      ['request', 'payments'],
+      ['dateBegin', selectedDate === undefined ? '' : dateBeginText(selectedDate)],
+      ['service', SERVICE_BUTTONS[serviceIndex].service],
+    ]);
     if (result.kind === 'transport-failure') {
       console.warn(`Error: ${result.error}`);
       // Without a reply the spinner would never stop; the list shown so far stays.

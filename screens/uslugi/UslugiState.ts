@@ -4,9 +4,8 @@ import { Info } from '../../core/info';
 import { readAmount, writeAmount } from '../../core/money';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
+import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
-import { storedAuthKey, storedServer } from '../../core/sessionSettings';
 
 export interface UslugiSnapshot {
   nameLine: string;
@@ -33,12 +32,10 @@ export const PROMISE_TEXT =
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
-export class UslugiState extends ScreenState<UslugiSnapshot> {
-  private authkey = '';
-  private server = '';
+export class UslugiState extends AccountScreenState<UslugiSnapshot> {
 
   constructor(private readonly deps: Deps) {
-    super({ nameLine: '', addressLine: '', accounts: [] });
+    super(deps, { nameLine: '', addressLine: '', accounts: [] });
   }
 
   start(): void {
@@ -46,21 +43,13 @@ export class UslugiState extends ScreenState<UslugiSnapshot> {
   }
 
   async initializePreference(): Promise<void> {
-    const store = await this.alive(this.deps.session.open());
-    this.authkey = storedAuthKey(store);
-    this.server = storedServer(store);
+    await this.loadSession();
     await this.getDataFromServer();
   }
 
   /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
   async getDataFromServer({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.authkey],
-        ['request', 'accounts'],
-        ['trust', trust],
-      ]),
-    );
+    const result = await this.send(APP_PATH, [['request', 'accounts'], ['trust', trust]]);
     if (result.kind === 'transport-failure') {
       this.update({ nameLine: TEXT.connectionError });
       return;
@@ -100,13 +89,7 @@ export class UslugiState extends ScreenState<UslugiSnapshot> {
 
   /** `status` "0" switches internet access off, "1" on; the cards are refreshed in any case. */
   async toggleInternet(status: '0' | '1'): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.authkey],
-        ['request', 'toggleinet'],
-        ['status', status],
-      ]),
-    );
+    const result = await this.send(APP_PATH, [['request', 'toggleinet'], ['status', status]]);
     if (result.kind === 'transport-failure') this.update({ nameLine: TEXT.connectionError });
     await this.getDataFromServer();
   }
