@@ -31,12 +31,10 @@ export function formEncode(fields: Fields): string {
   return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
 }
 
+// Shown after "Ошибка подключения " on the start-up screen, so in the user's language; the
+// platforms' own messages ("Failed to fetch", "Network request failed") are English.
 const TIMEOUT_TEXT = 'истекло время ожидания ответа';
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
+const UNREACHABLE_TEXT = 'сервер недоступен';
 
 export class Exchange {
   constructor(
@@ -80,11 +78,11 @@ export class Exchange {
     })();
     try {
       return await Promise.race([exchange, expired]);
-    } catch (error) {
+    } catch {
       exchange.catch(() => undefined);
       return {
         kind: 'transport-failure',
-        error: controller.signal.aborted ? TIMEOUT_TEXT : describe(error),
+        error: controller.signal.aborted ? TIMEOUT_TEXT : UNREACHABLE_TEXT,
       };
     } finally {
       clearTimeout(timer);

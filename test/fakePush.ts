@@ -9,6 +9,8 @@ export class FakePush implements PushClient {
   /** Thrown by start() or getToken() when set. */
   startError: Error | undefined;
   tokenError: Error | undefined;
+  /** getToken() never answers, as a push service that hangs. */
+  tokenHangs = false;
   initialMessage: PushMessage | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   private readonly foreground = new Set<Listener>();
@@ -18,6 +20,7 @@ export class FakePush implements PushClient {
     if (this.startError) throw this.startError;
   }
   async getToken() {
+    if (this.tokenHangs) await new Promise<never>(() => undefined);
     if (this.tokenError) throw this.tokenError;
     return this.token;
   }

@@ -154,14 +154,15 @@ describe('signing in with the stored key', () => {
     ['no token', (push: FakePush) => (push.token = null)],
     ['a client that cannot start', (push: FakePush) => (push.startError = new Error('no Firebase app'))],
     ['a client that gives no token', (push: FakePush) => (push.tokenError = new Error('SERVICE_NOT_AVAILABLE'))],
+    ['a client that never answers', (push: FakePush) => (push.tokenHangs = true)],
   ])('%s: the token is "" and start-up goes on', async (_, breakPush) => {
     const push = new FakePush();
     breakPush(push);
     const { services } = startUp({ authkey }, { push });
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']), 8000);
     expect(signIns()[0].fields[1]).toEqual(['pushToken', '']);
     expect(services.prefs.data.get('pushToken')).toBe('');
-  });
+  }, 10_000);
 
   it.each([
     ['connectionerror', 'Ошибка подключения', { forceMessage: 'connectionerror' }],

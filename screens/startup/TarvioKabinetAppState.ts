@@ -5,6 +5,7 @@ import { readReplyObject, textField } from '../../core/reply';
 import { ScreenState } from '../../core/ScreenState';
 import type { Services } from '../../core/services';
 import { storedAuthKey, type SessionStore } from '../../core/sessionSettings';
+import { withinTime } from '../../core/timeLimit';
 
 export const STARTUP_TEXT = {
   connecting: 'Подключение',
@@ -14,6 +15,9 @@ export const STARTUP_TEXT = {
   signingIn: 'Авторизация',
   signedIn: 'Авторизован',
 } as const;
+
+/** How long start-up waits for the push token before it goes on without one. */
+export const PUSH_TOKEN_LIMIT_MS = 4000;
 
 /** Pause before a new probe cycle when neither server gave any reply. */
 export const RETRY_PAUSE_MS = 2000;
@@ -65,12 +69,18 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
     this.sessionKey = storedAuthKey(this.store);
   }
 
-  /** A push client that cannot start or give a token leaves the token empty; start-up goes on. */
+  /**
+   * A push client that cannot start or give a token, or takes too long about it, leaves the
+   * token empty; start-up goes on.
+   */
   async setupFirebaseMessaging(): Promise<void> {
     let token = '';
     try {
-      await this.alive(this.deps.push.start());
-      token = (await this.alive(this.deps.push.getToken())) ?? '';
+      const fetched = (async () => {
+        await this.deps.push.start();
+        return this.deps.push.getToken();
+      })();
+      token = (await this.alive(withinTime(fetched, PUSH_TOKEN_LIMIT_MS))) ?? '';
     } catch (error) {
       console.warn(`Push messages unavailable: ${describe(error)}`);
     }
