@@ -1,20 +1,12 @@
 import type { Info } from '../../core/info';
-import { startDemo, type DemoServer } from '../../demo/server';
+import type { DemoServer } from '../../demo/server';
 import { UslugiState } from '../../screens/uslugi/UslugiState';
-import { demoSignIn } from '../../test/demoSession';
+import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import { PAY_TEXT, PayState } from './PayState';
 
 let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => {
-  demo.reset();
-  demo.resetFaults();
-  demo.clearRequests();
-});
+withDemoProvider((server) => (demo = server));
 
 /** 1001's accounts as the services screen holds them. */
 async function seedAccounts(): Promise<Info[]> {

@@ -1,5 +1,5 @@
-import { startDemo, type DemoServer } from '../../demo/server';
-import { demoSignIn } from '../../test/demoSession';
+import type { DemoServer } from '../../demo/server';
+import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import {
   CHANGE_SCHEDULED,
@@ -15,15 +15,7 @@ import {
 } from './ChangeTarifState';
 
 let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => {
-  demo.reset();
-  demo.resetFaults();
-  demo.clearRequests();
-});
+withDemoProvider((server) => (demo = server));
 
 /** Stands in for the view's list: keeps the rows and the tap handler of the last drawing. */
 function choiceList() {

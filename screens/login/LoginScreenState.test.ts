@@ -1,17 +1,10 @@
-import { startDemo, type DemoServer } from '../../demo/server';
+import type { DemoServer } from '../../demo/server';
+import { withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
 
 let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => {
-  demo.reset();
-  demo.resetFaults();
-  demo.clearRequests();
-});
+withDemoProvider((server) => (demo = server));
 
 async function openLogin(stored: Record<string, string> = {}) {
   const services = makeServices({ server: demo.publicUrl, ...stored });

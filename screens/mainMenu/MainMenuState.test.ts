@@ -1,20 +1,17 @@
-import { startDemo, type DemoServer } from '../../demo/server';
-import { demoSignIn } from '../../test/demoSession';
+import type { DemoServer } from '../../demo/server';
+import { withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import { MainMenuState, SIGN_OUT_TEXT } from './MainMenuState';
 
 let demo: DemoServer;
 let authkey: string;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  demo.reset();
-  demo.resetFaults();
-  authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
-  demo.clearRequests();
-});
+withDemoProvider(
+  (server, key) => {
+    demo = server;
+    authkey = key;
+  },
+  { signIn: true },
+);
 
 async function openMenu(stored: Record<string, string> = { authkey }) {
   const services = makeServices({ server: demo.publicUrl, ...stored });

@@ -1,17 +1,10 @@
-import { startDemo, type DemoServer } from '../../demo/server';
-import { demoSignIn } from '../../test/demoSession';
+import type { DemoServer } from '../../demo/server';
+import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import { PasswordChangeState } from './PasswordChangeState';
 
 let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => {
-  demo.reset();
-  demo.resetFaults();
-});
+withDemoProvider((server) => (demo = server));
 
 /** Signs 1001 in, then applies `faults` (they touch sign-in replies too) and opens the screen. */
 async function openScreen(faults: Parameters<DemoServer['setFaults']>[0] = {}, authkey?: string) {

@@ -1,20 +1,12 @@
-import { startDemo, type DemoServer, type Faults } from '../../demo/server';
-import { demoSignIn } from '../../test/demoSession';
+import type { DemoServer, Faults } from '../../demo/server';
+import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import { LAST_SIX_MONTHS } from './dates';
 import { paymentLines } from './payment';
 import { NO_PAYMENTS, PaymentsState, type PickDate } from './PaymentsState';
 
 let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => {
-  demo.reset();
-  demo.resetFaults();
-  demo.clearRequests();
-});
+withDemoProvider((server) => (demo = server));
 
 /** A picker the test answers: each call waits for `answer`. */
 function scriptedPicker() {

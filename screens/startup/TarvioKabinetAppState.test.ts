@@ -1,6 +1,6 @@
 import type { Services } from '../../core/services';
-import { startDemo, type DemoServer, type Faults } from '../../demo/server';
-import { demoSignIn } from '../../test/demoSession';
+import type { DemoServer, Faults } from '../../demo/server';
+import { withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices, testSettings } from '../../test/fakes';
 import { FakePush } from '../../test/fakePush';
 import { startScriptedServer } from '../../test/scriptedServer';
@@ -10,15 +10,14 @@ let demo: DemoServer;
 let authkey: string;
 const opened: TarvioKabinetAppState[] = [];
 
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  demo.reset();
-  demo.resetFaults();
-  authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
-  demo.clearRequests();
+withDemoProvider(
+  (server, key) => {
+    demo = server;
+    authkey = key;
+  },
+  { signIn: true },
+);
+beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

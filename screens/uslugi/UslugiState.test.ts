@@ -1,17 +1,10 @@
-import { startDemo, type DemoServer } from '../../demo/server';
-import { demoSignIn } from '../../test/demoSession';
+import type { DemoServer } from '../../demo/server';
+import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import { accessBadge, ARENDA_TEXT, promiseBadge, PROMISE_TEXT, UslugiState } from './UslugiState';
 
 let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => {
-  demo.reset();
-  demo.resetFaults();
-});
+withDemoProvider((server) => (demo = server));
 
 async function openServices(login: string, password: string) {
   const authkey = await demoSignIn(demo.publicUrl, login, password);

@@ -1,25 +1,22 @@
 // A second press before the first one's reply: requests and pages as each screen promises.
-import { startDemo, type DemoServer } from '../../demo/server';
+import type { DemoServer } from '../../demo/server';
 import { PayState } from '../../payment/pay/PayState';
 import { LoginScreenState } from '../../screens/login/LoginScreenState';
 import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
 import { PROMISE_TITLE, UslugiState } from '../../screens/uslugi/UslugiState';
-import { demoSignIn } from '../demoSession';
+import { withDemoProvider } from '../demoSession';
 import { eventually, makeServices } from '../fakes';
 import { startScriptedServer } from '../scriptedServer';
 
 let demo: DemoServer;
 let authkey: string;
-beforeAll(async () => {
-  demo = await startDemo({ quiet: true });
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  demo.reset();
-  demo.resetFaults();
-  authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
-  demo.clearRequests();
-});
+withDemoProvider(
+  (server, key) => {
+    demo = server;
+    authkey = key;
+  },
+  { signIn: true },
+);
 
 const requestsOf = (request: string) =>
   demo.requests.filter((r) => r.fields.some(([name, value]) => name === 'request' && value === request));
