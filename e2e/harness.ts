@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { type DemoServer, type Faults, startDemo } from '../demo/server';
-import { findChromium } from '../scripts/findChromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { webRoot } from './webBuild';
 
 export { findChromium };
@@ -14,15 +14,6 @@ export const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
 /** A phone-sized window (a common Android size in CSS pixels). */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface AppSession {
   demo: DemoServer;

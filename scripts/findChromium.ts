@@ -30,3 +30,13 @@ export function findChromium(): string {
   }
   throw new Error(`No Chromium found (looked for ${NAMES.join(', ')} on PATH): ${HINT}`);
 }
+
+/** Flags for a headless run on a machine whose network reaches nothing but this one. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

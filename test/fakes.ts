@@ -4,7 +4,7 @@ import type { DialogButton, DialogHandle, DialogSpec, Dialogs, Snackbar } from '
 import { Exchange } from '../core/exchange';
 import type { KeyValueBackend } from '../core/keyValue';
 import type { Navigator } from '../core/navigation';
-import type { PushClient } from '../core/push/types';
+import { pushClient as webPushClient } from '../core/push/pushClient.web';
 import type { RouteName } from '../core/routes';
 import type { Badge, Launcher, Services } from '../core/services';
 import { createSessionSettings, type SessionKey } from '../core/sessionSettings';
@@ -128,15 +128,6 @@ export class FakeBadge implements Badge {
   }
 }
 
-const silentPush: PushClient = {
-  start: async () => undefined,
-  getToken: async () => null,
-  setBackgroundHandler: () => undefined,
-  onForegroundMessage: () => () => undefined,
-  getInitialMessage: async () => null,
-  onOpenedFromNotification: () => () => undefined,
-};
-
 export const testSettings: Settings = {
   wwwServer: 'http://127.0.0.1:9',
   localServer: 'http://127.0.0.1:9',
@@ -176,7 +167,7 @@ export function makeServices(
     navigator: new FakeNavigator(),
     dialogs: new FakeDialogs(),
     snackbar: new FakeSnackbar(),
-    push: silentPush,
+    push: webPushClient,
     launcher: new FakeLauncher(),
     badge: new FakeBadge(),
     platform: 'android',

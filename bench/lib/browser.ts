@@ -3,16 +3,7 @@
 // element was first laid out with a size.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../../scripts/findChromium';
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium';
 
 /** The phone-sized window of the browser tests. */
 const VIEWPORT = { width: 412, height: 915 };
