@@ -9,7 +9,7 @@ export interface DialogButton {
   keepOpen?: boolean;
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   title?: string;
   text?: string;
   /** Content drawn by a view, for dialogs that hold more than a text. */
@@ -25,7 +25,7 @@ export interface DialogHandle {
 
 /** A stack of dialogs: each new one stands on top of those already open. */
 export interface Dialogs {
-  show(spec: DialogSpec): DialogHandle;
+  show(options: DialogOptions): DialogHandle;
 }
 
 /** Short messages at the bottom of the screen, shown one after another. */

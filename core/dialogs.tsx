@@ -2,11 +2,11 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { DialogHandle, DialogSpec, Dialogs } from './dialogTypes';
+import type { DialogHandle, DialogOptions, Dialogs } from './dialogTypes';
 
 interface OpenDialog {
   id: number;
-  spec: DialogSpec;
+  options: DialogOptions;
   close: (value?: string) => void;
 }
 
@@ -23,7 +23,7 @@ export class DialogStack implements Dialogs {
 
   readonly getSnapshot = () => this.open;
 
-  show(spec: DialogSpec): DialogHandle {
+  show(options: DialogOptions): DialogHandle {
     const id = this.nextId++;
     let settle!: (value: string | undefined) => void;
     const result = new Promise<string | undefined>((resolve) => (settle = resolve));
@@ -33,7 +33,7 @@ export class DialogStack implements Dialogs {
       this.changed();
       settle(value);
     };
-    this.open = [...this.open, { id, spec, close }];
+    this.open = [...this.open, { id, options, close }];
     this.changed();
     return { result, close };
   }
@@ -69,21 +69,21 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
   const open = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
     <Portal>
-      {open.map(({ id, spec, close }) => (
+      {open.map(({ id, options, close }) => (
         <Dialog key={id} visible onDismiss={() => close()} style={styles.dialog}>
-          <DialogBody name={spec.title ?? spec.text}>
-            {spec.title !== undefined && <Dialog.Title>{spec.title}</Dialog.Title>}
-            {spec.text !== undefined && (
+          <DialogBody name={options.title ?? options.text}>
+            {options.title !== undefined && <Dialog.Title>{options.title}</Dialog.Title>}
+            {options.text !== undefined && (
               <Dialog.ScrollArea style={styles.textArea}>
                 <ScrollView>
-                  <Text variant="bodyMedium">{spec.text}</Text>
+                  <Text variant="bodyMedium">{options.text}</Text>
                 </ScrollView>
               </Dialog.ScrollArea>
             )}
-            {spec.content && <Dialog.Content>{spec.content(close)}</Dialog.Content>}
-            {spec.buttons && spec.buttons.length > 0 && (
+            {options.content && <Dialog.Content>{options.content(close)}</Dialog.Content>}
+            {options.buttons && options.buttons.length > 0 && (
               <Dialog.Actions>
-                {spec.buttons.map((button) => (
+                {options.buttons.map((button) => (
                   <Button
                     key={button.label}
                     onPress={() => {

@@ -6,7 +6,7 @@ describe('support call', () => {
     const dialogs = new FakeDialogs();
     const launcher = new FakeLauncher();
     showSupportCallDialog(dialogs, launcher, testSettings);
-    expect(dialogs.top?.spec).toMatchObject({
+    expect(dialogs.top?.options).toMatchObject({
       title: 'Позвонить в теххподдержку',
       text: 'Позвонить по номеру \n+7 (495) 000-00-00?',
     });

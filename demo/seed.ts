@@ -171,7 +171,7 @@ function readAccount(value: unknown, where: string, tariffs: TariffPlan[]): Seed
   const plan = planId === null ? undefined : tariffs.find((t) => t.id === planId);
   if (planId !== null && !plan) fail(`${where}.planId`, `no tariff ${planId}`);
   const flag = (key: string, fallback: string) => text(o, key, where, fallback);
-  const spec = o.payments === undefined ? null : object(o.payments, `${where}.payments`);
+  const gen = o.payments === undefined ? null : object(o.payments, `${where}.payments`);
   return {
     number: text(o, 'number', where),
     kind,
@@ -188,10 +188,10 @@ function readAccount(value: unknown, where: string, tariffs: TariffPlan[]): Seed
     canfroze: flag('canfroze', 'false'),
     canturnoff: flag('canturnoff', 'false'),
     status: flag('status', ''),
-    payments: spec && {
-      count: num(spec, 'count', `${where}.payments`),
-      months: num(spec, 'months', `${where}.payments`),
-      seed: num(spec, 'seed', `${where}.payments`),
+    payments: gen && {
+      count: num(gen, 'count', `${where}.payments`),
+      months: num(gen, 'months', `${where}.payments`),
+      seed: num(gen, 'seed', `${where}.payments`),
     },
   };
 }
@@ -257,10 +257,10 @@ const PAYMENT_TYPES = ['Сбербанк Онлайн', 'Яндекс.Касса
 const PAYMENT_SUMS = [300, 450, 500, 550, 600, 750, 800, 1000, 1200, 1500];
 
 /** `count` payments spread evenly over the last `months` months, newest first. */
-function generatePayments(spec: PaymentsSpec, now: number): Payment[] {
-  const random = prng(spec.seed);
-  const step = (spec.months * 30 * DAY) / Math.max(spec.count, 1);
-  return Array.from({ length: spec.count }, (_, i) => {
+function generatePayments(gen: PaymentsSpec, now: number): Payment[] {
+  const random = prng(gen.seed);
+  const step = (gen.months * 30 * DAY) / Math.max(gen.count, 1);
+  return Array.from({ length: gen.count }, (_, i) => {
     const rubles = PAYMENT_SUMS[Math.floor(random() * PAYMENT_SUMS.length)];
     const kopecks = random() < 0.2 ? 50 : 0;
     return {
@@ -278,13 +278,13 @@ const NOTICE_TEXTS = [
   'Новости Тарвио №{n}.#Подключите IPTV и смотрите 150 каналов.#Первый месяц бесплатно.',
 ];
 
-function generateNotifications(spec: NotificationsSpec, now: number): NotificationItem[] {
-  const random = prng(spec.seed);
+function generateNotifications(gen: NotificationsSpec, now: number): NotificationItem[] {
+  const random = prng(gen.seed);
   let time = now;
-  return Array.from({ length: spec.count }, (_, i) => {
+  return Array.from({ length: gen.count }, (_, i) => {
     time -= HOUR + Math.floor(random() * 40 * HOUR);
     const template = NOTICE_TEXTS[Math.floor(random() * NOTICE_TEXTS.length)];
-    return { text: template.replace('{n}', String(i + 1)), time, read: i >= spec.unread };
+    return { text: template.replace('{n}', String(i + 1)), time, read: i >= gen.unread };
   });
 }
 

@@ -1,6 +1,6 @@
 // Stand-ins for what a phone provides, and a Services bundle that talks to a real server.
 import type { Settings } from '../core/config';
-import type { DialogButton, DialogHandle, DialogSpec, Dialogs, Snackbar } from '../core/dialogTypes';
+import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '../core/dialogTypes';
 import { Exchange } from '../core/exchange';
 import type { KeyValueBackend } from '../core/keyValue';
 import type { Navigator } from '../core/navigation';
@@ -54,7 +54,7 @@ export class FakeNavigator implements Navigator {
 }
 
 export interface FakeDialog {
-  spec: DialogSpec;
+  options: DialogOptions;
   handle: DialogHandle;
   open: boolean;
 }
@@ -63,11 +63,11 @@ export interface FakeDialog {
 export class FakeDialogs implements Dialogs {
   readonly shown: FakeDialog[] = [];
 
-  show(spec: DialogSpec): DialogHandle {
+  show(options: DialogOptions): DialogHandle {
     let settle!: (value: string | undefined) => void;
     const result = new Promise<string | undefined>((resolve) => (settle = resolve));
     const dialog: FakeDialog = {
-      spec,
+      options,
       open: true,
       handle: {
         result,
@@ -93,7 +93,7 @@ export class FakeDialogs implements Dialogs {
   /** Presses a button of the top dialog as the dialog host would. */
   press(label: string): void {
     const dialog = this.top;
-    const button: DialogButton | undefined = dialog?.spec.buttons?.find((b) => b.label === label);
+    const button: DialogButton | undefined = dialog?.options.buttons?.find((b) => b.label === label);
     if (!dialog || !button) throw new Error(`No button "${label}" on the top dialog`);
     button.onPress?.();
     if (!button.keepOpen) dialog.handle.close(button.value);

@@ -66,7 +66,7 @@ it('reads every tariff change reply as plain text: only "OK" schedules, and the 
         res.end(new URLSearchParams(form).get('request') === 'changetarif' ? body : '{"info":[]}');
       const confirmation = services.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
       await state.changeTarifOnServer('7', confirmation);
-      expect(services.dialogs.openDialogs.map((d) => d.spec.text)).toEqual([
+      expect(services.dialogs.openDialogs.map((d) => d.options.text)).toEqual([
         body === 'OK' ? CHANGE_SCHEDULED : SERVER_ERROR,
       ]);
       services.dialogs.dismiss();

@@ -47,8 +47,8 @@ function choose(opened: Awaited<ReturnType<typeof openTariffs>>, pick: (rows: re
   const { state, services, list } = opened;
   const done = state.getNewTarif();
   const dialog = services.dialogs.top!;
-  expect(dialog.spec.title).toBe(CHOICE_TITLE);
-  dialog.spec.content!(dialog.handle.close);
+  expect(dialog.options.title).toBe(CHOICE_TITLE);
+  dialog.options.content!(dialog.handle.close);
   list.last().choose(pick(list.last().rows));
   return done;
 }
@@ -139,15 +139,15 @@ describe('changing the plan', () => {
     await choose(opened, (rows) => rows.find((r) => r.name === 'Скоростной 300')!);
     expect(state.state).toMatchObject({ chosenId: '103', chosenName: 'Скоростной 300' });
     const confirmation = services.dialogs.top!;
-    expect(confirmation.spec.title).toBe(CONFIRM_TITLE);
-    expect(confirmation.spec.text).toBe(
+    expect(confirmation.options.title).toBe(CONFIRM_TITLE);
+    expect(confirmation.options.text).toBe(
       'Подтвердите смену тарифного плана со следующего расчетного периода. Новый тарифный план Скоростной 300',
     );
     services.dialogs.press(CONFIRM_BUTTON);
     expect(confirmation.open).toBe(true);
-    await eventually(() => expect(services.dialogs.top?.spec.text).toBe(CHANGE_SCHEDULED));
+    await eventually(() => expect(services.dialogs.top?.options.text).toBe(CHANGE_SCHEDULED));
     expect(confirmation.open).toBe(false);
-    expect(services.dialogs.top?.spec.buttons?.map((b) => b.label)).toEqual([RESULT_BUTTON]);
+    expect(services.dialogs.top?.options.buttons?.map((b) => b.label)).toEqual([RESULT_BUTTON]);
     expect(RESULT_BUTTON).toBe('\u041e\u041a');
     expect(appRequests()[1].fields.slice(1)).toEqual([
       ['request', 'changetarif'],
@@ -172,7 +172,7 @@ describe('changing the plan', () => {
     await choose(opened, () => ({ id: '999', name: 'Нет такого', shaded: false }));
     demo.setFaults({ malformedBody: body });
     services.dialogs.press(CONFIRM_BUTTON);
-    await eventually(() => expect(services.dialogs.top?.spec.text).toBe(SERVER_ERROR));
+    await eventually(() => expect(services.dialogs.top?.options.text).toBe(SERVER_ERROR));
     expect(services.dialogs.openDialogs).toHaveLength(1);
     await sentCount(3);
     expect(appRequests()[2].fields.at(-1)).toEqual(['request', 'tariflist']);
@@ -186,10 +186,10 @@ describe('changing the plan', () => {
     demo.setFaults({ publicDown: true });
     services.dialogs.press(CONFIRM_BUTTON);
     await eventually(() => expect(state.state.message).toBe('Ошибка подключения'));
-    expect(services.dialogs.top?.spec.title).toBe(CONFIRM_TITLE);
+    expect(services.dialogs.top?.options.title).toBe(CONFIRM_TITLE);
     demo.resetFaults();
     services.dialogs.press(CONFIRM_BUTTON);
-    await eventually(() => expect(services.dialogs.top?.spec.text).toBe(CHANGE_SCHEDULED));
+    await eventually(() => expect(services.dialogs.top?.options.text).toBe(CHANGE_SCHEDULED));
   });
 
   it('closing the choice without a row, or "Отмена", sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { CANCEL, type DialogHandle, type DialogSpec } from '../../core/dialogTypes';
+import { CANCEL, type DialogHandle, type DialogOptions } from '../../core/dialogTypes';
 import { APP_PATH } from '../../core/endpoints';
 import { Info } from '../../core/info';
 import { commonOutcome, TEXT } from '../../core/outcome';
@@ -26,7 +26,7 @@ export interface TariffChoice {
 export type DrawChoices = (
   rows: readonly TariffChoice[],
   choose: (row: TariffChoice) => void,
-) => ReturnType<NonNullable<DialogSpec['content']>>;
+) => ReturnType<NonNullable<DialogOptions['content']>>;
 
 export const CHOICE_TITLE = 'Выберите тарифный план из списка:';
 export const CONFIRM_TITLE = 'Смена тарифного плана';

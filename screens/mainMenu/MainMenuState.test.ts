@@ -95,7 +95,7 @@ describe('signing out', () => {
   it('"Отмена" does nothing', async () => {
     const { state, services } = await openMenu();
     state.openRazdel('exit');
-    expect(services.dialogs.top?.spec).toMatchObject({ title: 'Подтвердите', text: SIGN_OUT_TEXT });
+    expect(services.dialogs.top?.options).toMatchObject({ title: 'Подтвердите', text: SIGN_OUT_TEXT });
     services.dialogs.press('Отмена');
     expect(await services.dialogs.shown[0].handle.result).toBe('Cancel');
     expect(services.navigator.calls).toEqual([]);

@@ -32,7 +32,7 @@ it('ends every accounts reply in a text or the records sent, with rent notices o
       }
       expect(FIXED.includes(nameLine) || nameLine === previous.nameLine || sentIn(body, nameLine)).toBe(true);
       expect(addressLine === previous.addressLine || sentIn(body, addressLine)).toBe(true);
-      expect(notices.every((d) => d.spec.text === ARENDA_TEXT)).toBe(true);
+      expect(notices.every((d) => d.options.text === ARENDA_TEXT)).toBe(true);
       expect(notices.length).toBeLessThanOrEqual(silent ? 0 : accounts.filter(hasPortRent).length);
       // Every card can be drawn from whatever came.
       accounts.forEach((account, index) => {

@@ -18,7 +18,7 @@ async function openServices(login: string, password: string) {
 
 const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php');
 const notices = (services: ReturnType<typeof makeServices>) =>
-  services.dialogs.openDialogs.filter((d) => d.spec.text === ARENDA_TEXT);
+  services.dialogs.openDialogs.filter((d) => d.options.text === ARENDA_TEXT);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the cards from the seed', () => {
@@ -44,7 +44,7 @@ describe('the cards from the seed', () => {
     ]);
     // The ktv account's rent of 50 brings no notice.
     expect(notices(services)).toHaveLength(1);
-    expect(services.dialogs.top?.spec).toMatchObject({ title: 'Внимание!', buttons: [{ label: 'Понятно' }] });
+    expect(services.dialogs.top?.options).toMatchObject({ title: 'Внимание!', buttons: [{ label: 'Понятно' }] });
   });
 
   it('1004: two switched-off internet accounts stack two notices (rent 50 and 0.00)', async () => {
@@ -70,7 +70,7 @@ describe('actions', () => {
     const { state, services } = await openServices('1001', 'demo2026');
     const promise = () => state.getItemMenu(0).find((r) => r.title === 'Взять обещанный платеж');
     promise()?.onPress();
-    expect(services.dialogs.top?.spec).toMatchObject({ title: 'Обещанный платеж', text: PROMISE_TEXT });
+    expect(services.dialogs.top?.options).toMatchObject({ title: 'Обещанный платеж', text: PROMISE_TEXT });
     services.dialogs.press('Отмена');
     promise()?.onPress();
     services.dialogs.press('Активировать');
@@ -82,7 +82,7 @@ describe('actions', () => {
     // Not a silent reply: the rent notice comes again, over the dialog that stays.
     expect(notices(services)).toHaveLength(2);
     services.dialogs.press('Понятно');
-    expect(services.dialogs.top?.spec.title).toBe('Обещанный платеж');
+    expect(services.dialogs.top?.options.title).toBe('Обещанный платеж');
     expect(state.getItemMenu(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
   });
 
@@ -90,13 +90,13 @@ describe('actions', () => {
     const { state, services } = await openServices('1001', 'demo2026');
     state.getItemMenu(0).find((r) => r.title === 'Отключить интернет')?.onPress();
     const dialog = services.dialogs.top;
-    expect(dialog?.spec).toMatchObject({ title: 'Отключить интернет', text: 'Вы действительно хотите отключить интернет?' });
+    expect(dialog?.options).toMatchObject({ title: 'Отключить интернет', text: 'Вы действительно хотите отключить интернет?' });
     services.dialogs.press('Отключить интернет');
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('отключен'));
     await eventually(() => expect(notices(services)).toHaveLength(2));
     services.dialogs.press('Понятно');
     expect(services.dialogs.top).toBe(dialog);
-    expect(dialog?.spec.text).toBe('Вы действительно хотите отключить интернет?');
+    expect(dialog?.options.text).toBe('Вы действительно хотите отключить интернет?');
     expect(state.getItemMenu(0)[2].title).toBe('Включить интернет');
     services.dialogs.press('Отключить интернет');
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('включен'));

@@ -85,7 +85,7 @@ it('"Активировать" twice sends two accounts requests with trust "tru
     ['trust', 'true'],
   ]);
   await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
-  expect(services.dialogs.openDialogs.map((d) => d.spec.title)).toContain(PROMISE_TITLE);
+  expect(services.dialogs.openDialogs.map((d) => d.options.title)).toContain(PROMISE_TITLE);
 });
 
 describe('the pay button twice', () => {

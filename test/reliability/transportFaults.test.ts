@@ -265,7 +265,7 @@ const SCENARIOS: Record<string, Scenario> = {
     const confirmation = services.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
     void state.changeTarifOnServer('7', confirmation);
     await idle();
-    return { shown: state.state.message, open: services.dialogs.openDialogs.map((d) => d.spec.title) };
+    return { shown: state.state.message, open: services.dialogs.openDialogs.map((d) => d.options.title) };
   },
   registerpayment: async (base) => {
     const { services } = open({ server: base });
