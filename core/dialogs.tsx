@@ -46,10 +46,26 @@ export class DialogStack implements Dialogs {
 /**
  * Paper's surface has no role: this one child makes it a modal dialog named by its title. Paper
  * hands its first child the title's top margin in `style`, so the look stays the same.
- * On the web, keyboard focus moves into the dialog while it is open and returns afterwards.
+ * On the web, keyboard focus moves into the dialog while it is open and returns afterwards, and
+ * Escape closes the top dialog as a tap outside it does.
  */
-function DialogBody(props: { name: string | undefined; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+function DialogBody(props: {
+  name: string | undefined;
+  /** Given to the top dialog only. */
+  onEscape?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const body = useRef<View>(null);
+  const { onEscape } = props;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || onEscape === undefined) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onEscape]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const before = document.activeElement;
@@ -69,9 +85,12 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
   const open = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
     <Portal>
-      {open.map(({ id, options, close }) => (
+      {open.map(({ id, options, close }, index) => (
         <Dialog key={id} visible onDismiss={() => close()} style={styles.dialog}>
-          <DialogBody name={options.title ?? options.text}>
+          <DialogBody
+            name={options.title ?? options.text}
+            onEscape={index === open.length - 1 ? close : undefined}
+          >
             {options.title !== undefined && <Dialog.Title>{options.title}</Dialog.Title>}
             {options.text !== undefined && (
               <Dialog.ScrollArea style={styles.textArea}>

@@ -56,6 +56,10 @@ it('signs in to the main menu, offers the support call and signs out', async () 
   const signOut = page.getByRole('dialog', { name: 'Подтвердите' });
   await signOut.getByText('Выйти из текущего аккаунта и ввести другие данные авторизации?').waitFor();
   await app.shot('sign-out-dialog');
+  // Escape closes it as a tap outside does, and nothing else happens.
+  await page.keyboard.press('Escape');
+  await signOut.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
   await signOut.getByRole('button', { name: 'Выйти', exact: true }).click();
   await page.getByRole('button', { name: 'Войти' }).waitFor();
   const stored = await page.evaluate(() => window.localStorage.getItem('authkey'));
