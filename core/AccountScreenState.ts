@@ -1,4 +1,5 @@
 import type { Fields, TextResult } from './exchange';
+import { TEXT, type CommonOutcome } from './outcome';
 import { ScreenState } from './ScreenState';
 import type { Services } from './services';
 import { storedAuthKey, storedServer, type SessionStore } from './sessionSettings';
@@ -12,7 +13,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   private server = '';
 
   protected constructor(
-    private readonly link: Pick<Services, 'session' | 'exchange'>,
+    private readonly link: Pick<Services, 'session' | 'exchange' | 'navigator'>,
     initial: S,
   ) {
     super(initial);
@@ -31,5 +32,23 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
     return this.alive(
       this.link.exchange.post(this.server, path, [['authkey', this.authkey], ...fields]),
     );
+  }
+
+  /**
+   * "connectionerror" and "invalidauthkey" as every account screen shows them: the text goes to
+   * the screen's status line through `show`, and an invalid key puts the login screen in this
+   * screen's place. False for the other outcomes, which each screen handles itself.
+   */
+  protected showCommonFailure(outcome: CommonOutcome, show: (text: string) => void): boolean {
+    if (outcome === 'connectionerror') {
+      show(TEXT.connectionError);
+      return true;
+    }
+    if (outcome === 'invalidauthkey') {
+      show(TEXT.invalidAuthKey);
+      this.link.navigator.replaceTop('Login');
+      return true;
+    }
+    return false;
   }
 }

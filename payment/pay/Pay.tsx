@@ -6,6 +6,7 @@ import type { Info } from '../../core/info';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
+import { AccountHeading } from '../../core/ui/AccountHeading';
 import { useScreenState } from '../../core/useScreenState';
 import { hasPortRent } from '../../screens/uslugi/UslugiState';
 import { KeepFocus } from './KeepFocus';
@@ -28,12 +29,7 @@ function AccountRow({ state, account, index }: { state: PayState; account: Info;
     <Pressable onPress={() => state.hideKeyboard()} accessible={false}>
       <Card mode="elevated" style={styles.card}>
         <Card.Content style={styles.cardContent}>
-          <Text variant="titleLarge" style={styles.type}>
-            {account.type}
-          </Text>
-          <Text variant="bodyMedium" style={styles.muted}>
-            {`лицевой счет №${account.account ?? ''}`}
-          </Text>
+          <AccountHeading account={account} />
           <Text variant="bodyMedium" style={styles.muted}>
             {`минимальная сумма ${account.minsum ?? ''} р.`}
           </Text>
@@ -126,7 +122,6 @@ const styles = StyleSheet.create({
   muted: { color: colors.mutedText },
   card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: colors.white },
   cardContent: { gap: 2, paddingVertical: 16 },
-  type: { fontWeight: 'bold', marginBottom: 2 },
   entry: { marginTop: 8, backgroundColor: colors.white },
   rent: { marginTop: 12 },
   footer: { paddingHorizontal: 12, paddingTop: 12 },

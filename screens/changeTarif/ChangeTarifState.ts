@@ -41,7 +41,6 @@ export const RESULT_BUTTON = 'ОК';
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
 export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
-
   constructor(
     private readonly deps: Deps,
     private readonly drawChoices: DrawChoices,
@@ -81,18 +80,8 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
     const tariffs = read.value;
     this.update({ tariffs });
     if (tariffs.length === 0) return;
-    switch (commonOutcome(tariffs[0].message)) {
-      case 'connectionerror':
-        this.update({ message: TEXT.connectionError });
-        break;
-      case 'invalidauthkey':
-        this.update({ message: TEXT.invalidAuthKey });
-        this.deps.navigator.replaceTop('Login');
-        break;
-      case 'OK':
-      case 'other':
-        break;
-    }
+    // "OK" and other words change nothing more.
+    this.showCommonFailure(commonOutcome(tariffs[0].message), (message) => this.update({ message }));
   }
 
   /** The four values under the captions: current start and plan, next start and plan. */

@@ -4,6 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services';
+import { SecretEntry } from '../../core/ui/SecretEntry';
 import { Logo } from '../../core/ui/Logo';
 import { useScreenState } from '../../core/useScreenState';
 import { LoginScreenState } from './LoginScreenState';
@@ -35,19 +36,7 @@ export function LoginScreen() {
         <Text variant="titleLarge" style={styles.label}>
           Пароль:
         </Text>
-        <TextInput
-          mode="outlined"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Пароль"
-          error={snapshot.passwordError !== undefined}
-        />
-        <HelperText type="error" visible={snapshot.passwordError !== undefined} accessibilityLiveRegion="polite">
-          {snapshot.passwordError}
-        </HelperText>
+        <SecretEntry label="Пароль" value={password} onChangeText={setPassword} error={snapshot.passwordError} />
         <Button
           mode="contained"
           style={styles.button}

@@ -5,13 +5,7 @@ import { MainMenuState, SIGN_OUT_TEXT } from './MainMenuState';
 
 let demo: DemoServer;
 let authkey: string;
-withDemoProvider(
-  (server, key) => {
-    demo = server;
-    authkey = key;
-  },
-  { signIn: true },
-);
+withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 
 async function openMenu(stored: Record<string, string> = { authkey }) {
   const services = makeServices({ server: demo.publicUrl, ...stored });

@@ -76,23 +76,14 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
       this.update({ nameLine: TEXT.malformed });
       return;
     }
-    switch (commonOutcome(read.message)) {
-      case 'connectionerror':
-        this.update({ nameLine: TEXT.connectionError });
-        break;
-      case 'invalidauthkey':
-        this.update({ nameLine: TEXT.invalidAuthKey });
-        this.deps.navigator.replaceTop('Login');
-        break;
-      case 'OK':
-        this.update({
-          nameLine: read.FIO ?? '',
-          addressLine: read.adres ?? '',
-          notificationsMark: read.notifications ?? '',
-        });
-        break;
-      case 'other':
-        break;
+    const outcome = commonOutcome(read.message);
+    if (this.showCommonFailure(outcome, (nameLine) => this.update({ nameLine }))) return;
+    if (outcome === 'OK') {
+      this.update({
+        nameLine: read.FIO ?? '',
+        addressLine: read.adres ?? '',
+        notificationsMark: read.notifications ?? '',
+      });
     }
   }
 

@@ -5,13 +5,7 @@ import { NotificationsState } from './NotificationsState';
 
 let demo: DemoServer;
 let authkey: string;
-withDemoProvider(
-  (server, key) => {
-    demo = server;
-    authkey = key;
-  },
-  { signIn: true },
-);
+withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 
 function openNotifications() {
   const services = makeServices({ authkey, server: demo.publicUrl });

@@ -16,7 +16,6 @@ export interface NotificationsSnapshot {
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'badge'>;
 
 export class NotificationsState extends AccountScreenState<NotificationsSnapshot> {
-
   constructor(private readonly deps: Deps) {
     super(deps, { status: '', notifications: [], loading: true });
   }
@@ -58,20 +57,9 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
       this.update({ notifications: [], status: NO_NOTIFICATIONS });
       return;
     }
-    switch (commonOutcome(first.message)) {
-      case 'connectionerror':
-        this.update({ notifications: rest, status: TEXT.connectionError });
-        break;
-      case 'invalidauthkey':
-        this.update({ notifications: rest, status: TEXT.invalidAuthKey });
-        this.deps.navigator.replaceTop('Login');
-        break;
-      case 'OK':
-        this.update({ notifications: read.value, status: '' });
-        break;
-      case 'other':
-        this.update({ notifications: read.value });
-        break;
-    }
+    const outcome = commonOutcome(first.message);
+    // The first record carries the failure's code and is not shown as a row.
+    if (this.showCommonFailure(outcome, (status) => this.update({ notifications: rest, status }))) return;
+    this.update(outcome === 'OK' ? { notifications: read.value, status: '' } : { notifications: read.value });
   }
 }

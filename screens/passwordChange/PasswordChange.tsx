@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
+import { SecretEntry } from '../../core/ui/SecretEntry';
 import { useScreenState } from '../../core/useScreenState';
 import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
 
@@ -25,21 +26,7 @@ export function PasswordChange() {
       <Text variant="titleLarge" style={styles.label}>
         Новый пароль:
       </Text>
-      <TextInput
-        mode="outlined"
-        value={entry}
-        onChangeText={setEntry}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        accessibilityLabel="Новый пароль"
-        error={snapshot.entryError !== undefined}
-      />
-      <HelperText type="error" visible={snapshot.entryError !== undefined} accessibilityLiveRegion="polite">
-        {snapshot.entryError}
-      </HelperText>
+      <SecretEntry label="Новый пароль" value={entry} onChangeText={setEntry} error={snapshot.entryError} isNew />
       <Button
         mode="contained"
         style={styles.button}

@@ -31,7 +31,6 @@ const OUTCOME_TEXT = new Map<string, string>([
 const TO_LOGIN = new Set(['OK', 'invalidauthkey']);
 
 export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapshot> {
-
   constructor(private readonly deps: Deps) {
     super(deps, { entryError: undefined, status: '' });
   }

@@ -1,5 +1,5 @@
 import { APP_PATH } from '../../core/endpoints';
-import { commonOutcome, TEXT, type CommonOutcome } from '../../core/outcome';
+import { commonOutcome, TEXT } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
@@ -32,9 +32,8 @@ export type PickDate = () => Promise<Date | undefined>;
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator'>;
 
 export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
-
   constructor(
-    private readonly deps: Deps,
+    deps: Deps,
     private readonly pickDate: PickDate,
   ) {
     super(deps, { payments: [], infoText: '', selectedDate: undefined, serviceIndex: 0, isLoading: true });
@@ -74,25 +73,15 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
       return;
     }
     const payments = read.value;
-    const outcome = payments.length === 0 ? 'empty' : commonOutcome(payments[0].message);
-    this.update({ isLoading: false, payments, infoText: this.infoTextFor(outcome) });
-    if (outcome === 'invalidauthkey') this.deps.navigator.replaceTop('Login');
-  }
-
-  /** The info line after a readable reply; any other word leaves it as it was. */
-  private infoTextFor(outcome: CommonOutcome | 'empty'): string {
-    switch (outcome) {
-      case 'empty':
-        return NO_PAYMENTS;
-      case 'connectionerror':
-        return TEXT.connectionError;
-      case 'invalidauthkey':
-        return TEXT.invalidAuthKey;
-      case 'OK':
-        return periodText(this.state.selectedDate);
-      case 'other':
-        return this.state.infoText;
+    const shown = (infoText: string) => this.update({ isLoading: false, payments, infoText });
+    if (payments.length === 0) {
+      shown(NO_PAYMENTS);
+      return;
     }
+    const outcome = commonOutcome(payments[0].message);
+    if (this.showCommonFailure(outcome, shown)) return;
+    // Any other word leaves the info line as it was.
+    shown(outcome === 'OK' ? periodText(this.state.selectedDate) : this.state.infoText);
   }
 
   updateInfoText(): void {

@@ -10,13 +10,7 @@ let demo: DemoServer;
 let authkey: string;
 const opened: TarvioKabinetAppState[] = [];
 
-withDemoProvider(
-  (server, key) => {
-    demo = server;
-    authkey = key;
-  },
-  { signIn: true },
-);
+withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -4,6 +4,7 @@ import { Card, Divider, List, Text } from 'react-native-paper';
 import type { Info } from '../../core/info';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
+import { AccountHeading } from '../../core/ui/AccountHeading';
 import { useScreenState } from '../../core/useScreenState';
 import {
   accessBadge,
@@ -62,12 +63,7 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
     <Card mode="elevated" style={styles.card}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
-          <Text variant="titleLarge" style={styles.type}>
-            {account.type}
-          </Text>
-          <Text variant="bodyMedium" style={styles.muted}>
-            {`лицевой счет №${account.account ?? ''}`}
-          </Text>
+          <AccountHeading account={account} />
         </View>
         {access && <Badge badge={access} testID="access-badge" />}
       </View>
@@ -142,7 +138,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16, backgroundColor: colors.white },
   heading: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8 },
   headingText: { flex: 1 },
-  type: { fontWeight: 'bold' },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8, gap: 16 },

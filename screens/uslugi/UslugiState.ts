@@ -33,7 +33,6 @@ export const PROMISE_TEXT =
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
 export class UslugiState extends AccountScreenState<UslugiSnapshot> {
-
   constructor(private readonly deps: Deps) {
     super(deps, { nameLine: '', addressLine: '', accounts: [] });
   }
@@ -68,22 +67,13 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     this.update({ accounts });
     if (accounts.length === 0) return;
     const first = accounts[0];
-    switch (commonOutcome(first.message)) {
-      case 'connectionerror':
-        this.update({ nameLine: TEXT.connectionError });
-        break;
-      case 'invalidauthkey':
-        this.update({ nameLine: TEXT.invalidAuthKey });
-        this.deps.navigator.replaceTop('Login');
-        break;
-      case 'OK':
-        this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
-        if (!silent) {
-          for (const account of accounts) if (hasPortRent(account)) this.showArendaInfo();
-        }
-        break;
-      case 'other':
-        break;
+    const outcome = commonOutcome(first.message);
+    if (this.showCommonFailure(outcome, (nameLine) => this.update({ nameLine }))) return;
+    if (outcome === 'OK') {
+      this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
+      if (!silent) {
+        for (const account of accounts) if (hasPortRent(account)) this.showArendaInfo();
+      }
     }
   }
 

@@ -10,13 +10,7 @@ import { startScriptedServer } from '../scriptedServer';
 
 let demo: DemoServer;
 let authkey: string;
-withDemoProvider(
-  (server, key) => {
-    demo = server;
-    authkey = key;
-  },
-  { signIn: true },
-);
+withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 
 const requestsOf = (request: string) =>
   demo.requests.filter((r) => r.fields.some(([name, value]) => name === 'request' && value === request));

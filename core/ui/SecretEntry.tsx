@@ -1,0 +1,30 @@
+import { HelperText, TextInput } from 'react-native-paper';
+
+/** A password entry that hides what is typed, with its validator's text under it. */
+export function SecretEntry(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | undefined;
+  /** A password being chosen rather than one being typed in to sign in. */
+  isNew?: boolean;
+}) {
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        value={props.value}
+        onChangeText={props.onChangeText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...(props.isNew ? { autoComplete: 'new-password', textContentType: 'newPassword' } : {})}
+        accessibilityLabel={props.label}
+        error={props.error !== undefined}
+      />
+      <HelperText type="error" visible={props.error !== undefined} accessibilityLiveRegion="polite">
+        {props.error}
+      </HelperText>
+    </>
+  );
+}
