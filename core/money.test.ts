@@ -25,6 +25,7 @@ describe('number rules', () => {
     ['balance 30 less rent 50', () => writeAmount(read('30').minus(read('50'))), '-20.0'],
     ['balance 100 less rent 0', () => writeAmount(read('100').minus(read('0'))), '100.0'],
     ['balance 100.1 less rent 50, exactly', () => writeAmount(read('100.1').minus(read('50'))), '50.1'],
+    ['a plus sign reads (a server may send one)', () => writeAmount(read('+0').plus(read('+12.5'))), '12.5'],
     ['a point at either end reads', () => `${writeAmount(read('5.'))} ${writeAmount(read('.5'))}`, '5.0 0.5'],
   ];
   it.each(figures)('%s', (_, figure, expected) => expect(figure()).toBe(expected));

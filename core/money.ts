@@ -15,7 +15,9 @@ export const COMMISSION_PERCENT = 5;
 
 /** A decimal text as an exact number; null for a lone point, two points, letters or nothing. */
 export function readAmount(text: string | undefined): Amount | null {
-  return text !== undefined && DECIMAL.test(text) ? new Big(text) : null;
+  if (text === undefined || !DECIMAL.test(text)) return null;
+  // big.js takes a minus sign but not a plus sign.
+  return new Big(text.startsWith('+') ? text.slice(1) : text);
 }
 
 export function roundToKopecks(value: Amount): Amount {
