@@ -1,11 +1,32 @@
-module.exports = {
-  preset: 'jest-expo',
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const shared = {
   testEnvironment: '<rootDir>/test/nodeFetchEnvironment.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name))',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
+};
+
+// The phone adapters (`*.test.native.ts(x)`) run once as Android and once as iOS, with the
+// platform's own module resolution and Platform.OS; everything else runs once.
+function phone(platform) {
+  const preset = `jest-expo/${platform}`;
+  // The platform presets swap the Babel options for the platform alone and so lose Expo's Babel
+  // preset when the project has no Babel config; both are kept here.
+  const { transform } = require(`${preset}/jest-preset`);
+  const [pattern, [, options]] = Object.entries(transform).find(([, t]) => Array.isArray(t) && t[0] === 'babel-jest');
+  return {
+    ...shared,
+    preset,
+    transform: { ...transform, [pattern]: ['babel-jest', { ...resolveBabelOptions(), ...options }] },
+    testMatch: ['<rootDir>/**/*.test.native.[jt]s?(x)'],
+  };
+}
+
+module.exports = {
+  projects: [{ ...shared, preset: 'jest-expo' }, phone('android'), phone('ios')],
   // Fuzz suites try thousands of bodies and the fault suites wait on real 4-second limits.
   testTimeout: 30_000,
 };
