@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import TarvioApp from './App';
 import { appServices } from './core/appServices';
+import { foregroundOnly } from './core/foregroundOnly';
 import { listenForegroundMessages } from './core/push/overlay';
 import type { PushMessage } from './core/push/types';
 import { pushOverlay } from './core/pushOverlay';
@@ -16,4 +17,4 @@ async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promis
 appServices.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
 listenForegroundMessages(appServices, pushOverlay);
 
-registerRootComponent(TarvioApp);
+registerRootComponent(foregroundOnly(TarvioApp));
