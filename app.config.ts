@@ -45,6 +45,8 @@ const plugins: PluginEntry[] = [
     './plugins/withCleartextHosts',
     { urls: [settings.wwwServer, settings.localServer, settings.paymentFormUrl] },
   ],
+  // A background push may start the app on iOS; the root then knows it runs unseen.
+  './plugins/withHeadlessLaunch',
   ...(withFirebase
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : []),

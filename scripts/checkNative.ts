@@ -175,6 +175,13 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
   const podProps = JSON.parse(readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8')) as Record<string, string>;
   report.same('dynamic frameworks', podProps['ios.useFrameworks'], 'dynamic');
   report.same('GoogleService-Info.plist added', existsSync(path.join(project, 'GoogleService-Info.plist')), inst.firebase);
+  const appDelegate = readFileSync(path.join(project, 'AppDelegate.swift'), 'utf8');
+  report.check(
+    'root told of a background launch (isHeadless)',
+    appDelegate.includes(
+      'initialProperties: ["isHeadless": launchOptions?[.remoteNotification] != nil && application.applicationState == .background]',
+    ),
+  );
 }
 
 async function prebuild(inst: Installation, base: string): Promise<string> {
