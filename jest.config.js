@@ -26,7 +26,7 @@ function phone(platform) {
 }
 
 module.exports = {
-  projects: [{ ...shared, preset: 'jest-expo' }, phone('android'), phone('ios')],
+  projects: [{ ...shared, preset: 'jest-expo', displayName: 'unit' }, phone('android'), phone('ios')],
   // Fuzz suites try thousands of bodies and the fault suites wait on real 4-second limits.
   testTimeout: 30_000,
 };
