@@ -31,7 +31,7 @@ describe('the Firebase push client', () => {
     firebase.token = () => Promise.resolve(given);
     await pushClient.start();
     expect(await pushClient.getToken()).toBe(expected);
-    expect(firebase.permissionAsks).toBe(0);
+    expect(firebase.permissionCalls).toBe(0);
   });
 
   it('hands foreground messages and taps on notifications to their listeners until unsubscribed', () => {

@@ -21,7 +21,7 @@ export const firebase = {
   configured: true,
   token: (): Promise<string> => Promise.resolve('fcm-token'),
   initialNotification: null as RemoteMessage | null,
-  permissionAsks: 0,
+  permissionCalls: 0,
   backgroundHandler: undefined as ((message: RemoteMessage) => Promise<unknown>) | undefined,
   foreground: new Set<Listener>(),
   opened: new Set<Listener>(),
@@ -36,7 +36,7 @@ export const firebase = {
     this.configured = true;
     this.token = () => Promise.resolve('fcm-token');
     this.initialNotification = null;
-    this.permissionAsks = 0;
+    this.permissionCalls = 0;
     this.backgroundHandler = undefined;
     this.foreground.clear();
     this.opened.clear();
@@ -52,7 +52,7 @@ export const appModule = {
 
 const askPermission = async (messaging: Messaging): Promise<AuthorizationStatus> => {
   own(messaging);
-  firebase.permissionAsks++;
+  firebase.permissionCalls++;
   return 1 as AuthorizationStatus;
 };
 
