@@ -21,7 +21,8 @@ const hideKeyboard = () => Keyboard.dismiss();
 
 function AccountRow({ state, row, index }: { state: PayState; row: PayRow; index: number }) {
   return (
-    <Pressable onPress={hideKeyboard} accessible={false}>
+    // Out of the Tab order: only the entry inside is for the keyboard.
+    <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1}>
       <Card mode="elevated" style={styles.card}>
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={{ type: row.title, account: row.account }} />
@@ -69,7 +70,7 @@ function AccountRow({ state, row, index }: { state: PayState; row: PayRow; index
 
 function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum: string; breakdown: string }) {
   return (
-    <Pressable onPress={hideKeyboard} accessible={false} style={styles.footer}>
+    <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
       <KeepFocus>
         <Button
           mode="contained"
