@@ -104,7 +104,7 @@ function chargeOf(rows: CheckedRow[]): Charge {
 }
 
 /** "Зачисление 500.0 р. + комиссия 5% 25.0 р. + аренда порта 50 р.", without the parts that are 0. */
-export function breakdownLine(charge: Charge): string {
+function breakdownLine(charge: Charge): string {
   const parts: string[] = [];
   if (!charge.total.eq(ZERO)) parts.push(`Зачисление ${writeAmount(charge.total)} р.`);
   if (!charge.commission.eq(ZERO)) {
