@@ -23,22 +23,8 @@ const INFO_KEYS = [
 
 export type InfoKey = (typeof INFO_KEYS)[number];
 
-/** Edit state the top-up form attaches to an account record while it shows its row. */
-export interface InfoEditState {
-  /** The text being typed into the account's sum entry. */
-  sumField?: string;
-  /** Focus handle of that entry. */
-  sumFocus?: SumFocus;
-}
-
-/** Focus handle of a sum entry, given by the view that draws the entry. */
-export interface SumFocus {
-  isFocused(): boolean;
-  blur(): void;
-}
-
 /** The account record shared by the main menu, the services, tariff and top-up screens. */
-export type Info = TextRecord<InfoKey> & InfoEditState;
+export type Info = TextRecord<InfoKey>;
 
 const reader = textRecordReader(INFO_KEYS, ['canfroze']);
 

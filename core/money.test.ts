@@ -1,4 +1,6 @@
-import { readAmount, withCommission, writeAmount, type Amount } from './money';
+import { commissionOn, readAmount, writeAmount, type Amount } from './money';
+
+const withCommission = (sum: Amount) => sum.plus(commissionOn(sum));
 
 const read = (text: string): Amount => {
   const value = readAmount(text);

@@ -1,6 +1,6 @@
 // Amounts travel as decimal texts. They are computed exactly (big.js, never binary floating
-// point) and rounded once, to whole kopecks, half up, when a figure is written for showing or
-// charging, so the pay button and the charge agree to the kopeck.
+// point) and rounded to whole kopecks, half up, when a figure is written for showing or
+// charging; the commission is rounded on its own, so the parts of a charge add up to it.
 import { Big } from 'big.js';
 
 export type Amount = Big;
@@ -30,7 +30,7 @@ export function writeAmount(value: Amount): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-/** The sum with the commission on top, exactly: (sum ÷ 100) × 5 + sum. */
-export function withCommission(sum: Amount): Amount {
-  return sum.div(100).times(COMMISSION_PERCENT).plus(sum);
+/** The bank's commission on a sum, (sum ÷ 100) × 5, in whole kopecks: the parts of a charge add up. */
+export function commissionOn(sum: Amount): Amount {
+  return roundToKopecks(sum.div(100).times(COMMISSION_PERCENT));
 }

@@ -6,9 +6,10 @@ import type { Info } from './info';
 export type RootStackParamList = {
   Startup: undefined;
   Login: undefined;
-  MainMenu: undefined;
+  /** `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back. */
+  MainMenu: { paymentReturn?: boolean } | undefined;
   Uslugi: undefined;
-  /** The services screen's own records, changed in place by the form. */
+  /** The services screen's records; the form reads them once and keeps rows of its own. */
   Pay: { accounts: Info[] };
   YandexKassa: { customerNumber: string; sum: string; orderDetails: string };
   Payments: undefined;

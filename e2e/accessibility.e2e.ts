@@ -164,7 +164,7 @@ describe('accessibility tree', () => {
       ].sort(),
     );
 
-    await page.getByRole('textbox', { name: 'Сумма для лицевого счета 100101' }).fill('1');
+    await app.typeInto(page.getByRole('textbox', { name: 'Сумма для лицевого счета 100101' }), '1');
     await page.getByRole('button', { name: /^ОПЛАТИТЬ/ }).click();
     const message = page.getByRole('alert');
     await message.waitFor();
@@ -215,7 +215,7 @@ describe('accessibility tree', () => {
     const entry = page.getByRole('textbox', { name: 'Новый пароль' });
     await entry.waitFor();
     await check('password');
-    await entry.fill('123');
+    await app.typeInto(entry, '123');
     await button('Отправить').click();
     const error = page.getByText('Длина пароля менее 6 символов');
     await error.waitFor();

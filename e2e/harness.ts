@@ -2,7 +2,7 @@
 // with a fresh profile showing the app.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { type DemoServer, type Faults, startDemo } from '../demo/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
@@ -24,8 +24,17 @@ export interface AppSession {
   url: string;
   /** What the page wrote to the console as errors, and uncaught exceptions, in order. */
   consoleErrors: string[];
+  /** How the person of this session points: a mouse, or a finger on a touch screen. */
+  pointer: Pointer;
   /** Saves e2e/screenshots/<name>.png of the whole page. */
   shot(name: string): Promise<void>;
+  /** A click, or a tap on a touch screen. */
+  press(target: Locator): Promise<void>;
+  /**
+   * Types into an entry as a person does: presses into it, selects what is there and types the
+   * keys; then checks the entry still has the focus.
+   */
+  typeInto(entry: Locator, text: string): Promise<void>;
   /** Signs in on the login screen and waits for the main menu. */
   signIn(login: string, password: string): Promise<void>;
   /** Loads the app again (or for the first time, after `gotoApp: false`) and waits until it drew. */
@@ -33,8 +42,12 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export type Pointer = 'mouse' | 'touch';
+
 export interface OpenAppOptions {
   faults?: Partial<Faults>;
+  /** 'touch': a touch screen, pressed with taps (default 'mouse'). */
+  pointer?: Pointer;
   viewport?: { width: number; height: number };
   /** false: leave the page blank, e.g. to prepare storage first and then call reload(). */
   gotoApp?: boolean;
@@ -42,6 +55,19 @@ export interface OpenAppOptions {
 
 // The test environment (e2e/environment.js) prints these when a test fails.
 const failureLog = (globalThis as { __e2eConsoleErrors?: string[] }).__e2eConsoleErrors;
+
+/** Presses into the entry, selects all of its text and types; fails when the focus left it. */
+async function typeInto(entry: Locator, text: string, pointer: Pointer = 'mouse'): Promise<void> {
+  const page = entry.page();
+  if (pointer === 'touch') await entry.tap();
+  else await entry.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  if (text === '') await page.keyboard.press('Backspace');
+  else await page.keyboard.type(text);
+  if (!(await entry.evaluate((element) => element === document.activeElement))) {
+    throw new Error(`the focus left the entry after typing "${text}"`);
+  }
+}
 
 async function waitUntilDrawn(page: Page): Promise<void> {
   // Anything of the app with a size: a text, the logo, a progress indicator.
@@ -58,9 +84,11 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const pointer = opts.pointer ?? 'mouse';
     const context = await browser.newContext({
       viewport: opts.viewport ?? PHONE_VIEWPORT,
       locale: 'ru-RU',
+      hasTouch: pointer === 'touch',
     });
     const page = await context.newPage();
     const url = `${demo.publicUrl}/`;
@@ -82,6 +110,9 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
       page,
       url,
       consoleErrors,
+      pointer,
+      press: (target) => (pointer === 'touch' ? target.tap() : target.click()),
+      typeInto: (entry, text) => typeInto(entry, text, pointer),
       async shot(name) {
         mkdirSync(SCREENSHOTS, { recursive: true });
         await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
@@ -89,9 +120,9 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
       async signIn(login, password) {
         // Exact names: after a password change the main menu stays beneath, and its
         // "Сменить пароль" tile would answer to "Пароль" too.
-        await page.getByLabel('Логин', { exact: true }).fill(login);
-        await page.getByLabel('Пароль', { exact: true }).fill(password);
-        await page.getByRole('button', { name: 'Войти' }).click();
+        await session.typeInto(page.getByLabel('Логин', { exact: true }), login);
+        await session.typeInto(page.getByLabel('Пароль', { exact: true }), password);
+        await session.press(page.getByRole('button', { name: 'Войти' }));
         // By role: screens left beneath stay in the page, hidden, with a title of the same text.
         await page.getByRole('heading', { name: 'Личный кабинет', exact: true }).waitFor();
       },

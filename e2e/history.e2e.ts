@@ -77,6 +77,19 @@ describe('payment history', () => {
     const mm = String(month + 1).padStart(2, '0');
     expect(historyRequests()[2].get('dateBegin')).toBe(`${year}-${mm}-01 00:00:00.000`);
     expect(historyRequests()[2].get('service')).toBe('ktv');
+
+    // The picker's own entry: the date typed instead of picked.
+    await page.getByRole('button', { name: 'Выбрать дату' }).click();
+    await page.getByRole('button', { name: 'Ввод в дате' }).click();
+    await page.getByText('DD.MM.YYYY').first().waitFor();
+    // Named by its format only, which is drawn as its label; the one entry on the picker.
+    const dateEntry = page.getByRole('textbox').filter({ visible: true });
+    await app.typeInto(dateEntry, '15.06.2025');
+    await expect(dateEntry.inputValue()).resolves.toBe('15.06.2025');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await page.getByText('Платежи с 15.6.2025 г.').waitFor();
+    await waitFor(() => historyRequests().length === 4);
+    expect(historyRequests()[3].get('dateBegin')).toBe('2025-06-15 00:00:00.000');
     expect(app.consoleErrors).toEqual([]);
   });
 

@@ -18,7 +18,7 @@ describe('password change', () => {
     await app.signIn('1004', 'nohist01');
     await page.getByRole('button', { name: 'Сменить пароль' }).click();
     const entry = page.getByRole('textbox', { name: 'Новый пароль' });
-    await entry.fill('12345');
+    await app.typeInto(entry, '12345');
     await expect(entry.getAttribute('type')).resolves.toBe('password');
     await page.getByRole('button', { name: 'Отправить' }).click();
     await page.getByText('Длина пароля менее 6 символов').waitFor();
@@ -28,7 +28,7 @@ describe('password change', () => {
     await page.waitForTimeout(500);
     await app.shot('password');
 
-    await entry.fill('новый2027');
+    await app.typeInto(entry, 'новый2027');
     await page.getByRole('button', { name: 'Отправить' }).click();
     await page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor();
     expect(passwordRequests().map((r) => new Map(r.fields).get('newpassword'))).toEqual(['новый2027']);

@@ -1,8 +1,8 @@
-// Balance top-up in the browser: the services screen, the internet switch, the top-up form, the
-// payment service's page and the way back to a fresh main menu.
+// Balance top-up in the browser, by mouse and by touch: the services screen, the internet switch,
+// the top-up form, the payment service's page and the way back to a fresh main menu.
 import type { Locator } from 'playwright-core';
 
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, type Pointer } from './harness';
 
 const ARENDA_TEXT = /^Согласно договору при отсутствии платежей более одного месяца/;
 
@@ -18,81 +18,114 @@ describe('balance top-up', () => {
   const text = (value: string | RegExp) => shown(app.page.getByText(value, { exact: true }));
   const entry = (account: string) =>
     shown(app.page.getByRole('textbox', { name: `Сумма для лицевого счета ${account}` }));
+  const focused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
   const appRequests = (request: string) =>
     app.demo.requests.filter((r) => r.path === '/app/app.php' && new Map(r.fields).get('request') === request);
 
-  async function openServices(login: string, password: string, notices: number) {
-    app = await openApp();
+  async function openServices(login: string, password: string, notices: number, pointer: Pointer = 'mouse') {
+    app = await openApp({ pointer });
     await app.signIn(login, password);
-    await button('БАЛАНС и услуги').click();
+    await app.press(button('БАЛАНС и услуги'));
     for (let i = 0; i < notices; i++) {
       await text(ARENDA_TEXT).first().waitFor();
-      await button('Понятно').last().click();
+      await app.press(button('Понятно').last());
     }
   }
 
-  it('switches internet off, pays a changed sum on the payment page and comes back credited', async () => {
-    await openServices('1001', 'demo2026', 0);
-    const { page, demo } = app;
-    await text(ARENDA_TEXT).waitFor();
-    await expect(text('Внимание!').count()).resolves.toBe(1);
-    await button('Понятно').click();
-    for (const figure of ['-170.5', '-20.0', '100.0']) await text(figure).waitFor();
-    await text('включен').waitFor();
-    await text('лицевой счет №100103').waitFor();
-    await app.shot('uslugi');
+  describe.each<[Pointer, string]>([
+    ['mouse', ''],
+    ['touch', '-touch'],
+  ])('by %s', (pointer, shotSuffix) => {
+    it('switches internet off, types sums with a comma, pays on the payment page and comes back told and credited', async () => {
+      await openServices('1001', 'demo2026', 0, pointer);
+      const { page, demo } = app;
+      await text(ARENDA_TEXT).waitFor();
+      await expect(text('Внимание!').count()).resolves.toBe(1);
+      await app.press(button('Понятно'));
+      for (const figure of ['-170.5', '-20.0', '100.0']) await text(figure).waitFor();
+      await text('включен').waitFor();
+      await text('лицевой счет №100103').waitFor();
+      await app.shot(`uslugi${shotSuffix}`);
 
-    await button('Отключить интернет').click();
-    await text('Вы действительно хотите отключить интернет?').waitFor();
-    await button('Отключить интернет').last().click();
-    // The refresh is an ordinary one: its rent notice comes over the switch dialog, which stays.
-    await text(ARENDA_TEXT).waitFor();
-    await button('Понятно').click();
-    await text('отключен').waitFor();
-    expect(appRequests('toggleinet').map((r) => r.fields.at(-1))).toEqual([['status', '0']]);
-    await text('Вы действительно хотите отключить интернет?').waitFor();
-    await button('Отмена').click();
-    await button('Включить интернет').waitFor();
+      await app.press(button('Отключить интернет'));
+      const confirmation = page.getByRole('dialog', { name: 'Отключить интернет' });
+      await confirmation.getByText('Вы действительно хотите отключить интернет?').waitFor();
+      await app.press(confirmation.getByRole('button', { name: 'Отключить интернет' }));
+      // Closed as the request goes; the refreshed card tells the result.
+      await confirmation.waitFor({ state: 'detached' });
+      await text(ARENDA_TEXT).waitFor();
+      await app.press(button('Понятно'));
+      await text('отключен').waitFor();
+      await button('Включить интернет').waitFor();
+      expect(appRequests('toggleinet').map((r) => r.fields.at(-1))).toEqual([['status', '0']]);
 
-    await button('Пополнить баланс').first().click();
-    await expect(entry('100101').inputValue()).resolves.toBe('450.0');
-    await button('ОПЛАТИТЬ 572.5 р.').waitFor();
-    await entry('100101').fill('600');
-    await entry('100103').click();
-    await entry('100103').fill('100');
-    await page.keyboard.press('Enter');
-    await button('ОПЛАТИТЬ 835.0 р.').waitFor();
-    await app.shot('pay-form');
+      await app.press(button('Пополнить баланс').first());
+      await expect(entry('100101').inputValue()).resolves.toBe('450.0');
+      // The internet account's rent is charged; the cable account's is not.
+      await button('ОПЛАТИТЬ 522.5 р.').waitFor();
+      await text('Зачисление 450.0 р. + комиссия 5% 22.5 р. + аренда порта 50 р.').waitFor();
 
-    await button('ОПЛАТИТЬ 835.0 р.').click();
-    const service = page.frameLocator('iframe');
-    await service.getByText('785.0 р.').waitFor();
-    const posts = demo.requests.filter((r) => r.server === 'payment');
-    expect(posts.map((r) => [r.method, r.path, r.headers['content-type']])).toEqual([
-      ['POST', '/eshop.xml', 'application/x-www-form-urlencoded'],
-    ]);
-    expect(posts[0].fields).toEqual([
-      ['shopId', demo.shopId],
-      ['scid', demo.scid],
-      ['customerNumber', '100101'],
-      ['sum', '785.0'],
-      ['orderDetails', '-=VLTPAYMENTINFO|100101:650.0|100102:0.0|100103:100.0|VLTPAYMENTINFO=-'],
-    ]);
-    expect(demo.requests.filter((r) => r.path === '/payment/registerpayment.php').map((r) => r.query)).toEqual([
-      [['acc', '100101']],
-    ]);
-    await app.shot('gateway');
+      // A Russian keyboard's decimal comma; the entry keeps the focus while it is typed.
+      await app.typeInto(entry('100102'), '33,50');
+      await expect(entry('100102').inputValue()).resolves.toBe('33.50');
+      // Pressing the card beside the entry hides the keyboard, which checks the sums.
+      await app.press(text('лицевой счет №100102'));
+      await expect(entry('100102').inputValue()).resolves.toBe('33.5');
+      await expect(focused(entry('100102'))).resolves.toBe(false);
+      await button('ОПЛАТИТЬ 557.68 р.').waitFor();
 
-    await service.getByRole('button', { name: 'Оплатить' }).click();
-    await text('Личный кабинет').waitFor();
-    await expect(page.locator('iframe').count()).resolves.toBe(0);
-    await button('БАЛАНС и услуги').click();
-    await text(ARENDA_TEXT).waitFor();
-    await button('Понятно').click();
-    // 529.50 on the internet account less its rent of 50; the IPTV account got its 100.
-    await text('479.5').waitFor();
-    await text('200.0').waitFor();
-    expect(app.consoleErrors).toEqual([]);
+      await app.typeInto(entry('100101'), '600');
+      await app.typeInto(entry('100103'), '100');
+      await page.keyboard.press('Enter');
+      await button('ОПЛАТИТЬ 820.18 р.').waitFor();
+      const breakdown = text('Зачисление 733.5 р. + комиссия 5% 36.68 р. + аренда порта 50 р.');
+      await breakdown.waitFor();
+      // Scrolled down as a person would, to see the line under the button.
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(
+        (line) => line !== null && line.getBoundingClientRect().bottom < window.innerHeight,
+        await breakdown.elementHandle(),
+      );
+      await app.shot(`pay-form${shotSuffix}`);
+
+      await app.press(button('ОПЛАТИТЬ 820.18 р.'));
+      const service = page.frameLocator('iframe');
+      await service.getByText('820.18 р.').waitFor();
+      const posts = demo.requests.filter((r) => r.server === 'payment');
+      expect(posts.map((r) => [r.method, r.path, r.headers['content-type']])).toEqual([
+        ['POST', '/eshop.xml', 'application/x-www-form-urlencoded'],
+      ]);
+      expect(posts[0].fields).toEqual([
+        ['shopId', demo.shopId],
+        ['scid', demo.scid],
+        ['customerNumber', '100101'],
+        ['sum', '820.18'],
+        ['orderDetails', '-=VLTPAYMENTINFO|100101:650.0|100102:33.5|100103:100.0|VLTPAYMENTINFO=-'],
+      ]);
+      expect(demo.requests.filter((r) => r.path === '/payment/registerpayment.php').map((r) => r.query)).toEqual([
+        [['acc', '100101']],
+      ]);
+      await app.shot(`gateway${shotSuffix}`);
+
+      await app.press(service.getByRole('button', { name: 'Оплатить' }));
+      await text('Личный кабинет').waitFor();
+      await expect(page.locator('iframe').count()).resolves.toBe(0);
+      const told = shown(page.getByRole('alert').filter({ hasText: 'Баланс обновится, когда платёж будет зачислен.' }));
+      await told.waitFor();
+      const toldAt = Date.now();
+      await page.waitForTimeout(300);
+      await app.shot(`main-menu-after-payment${shotSuffix}`);
+      await told.waitFor({ state: 'detached', timeout: 8000 });
+      expect(Date.now() - toldAt).toBeGreaterThan(3500);
+
+      await app.press(button('БАЛАНС и услуги'));
+      await text(ARENDA_TEXT).waitFor();
+      await app.press(button('Понятно'));
+      // 529.50 on the internet account less its rent of 50; 63.50 on cable TV less its 50; IPTV got its 100.
+      for (const figure of ['479.5', '13.5', '200.0']) await text(figure).waitFor();
+      expect(app.consoleErrors).toEqual([]);
+    });
   });
 
   it('a press with sums below their minimums only corrects them; the messages can be swiped away', async () => {
@@ -101,11 +134,10 @@ describe('balance top-up', () => {
     await text('Срок оплаты по услуге «Обещанный платеж» вышел').waitFor();
     await app.shot('uslugi-badges');
     await button('Пополнить баланс').first().click();
-    await entry('100401').fill('100');
-    await entry('100402').click();
-    await entry('100402').fill('10');
+    await app.typeInto(entry('100401'), '100');
+    await app.typeInto(entry('100402'), '10');
     // Straight from the focused entry to the button: the press's own check stops the payment.
-    await button('ОПЛАТИТЬ 837.5 р.').click();
+    await button('ОПЛАТИТЬ 787.5 р.').click();
     await expect(entry('100401').inputValue()).resolves.toBe('450.0');
     await expect(entry('100402').inputValue()).resolves.toBe('300.0');
     const message = shown(page.getByRole('alert'));

@@ -25,8 +25,8 @@ it('checks both fields on press and sends nothing while one is empty', async () 
 
 it('tells a wrong password and keeps both fields', async () => {
   const { page } = app;
-  await entry('Логин').fill('1001');
-  await entry('Пароль').fill('wrong-one');
+  await app.typeInto(entry('Логин'), '1001');
+  await app.typeInto(entry('Пароль'), 'wrong-one');
   await page.getByRole('button', { name: 'Войти' }).click();
   await page.getByText('Некорректный пароль').waitFor();
   await expect(entry('Логин').inputValue()).resolves.toBe('1001');

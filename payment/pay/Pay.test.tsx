@@ -36,20 +36,21 @@ describe('the top-up form', () => {
     expect(rentEntry('3')).toBeNull();
   });
 
-  it('puts the pay button and the warning under the last row, and none without rows', () => {
-    drawForm([row('ktv', '3', '50')]);
+  it('puts the pay button, its breakdown and the warning under the last row, and none without rows', () => {
+    drawForm([row('ktv', '3', '50'), row('internet', '4', '50')]);
     expect(screen.getByRole('button', { name: 'ОПЛАТИТЬ 50.0 р.' })).toBeTruthy();
+    expect(screen.getByText('Аренда порта 50 р.')).toBeTruthy();
     expect(screen.getByText(WARNING)).toBeTruthy();
     screen.unmount();
     drawForm([]);
     expect(screen.queryByText(/^ОПЛАТИТЬ/)).toBeNull();
   });
 
-  it('keeps only digits and points of what is typed in a named entry', () => {
+  it('keeps only digits and points of what is typed in a named entry, a comma as the point', () => {
     drawForm([row('iptv', '202', '0')]);
     const entry = screen.getByLabelText('Сумма для лицевого счета 202');
     expect(entry.props.value).toBe('0.0');
-    fireEvent.changeText(entry, '-1,5a.2');
-    expect(screen.getByLabelText('Сумма для лицевого счета 202').props.value).toBe('15.2');
+    fireEvent.changeText(entry, '-3 3,5a0');
+    expect(screen.getByLabelText('Сумма для лицевого счета 202').props.value).toBe('33.50');
   });
 });

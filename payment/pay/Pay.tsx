@@ -1,8 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import type { Info } from '../../core/info';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
@@ -10,54 +8,56 @@ import { AccountHeading } from '../../core/ui/AccountHeading';
 import { useScreenState } from '../../core/useScreenState';
 import { hasPortRent } from '../../screens/uslugi/UslugiState';
 import { KeepFocus } from './KeepFocus';
-import { PayState } from './PayState';
+import { KeepPressInside } from './KeepPressInside';
+import { PayState, type PayRow } from './PayState';
 
 export const EXPLANATION =
   'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';
 export const WARNING =
   'Внимание! Абонентская плата будет списана за полный неоплаченный месяц независимо от даты оплаты. С платежа будет удержана банковская комиссия в размере 5%.';
 
-function AccountRow({ state, account, index }: { state: PayState; account: Info; index: number }) {
-  const entry = useRef<NativeTextInput>(null);
-  useEffect(() => {
-    state.rowBuilt(index, {
-      isFocused: () => entry.current?.isFocused() ?? false,
-      blur: () => entry.current?.blur(),
-    });
-  }, [state, index]);
+/** The focused entry loses the focus, which closes the on-screen keyboard and checks the sums. */
+const hideKeyboard = () => Keyboard.dismiss();
+
+function AccountRow({ state, row, index }: { state: PayState; row: PayRow; index: number }) {
   return (
-    <Pressable onPress={() => state.hideKeyboard()} accessible={false}>
+    // Out of the Tab order: only the entry inside is for the keyboard.
+    <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1}>
       <Card mode="elevated" style={styles.card}>
         <Card.Content style={styles.cardContent}>
-          <AccountHeading account={account} />
+          <AccountHeading account={{ type: row.title, account: row.account }} />
           <Text variant="bodyMedium" style={styles.muted}>
-            {`минимальная сумма ${account.minsum ?? ''} р.`}
+            {`минимальная сумма ${row.minimum} р.`}
           </Text>
-          <TextInput
-            ref={entry}
-            mode="outlined"
-            dense
-            value={account.sumField ?? account.balance ?? ''}
-            onChangeText={(text) => state.typed(index, text)}
-            onFocus={() => state.focusGained(index)}
-            onBlur={() => state.focusLost()}
-            onSubmitEditing={() => state.completed()}
-            keyboardType="decimal-pad"
-            returnKeyType="done"
-            accessibilityLabel={`Сумма для лицевого счета ${account.account ?? ''}`}
-            right={<TextInput.Affix text="р." />}
-            style={styles.entry}
-          />
-          {hasPortRent(account) && (
+          <KeepPressInside>
+            <TextInput
+              mode="outlined"
+              dense
+              value={row.text}
+              onChangeText={(text) => state.typed(index, text)}
+              onFocus={() => state.focusGained(index)}
+              onBlur={() => state.focusLost()}
+              onSubmitEditing={() => {
+                state.completed();
+                hideKeyboard();
+              }}
+              keyboardType="decimal-pad"
+              returnKeyType="done"
+              accessibilityLabel={`Сумма для лицевого счета ${row.account}`}
+              right={<TextInput.Affix text="р." />}
+              style={styles.entry}
+            />
+          </KeepPressInside>
+          {hasPortRent({ accountLogo: row.kind, arenda: row.rent }) && (
             <View style={styles.rent}>
               <Text variant="bodyMedium">Задолженность по аренде порта: </Text>
               <TextInput
                 mode="outlined"
                 dense
-                value={account.arenda ?? ''}
+                value={row.rent}
                 editable={false}
                 disabled
-                accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${account.account ?? ''}`}
+                accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${row.account}`}
                 style={styles.entry}
               />
             </View>
@@ -68,9 +68,9 @@ function AccountRow({ state, account, index }: { state: PayState; account: Info;
   );
 }
 
-function PayFooter({ state, buttonSum }: { state: PayState; buttonSum: string }) {
+function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum: string; breakdown: string }) {
   return (
-    <Pressable onPress={() => state.hideKeyboard()} accessible={false} style={styles.footer}>
+    <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
       <KeepFocus>
         <Button
           mode="contained"
@@ -79,11 +79,20 @@ function PayFooter({ state, buttonSum }: { state: PayState; buttonSum: string })
           style={styles.pay}
           contentStyle={styles.payContent}
           labelStyle={styles.payLabel}
-          onPress={() => void state.pay()}
+          onPress={() => {
+            // The press's own check runs first; the entry's loss of focus then finds nothing new.
+            void state.PrepareDataAndOpenYandexKassa();
+            hideKeyboard();
+          }}
         >
           {`ОПЛАТИТЬ ${buttonSum} р.`}
         </Button>
       </KeepFocus>
+      {breakdown !== '' && (
+        <Text variant="bodyMedium" style={styles.breakdown}>
+          {breakdown}
+        </Text>
+      )}
       <Text variant="bodyMedium" style={styles.warning}>
         {WARNING}
       </Text>
@@ -96,9 +105,8 @@ export function Pay({ route }: ScreenProps<'Pay'>) {
   const [state, snapshot] = useScreenState(() => new PayState(services, route.params.accounts));
   return (
     <FlatList
-      data={snapshot.accounts}
-      extraData={snapshot.revision}
-      renderItem={({ item, index }) => <AccountRow state={state} account={item} index={index} />}
+      data={snapshot.rows}
+      renderItem={({ item, index }) => <AccountRow state={state} row={item} index={index} />}
       keyExtractor={(_, index) => String(index)}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
@@ -107,7 +115,9 @@ export function Pay({ route }: ScreenProps<'Pay'>) {
         </Text>
       }
       ListFooterComponent={
-        snapshot.accounts.length > 0 ? <PayFooter state={state} buttonSum={snapshot.buttonSum} /> : null
+        snapshot.rows.length > 0 ? (
+          <PayFooter state={state} buttonSum={snapshot.buttonSum} breakdown={snapshot.breakdown} />
+        ) : null
       }
       style={styles.screen}
       contentContainerStyle={styles.content}
@@ -128,5 +138,6 @@ const styles = StyleSheet.create({
   pay: { borderRadius: 8 },
   payContent: { paddingVertical: 8 },
   payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  breakdown: { color: colors.mutedText, marginTop: 8, paddingHorizontal: 4, textAlign: 'center' },
   warning: { color: colors.red, marginTop: 12, paddingHorizontal: 4 },
 });

@@ -20,10 +20,11 @@ it('opens the top-up form on the records of any readable accounts reply: a sum o
   fc.assert(
     fc.property(readable, (accounts) => {
       services.snackbar.messages.length = 0;
+      const before = structuredClone(accounts);
       const state = new PayState(services, accounts);
-      accounts.forEach((_, i) => state.rowBuilt(i, { isFocused: () => false, blur: () => undefined }));
       state.updateButtonSum();
-      expect(state.state.buttonSum).toMatch(/^-?\d+\.\d+$/);
+      expect(state.state.buttonSum).toMatch(/^\d+\.\d+$/);
+      expect(accounts).toEqual(before);
       expect(services.snackbar.messages.every((message) => MESSAGES.includes(message))).toBe(true);
     }),
     { numRuns: FUZZ_RUNS },

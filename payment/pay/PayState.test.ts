@@ -28,84 +28,185 @@ const account = (accountLogo: string, number: string, minsum: string, arenda = '
   arenda,
 });
 
-/** The form as the view opens it: every row laid out, then the first check. */
+/** The form as the view opens it: the first check after the first frame. */
 async function openForm(accounts: Info[]) {
   const services = makeServices({ server: demo.publicUrl });
   const state = new PayState(services, accounts);
-  accounts.forEach((_, i) => state.rowBuilt(i, { isFocused: () => false, blur: () => undefined }));
   state.start();
   await services.session.open();
   return { services, state };
 }
 
+const texts = (state: PayState) => state.state.rows.map((row) => row.text);
 const registrations = () => demo.requests.filter((r) => r.path === '/payment/registerpayment.php');
 const gatewayPushes = (services: ReturnType<typeof makeServices>) =>
   services.navigator.calls.filter((c) => c.name === 'YandexKassa');
 
 describe('the sums', () => {
-  it('opens at the minimums and counts commission and every rent on the button', async () => {
+  it('opens at the minimums, charges on the button, and leaves the services records as they were', async () => {
     const accounts = await seedAccounts();
+    const before = structuredClone(accounts);
     const { state, services } = await openForm(accounts);
-    expect(state.state.accounts).toBe(accounts);
-    expect(accounts.map((a) => a.sumField)).toEqual(['450.0', '0.0', '0.0']);
-    // 450 + 5 % + 50 rent on the internet account, and the cable account's 50 rent too.
-    expect(state.state.buttonSum).toBe('572.5');
+    expect(texts(state)).toEqual(['450.0', '0.0', '0.0']);
+    // 450 + 5 % + the internet account's rent of 50; the cable account's rent is not charged.
+    expect(state.state.buttonSum).toBe('522.5');
+    expect(state.state.breakdown).toBe('Зачисление 450.0 р. + комиссия 5% 22.5 р. + аренда порта 50 р.');
     expect(services.snackbar.messages).toEqual([]);
+    state.focusGained(1);
+    state.typed(1, '100');
+    state.focusLost();
+    await state.PrepareDataAndOpenYandexKassa();
+    expect(gatewayPushes(services)).toHaveLength(1);
+    expect(accounts).toEqual(before);
   });
 
-  it('lets only digits and points in, and keeps typed sums to kopecks', async () => {
-    const { state } = await openForm([account('internet', '1', '0')]);
-    state.typed(0, 'a1,2-3.456 р');
-    expect(state.state.accounts[0].sumField).toBe('123.456');
-    expect(state.updateButtonSum()).toBe(true);
-    expect(state.state.accounts[0].sumField).toBe('123.46');
+  type Case = {
+    accounts: Info[];
+    typed?: string[];
+    buttonSum: string;
+    breakdown: string;
+    messages?: string[];
+    /** What the gateway page is opened with; absent when no payment starts. */
+    gateway?: { customerNumber: string; sum: string; orderDetails: string };
+  };
+  const cases: [string, Case][] = [
+    [
+      'a comma typed on a Russian keyboard is the decimal point',
+      {
+        accounts: [account('internet', '1', '10')],
+        typed: ['33,50'],
+        buttonSum: '35.18',
+        breakdown: 'Зачисление 33.5 р. + комиссия 5% 1.68 р.',
+        gateway: { customerNumber: '1', sum: '35.18', orderDetails: '-=VLTPAYMENTINFO|1:33.5|-:-|-:-|VLTPAYMENTINFO=-' },
+      },
+    ],
+    [
+      'signs, letters and blanks are dropped',
+      {
+        accounts: [account('iptv', '2', '0')],
+        typed: ['-1 5a0,5 р'],
+        buttonSum: '158.03',
+        breakdown: 'Зачисление 150.5 р. + комиссия 5% 7.53 р.',
+        // At the opening, while the entry still held the minimum 0.
+        messages: [PAY_TEXT.enterSum],
+        gateway: { customerNumber: '-', sum: '158.03', orderDetails: '-=VLTPAYMENTINFO|-:-|-:-|2:150.5|VLTPAYMENTINFO=-' },
+      },
+    ],
+    [
+      'the example: internet 500 with rent 50, IPTV 300',
+      {
+        accounts: [account('internet', '101', '500', '50'), account('iptv', '202', '300')],
+        buttonSum: '890.0',
+        breakdown: 'Зачисление 800.0 р. + комиссия 5% 40.0 р. + аренда порта 50 р.',
+        gateway: { customerNumber: '101', sum: '890.0', orderDetails: '-=VLTPAYMENTINFO|101:550.0|-:-|202:300.0|VLTPAYMENTINFO=-' },
+      },
+    ],
+    [
+      'rent on cable TV and IPTV is neither on the button nor charged',
+      {
+        accounts: [account('internet', '1', '500', '50'), account('ktv', '2', '100', '70'), account('iptv', '3', '0', '30')],
+        buttonSum: '680.0',
+        breakdown: 'Зачисление 600.0 р. + комиссия 5% 30.0 р. + аренда порта 50 р.',
+        gateway: { customerNumber: '1', sum: '680.0', orderDetails: '-=VLTPAYMENTINFO|1:550.0|2:100.0|3:0.0|VLTPAYMENTINFO=-' },
+      },
+    ],
+    [
+      '100.1 rounds half up to the kopeck, and the parts add up',
+      {
+        accounts: [account('internet', '5', '100.1', '0.00')],
+        buttonSum: '105.11',
+        breakdown: 'Зачисление 100.1 р. + комиссия 5% 5.01 р.',
+        gateway: { customerNumber: '5', sum: '105.11', orderDetails: '-=VLTPAYMENTINFO|5:100.1|-:-|-:-|VLTPAYMENTINFO=-' },
+      },
+    ],
+    [
+      'rent alone: no payment without a sum',
+      {
+        accounts: [account('internet', '1', '0', '50')],
+        buttonSum: '50.0',
+        breakdown: 'Аренда порта 50 р.',
+        messages: [PAY_TEXT.enterSum, PAY_TEXT.enterSum],
+      },
+    ],
+    [
+      'cable TV only: no customer number',
+      {
+        accounts: [account('ktv', '7 & x=1', '200', '50')],
+        buttonSum: '210.0',
+        breakdown: 'Зачисление 200.0 р. + комиссия 5% 10.0 р.',
+        gateway: { customerNumber: '-', sum: '210.0', orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-' },
+      },
+    ],
+    [
+      'a negative rent is no amount',
+      {
+        accounts: [account('internet', '1', '10', '-100')],
+        buttonSum: '0.0',
+        breakdown: '',
+        messages: [PAY_TEXT.invalidSum, PAY_TEXT.invalidSum],
+      },
+    ],
+    [
+      'a negative minimum beside an account at 0 is no amount',
+      {
+        accounts: [account('ktv', '1', '0'), account('iptv', '2', '-5')],
+        buttonSum: '0.0',
+        breakdown: '',
+        messages: [PAY_TEXT.invalidSum, PAY_TEXT.invalidSum],
+      },
+    ],
+  ];
+  it.each(cases)('%s', async (_, { accounts, typed = [], buttonSum, breakdown, messages = [], gateway }) => {
+    const { state, services } = await openForm(accounts);
+    typed.forEach((text, index) => state.typed(index, text));
+    await state.PrepareDataAndOpenYandexKassa();
+    expect(state.state.buttonSum).toBe(buttonSum);
+    expect(state.state.breakdown).toBe(breakdown);
+    expect(services.snackbar.messages).toEqual(messages);
+    expect(gatewayPushes(services).map((push) => push.params)).toEqual(gateway ? [gateway] : []);
+    expect(registrations().map((r) => r.query)).toEqual(gateway ? [[['acc', gateway.customerNumber]]] : []);
   });
 
   it('puts each minimum back with one message per account, and stops the payment once', async () => {
     const accounts = await seedAccounts();
+    accounts[1] = { ...accounts[1], minsum: '10' };
     const { state, services } = await openForm(accounts);
     state.typed(0, '100');
-    accounts[1].minsum = '10';
     state.typed(1, '5');
-    await state.pay();
-    expect(accounts.map((a) => a.sumField)).toEqual(['450.0', '10.0', '0.0']);
+    await state.PrepareDataAndOpenYandexKassa();
+    expect(texts(state)).toEqual(['450.0', '10.0', '0.0']);
     expect(services.snackbar.messages).toEqual([PAY_TEXT.belowMinimum, PAY_TEXT.belowMinimum]);
     expect(registrations()).toEqual([]);
-    await state.pay();
+    await state.PrepareDataAndOpenYandexKassa();
     expect(gatewayPushes(services)).toHaveLength(1);
   });
 
   it('an emptied entry with minimum 0 reads 0.0, and no sum at all asks for one, once per check', async () => {
     const { state, services } = await openForm([account('ktv', '7', '0'), account('iptv', '8', '0')]);
     expect(services.snackbar.messages).toEqual([PAY_TEXT.enterSum]);
-    // An entry with the focus, whose loss the form hears as the view would tell it.
-    let focused = false;
-    state.rowBuilt(0, { isFocused: () => focused, blur: () => ((focused = false), state.focusLost()) });
-    focused = true;
     state.focusGained(0);
-    expect(state.state.accounts[0].sumField).toBe('');
+    expect(texts(state)[0]).toBe('');
     state.completed();
-    expect(focused).toBe(false);
-    expect(state.state.accounts[0].sumField).toBe('0.0');
+    expect(texts(state)[0]).toBe('0.0');
+    // The keyboard then goes and the entry loses the focus: nothing new to check.
+    state.focusLost();
     expect(services.snackbar.messages).toEqual([PAY_TEXT.enterSum, PAY_TEXT.enterSum]);
-    focused = true;
-    await state.pay();
+    await state.PrepareDataAndOpenYandexKassa();
     expect(services.snackbar.messages).toHaveLength(3);
     expect(registrations()).toEqual([]);
   });
 
   it.each([
-    ['a typed sum', (a: Info[]) => (a[0].sumField = '1.2.3')],
-    ['a minimum', (a: Info[]) => (a[1].minsum = 'много')],
-    ['a rent', (a: Info[]) => (a[1].arenda = '')],
-  ])('%s that is not a number stops the payment with a message', async (_, spoil) => {
-    const accounts = [account('internet', '1', '100'), account('ktv', '2', '0')];
+    ['a typed sum', [account('internet', '1', '100'), account('ktv', '2', '0')], '1.2.3'],
+    ['a minimum', [account('internet', '1', '100'), account('ktv', '2', 'много')], undefined],
+    ['a rent', [account('internet', '1', '100'), account('ktv', '2', '0', '')], undefined],
+  ])('%s that is not a number stops the payment with a message', async (_, accounts, typed) => {
     const { state, services } = await openForm(accounts);
-    spoil(accounts);
-    await state.pay();
+    if (typed !== undefined) state.typed(0, typed);
+    services.snackbar.messages.length = 0;
+    await state.PrepareDataAndOpenYandexKassa();
     expect(services.snackbar.messages).toEqual([PAY_TEXT.invalidSum]);
     expect(registrations()).toEqual([]);
-    expect(state.state.buttonSum).toBe('105.0');
   });
 });
 
@@ -116,12 +217,11 @@ describe('starting a payment', () => {
     state.typed(0, '600');
     state.typed(1, '100');
     state.typed(2, '');
-    await state.pay();
-    expect(state.state.buttonSum).toBe('835.0');
+    await state.PrepareDataAndOpenYandexKassa();
+    expect(state.state.buttonSum).toBe('785.0');
     expect(registrations().map((r) => [r.method, r.query, r.headers.accept])).toEqual([
       ['GET', [['acc', '100101']], 'application/json'],
     ]);
-    // (600 + 100 + 0) + 5 % + the internet rent; the cable account's rent is not charged.
     expect(gatewayPushes(services)).toEqual([
       {
         op: 'push',
@@ -135,46 +235,21 @@ describe('starting a payment', () => {
     ]);
   });
 
-  it.each([
-    [
-      'internet 500 with rent 50, IPTV 300',
-      [account('internet', '101', '500', '50'), account('iptv', '202', '300')],
-      { buttonSum: '890.0', customerNumber: '101', sum: '890.0', orderDetails: '-=VLTPAYMENTINFO|101:550.0|-:-|202:300.0|VLTPAYMENTINFO=-' },
-    ],
-    [
-      '100.1 rounds half up to the kopeck on both',
-      [account('internet', '5', '100.1')],
-      { buttonSum: '105.11', customerNumber: '5', sum: '105.11', orderDetails: '-=VLTPAYMENTINFO|5:100.1|-:-|-:-|VLTPAYMENTINFO=-' },
-    ],
-    [
-      'cable TV only: no customer number',
-      [account('ktv', '7 & x=1', '200', '50')],
-      { buttonSum: '260.0', customerNumber: '-', sum: '210.0', orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-' },
-    ],
-  ])('%s', async (_, accounts, expected) => {
-    const { state, services } = await openForm(accounts);
-    await state.pay();
-    const { buttonSum, ...params } = expected;
-    expect(state.state.buttonSum).toBe(buttonSum);
-    expect(gatewayPushes(services)[0].params).toEqual(params);
-    expect(registrations()[0].query).toEqual([['acc', params.customerNumber]]);
-  });
-
   it('encodes the account in the announcement', async () => {
     const { state } = await openForm([account('internet', '1&acc=2 #', '10')]);
-    await state.pay();
+    await state.PrepareDataAndOpenYandexKassa();
     expect(registrations()[0].query).toEqual([['acc', '1&acc=2 #']]);
   });
 
   it('ignores presses while a start is under way', async () => {
     const { state, services } = await openForm([account('internet', '1', '10')]);
     demo.setFaults({ delayMs: 200 });
-    const first = state.pay();
-    await state.pay();
+    const first = state.PrepareDataAndOpenYandexKassa();
+    await state.PrepareDataAndOpenYandexKassa();
     await first;
     expect(registrations()).toHaveLength(1);
     expect(gatewayPushes(services)).toHaveLength(1);
-    await state.pay();
+    await state.PrepareDataAndOpenYandexKassa();
     expect(gatewayPushes(services)).toHaveLength(2);
   });
 
@@ -182,7 +257,7 @@ describe('starting a payment', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state, services } = await openForm([account('internet', '1', '10')]);
     demo.setFaults({ publicDown: true });
-    await state.pay();
+    await state.PrepareDataAndOpenYandexKassa();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
     expect(gatewayPushes(services)).toHaveLength(1);
     warn.mockRestore();

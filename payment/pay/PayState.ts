@@ -1,17 +1,34 @@
 import { REGISTER_PAYMENT_PATH } from '../../core/endpoints';
-import type { Info, SumFocus } from '../../core/info';
-import { readAmount, roundToKopecks, withCommission, writeAmount, ZERO, type Amount } from '../../core/money';
+import type { Info } from '../../core/info';
+import { COMMISSION_PERCENT, commissionOn, readAmount, roundToKopecks, writeAmount, ZERO, type Amount } from '../../core/money';
 import { ScreenState } from '../../core/ScreenState';
 import type { Services } from '../../core/services';
 import { storedServer } from '../../core/sessionSettings';
 
+/** One account row of the form, in plain values of the form's own. */
+export interface PayRow {
+  /** The account number. */
+  account: string;
+  /** The kind of account: "internet", "ktv", "iptv" or another. */
+  kind: string;
+  /** The row's heading. */
+  title: string;
+  /** The smallest sum the account takes, as received. */
+  minimum: string;
+  /** The port-rent debt, as received. */
+  rent: string;
+  /** What the sum entry shows. */
+  text: string;
+  /** The sum to be paid into the account, as the last check left it. */
+  working: string;
+}
+
 export interface PaySnapshot {
-  /** The services screen's own records; `balance` holds each account's working sum here. */
-  accounts: Info[];
-  /** The amount on the pay button, written. */
+  rows: PayRow[];
+  /** The amount on the pay button, written: exactly what a payment started now charges. */
   buttonSum: string;
-  /** Bumped on every redraw, since the records change in place. */
-  revision: number;
+  /** How that amount is made up, its parts that are not 0; empty when there are none. */
+  breakdown: string;
 }
 
 export const PAY_TEXT = {
@@ -20,21 +37,82 @@ export const PAY_TEXT = {
   invalidSum: 'Некорректная сумма',
 } as const;
 
+/** A Russian keyboard and decimal pad give a comma for the decimal point. */
+const DECIMAL_COMMA = /,/g;
 const NOT_SUM_CHARACTERS = /[^0-9.]/g;
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
 
 interface CheckedRow {
-  account: Info;
+  row: PayRow;
   working: Amount;
   rent: Amount;
+}
+
+/** What a payment started now would charge. */
+interface Charge {
+  /** The working sums together: what the accounts are credited with. */
+  total: Amount;
+  commission: Amount;
+  /** The internet account's port-rent debt, the only rent charged; as received beside it. */
+  rent: Amount;
+  rentText: string;
+  charged: Amount;
 }
 
 /** What a check of the entries found; not ok when an account was below its minimum or unreadable. */
 interface Check {
   ok: boolean;
   rows: CheckedRow[];
-  total: Amount;
+  charge: Charge;
+}
+
+const rowOf = (record: Info): PayRow => ({
+  account: record.account ?? '',
+  kind: record.accountLogo ?? '',
+  title: record.type ?? '',
+  minimum: record.minsum ?? '',
+  rent: record.arenda ?? '',
+  // Each entry starts at its account's minimum, already in the first frame.
+  text: record.minsum ?? '',
+  working: record.minsum ?? '',
+});
+
+/** A minimum or a rent: a negative one is as unreadable as letters. */
+function readNonNegative(text: string): Amount | null {
+  const value = readAmount(text);
+  return value !== null && value.lt(ZERO) ? null : value;
+}
+
+/**
+ * The working sums with the commission on them, plus the internet account's port rent without
+ * commission. A later internet row stands for the internet account, as in the payment-info text.
+ */
+function chargeOf(rows: CheckedRow[]): Charge {
+  let total = ZERO;
+  let rent = ZERO;
+  let rentText = '0';
+  for (const checked of rows) {
+    total = total.plus(checked.working);
+    if (checked.row.kind === 'internet') {
+      rent = checked.rent;
+      rentText = checked.row.rent;
+    }
+  }
+  const commission = commissionOn(total);
+  return { total, commission, rent, rentText, charged: total.plus(commission).plus(rent) };
+}
+
+/** "Зачисление 500.0 р. + комиссия 5% 25.0 р. + аренда порта 50 р.", without the parts that are 0. */
+function breakdownLine(charge: Charge): string {
+  const parts: string[] = [];
+  if (!charge.total.eq(ZERO)) parts.push(`Зачисление ${writeAmount(charge.total)} р.`);
+  if (!charge.commission.eq(ZERO)) {
+    parts.push(`комиссия ${COMMISSION_PERCENT}% ${writeAmount(charge.commission)} р.`);
+  }
+  if (!charge.rent.eq(ZERO)) parts.push(`аренда порта ${charge.rentText} р.`);
+  const line = parts.join(' + ');
+  return line.charAt(0).toUpperCase() + line.slice(1);
 }
 
 export class PayState extends ScreenState<PaySnapshot> {
@@ -44,13 +122,12 @@ export class PayState extends ScreenState<PaySnapshot> {
   /** From the press until the gateway page is open, further presses do nothing. */
   private starting = false;
 
+  /** The records are read once here and never written to. */
   constructor(
     private readonly deps: Deps,
-    accounts: Info[],
+    accounts: readonly Info[],
   ) {
-    super({ accounts, buttonSum: writeAmount(ZERO), revision: 0 });
-    // Each entry starts at its account's minimum, already in the first frame.
-    for (const account of accounts) account.balance = account.minsum;
+    super({ rows: accounts.map(rowOf), buttonSum: writeAmount(ZERO), breakdown: '' });
   }
 
   /** Runs after the first frame has been drawn. */
@@ -64,25 +141,9 @@ export class PayState extends ScreenState<PaySnapshot> {
     this.server = storedServer(store);
   }
 
-  private get accounts(): Info[] {
-    return this.state.accounts;
-  }
-
-  /** A row has been laid out: it gets a fresh entry seeded with its working sum. */
-  rowBuilt(index: number, focus: SumFocus): void {
-    const account = this.accounts[index];
-    if (account === undefined) return;
-    account.sumField = account.balance ?? '';
-    account.sumFocus = focus;
-  }
-
-  /** Typing or pasting: only digits and points get in. */
+  /** Typing or pasting: a comma becomes a point, and only digits and points get in. */
   typed(index: number, text: string): void {
-    const account = this.accounts[index];
-    if (account === undefined) return;
-    account.sumField = text.replace(NOT_SUM_CHARACTERS, '');
-    this.edited = true;
-    this.redraw();
+    this.editRow(index, text.replace(DECIMAL_COMMA, '.').replace(NOT_SUM_CHARACTERS, ''));
   }
 
   focusGained(index: number): void {
@@ -93,30 +154,14 @@ export class PayState extends ScreenState<PaySnapshot> {
     if (this.edited) this.updateButtonSum();
   }
 
-  /** The keyboard's completion action in an entry. */
+  /** The keyboard's completion action in an entry; the view then hides the keyboard. */
   completed(): void {
     this.updateButtonSum();
-    this.hideKeyboard();
   }
 
   clearZeroToEmptyOnFocus(index: number): void {
-    const account = this.accounts[index];
-    if (account?.sumField !== '0' && account?.sumField !== '0.0') return;
-    account.sumField = '';
-    this.edited = true;
-    this.redraw();
-  }
-
-  /** Takes the focus away from whichever entry has it, which closes the keyboard. */
-  hideKeyboard(): void {
-    for (const account of this.accounts) if (account.sumFocus?.isFocused()) account.sumFocus.blur();
-  }
-
-  /** The pay button: the press's own check decides before the entry loses focus. */
-  pay(): Promise<void> {
-    const started = this.PrepareDataAndOpenYandexKassa();
-    this.hideKeyboard();
-    return started;
+    const text = this.state.rows[index]?.text;
+    if (text === '0' || text === '0.0') this.editRow(index, '');
   }
 
   /** True when no account was below its minimum (and every sum could be read). */
@@ -124,23 +169,27 @@ export class PayState extends ScreenState<PaySnapshot> {
     return this.check().ok;
   }
 
+  private editRow(index: number, text: string): void {
+    const row = this.state.rows[index];
+    if (row === undefined) return;
+    this.edited = true;
+    this.update({ rows: this.state.rows.map((r, i) => (i === index ? { ...r, text } : r)) });
+  }
+
   private check(): Check {
     this.edited = false;
-    const rows: CheckedRow[] = [];
-    let total = ZERO;
-    let button = ZERO;
+    const rows = [...this.state.rows];
+    const checked: CheckedRow[] = [];
     let ok = true;
-    for (const account of this.accounts) {
-      if (account.sumField !== undefined) account.balance = account.sumField;
-      if (account.balance === '') account.balance = '0';
-      const typed = readAmount(account.balance);
-      const minimum = readAmount(account.minsum);
-      const rent = readAmount(account.arenda);
+    for (const [index, row] of rows.entries()) {
+      const typed = readAmount(row.text === '' ? '0' : row.text);
+      const minimum = readNonNegative(row.minimum);
+      const rent = readNonNegative(row.rent);
       if (typed === null || minimum === null || rent === null) {
         // The rows before this one keep their rewritten sums; the button keeps its figure.
         this.deps.snackbar.show(PAY_TEXT.invalidSum);
-        this.redraw();
-        return { ok: false, rows, total };
+        this.update({ rows });
+        return { ok: false, rows: checked, charge: chargeOf(checked) };
       }
       // Compared in kopecks, so a minimum with more decimals cannot fail every check.
       let working = roundToKopecks(typed);
@@ -149,15 +198,14 @@ export class PayState extends ScreenState<PaySnapshot> {
         this.deps.snackbar.show(PAY_TEXT.belowMinimum);
         ok = false;
       }
-      account.balance = writeAmount(working);
-      if (account.sumField !== undefined) account.sumField = account.balance;
-      rows.push({ account, working, rent });
-      total = total.plus(working);
-      button = button.plus(withCommission(working).plus(rent));
+      const written = writeAmount(working);
+      rows[index] = { ...row, text: written, working: written };
+      checked.push({ row: rows[index], working, rent });
     }
-    this.redraw({ buttonSum: writeAmount(button) });
-    if (total.eq(ZERO)) this.deps.snackbar.show(PAY_TEXT.enterSum);
-    return { ok, rows, total };
+    const charge = chargeOf(checked);
+    this.update({ rows, buttonSum: writeAmount(charge.charged), breakdown: breakdownLine(charge) });
+    if (charge.total.eq(ZERO)) this.deps.snackbar.show(PAY_TEXT.enterSum);
+    return { ok, rows: checked, charge };
   }
 
   /** Checks the sums, announces the payment and opens the payment service's page. */
@@ -165,32 +213,28 @@ export class PayState extends ScreenState<PaySnapshot> {
     if (this.starting) return;
     this.starting = true;
     try {
-      const { ok, rows, total } = this.check();
+      const { ok, rows, charge } = this.check();
       if (!ok) return;
       const part = { internet: ['-', '-'], ktv: ['-', '-'], iptv: ['-', '-'] };
-      let internetRent = ZERO;
-      for (const { account, working, rent } of rows) {
-        const number = account.account ?? '';
-        switch (account.accountLogo) {
+      for (const { row, working, rent } of rows) {
+        switch (row.kind) {
           case 'internet':
             // The port-rent debt goes to the internet account, without commission.
-            part.internet = [number, writeAmount(working.plus(rent))];
-            internetRent = rent;
+            part.internet = [row.account, writeAmount(working.plus(rent))];
             break;
           case 'ktv':
-            part.ktv = [number, account.balance ?? ''];
+            part.ktv = [row.account, row.working];
             break;
           case 'iptv':
-            part.iptv = [number, account.balance ?? ''];
+            part.iptv = [row.account, row.working];
             break;
         }
       }
-      if (!total.gt(ZERO)) return;
-      const charged = withCommission(total).plus(internetRent);
+      if (!charge.total.gt(ZERO)) return;
       const orderDetails = `-=VLTPAYMENTINFO|${part.internet.join(':')}|${part.ktv.join(':')}|${part.iptv.join(':')}|VLTPAYMENTINFO=-`;
       const customerNumber = part.internet[0];
       await this.alive(this.registerPayment(customerNumber));
-      this.deps.navigator.push('YandexKassa', { customerNumber, sum: writeAmount(charged), orderDetails });
+      this.deps.navigator.push('YandexKassa', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
     } finally {
       this.starting = false;
     }
@@ -202,11 +246,5 @@ export class PayState extends ScreenState<PaySnapshot> {
       this.server + REGISTER_PAYMENT_PATH + '?acc=' + encodeURIComponent(account),
     );
     if (result.kind === 'transport-failure') console.warn('Error: ' + result.error);
-  }
-
-  /** The typed texts become the working sums before the rows are drawn again. */
-  private redraw(patch: Partial<PaySnapshot> = {}): void {
-    for (const account of this.accounts) if (account.sumField !== undefined) account.balance = account.sumField;
-    this.update({ ...patch, revision: this.state.revision + 1 });
   }
 }

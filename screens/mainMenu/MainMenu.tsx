@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { LegalNotice } from '../../core/ui/LegalNotice';
@@ -82,9 +83,9 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
   );
 }
 
-export function MainMenu() {
+export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
   const services = useServices();
-  const [state, snapshot] = useScreenState(() => new MainMenuState(services));
+  const [state, snapshot] = useScreenState(() => new MainMenuState(services, route.params));
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.summary}>

@@ -1,7 +1,7 @@
 import type { DemoServer } from '../../demo/server';
 import { withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
-import { MainMenuState, SIGN_OUT_TEXT } from './MainMenuState';
+import { MainMenuState, PAYMENT_RETURN_TEXT, SIGN_OUT_TEXT } from './MainMenuState';
 
 let demo: DemoServer;
 let authkey: string;
@@ -62,6 +62,21 @@ describe('the summary', () => {
     const second = await openMenu();
     await eventually(() => expect(second.state.state.nameLine).toBe('A'));
     expect(second.state.state.notificationsMark).toBe('0');
+  });
+});
+
+describe('after a payment', () => {
+  it('tells once that the balance follows the payment, even when started again; a plain opening tells nothing', async () => {
+    const services = makeServices({ server: demo.publicUrl, authkey });
+    const returned = new MainMenuState(services, { paymentReturn: true });
+    // React's StrictMode starts a screen twice.
+    returned.start();
+    returned.start();
+    await eventually(() => expect(returned.state.nameLine).toBe('Иванов Иван Иванович'));
+    const plain = new MainMenuState(services, undefined);
+    plain.start();
+    await eventually(() => expect(plain.state.nameLine).toBe('Иванов Иван Иванович'));
+    expect(services.snackbar.messages).toEqual([PAYMENT_RETURN_TEXT]);
   });
 });
 

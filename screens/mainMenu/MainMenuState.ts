@@ -2,6 +2,7 @@ import { CANCEL } from '../../core/dialogTypes';
 import { APP_PATH, AUTH_PATH } from '../../core/endpoints';
 import { Info } from '../../core/info';
 import type { PushMessage } from '../../core/push/types';
+import type { RootStackParamList } from '../../core/routes';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { readRecords } from '../../core/reply';
 import { AccountScreenState } from '../../core/AccountScreenState';
@@ -17,19 +18,30 @@ export interface MainMenuSnapshot {
 
 export type SectionKey = 'uslugi' | 'notifications' | 'paymenthistory' | 'tarif' | 'password' | 'exit';
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'push'>;
+type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar'>;
 
 export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта и ввести другие данные авторизации?';
+/** The app cannot know whether the payment went through, so this claims nothing. */
+export const PAYMENT_RETURN_TEXT = 'Баланс обновится, когда платёж будет зачислен.';
 
 export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private store: SessionStore | undefined;
   private stopOpenedListener: (() => void) | undefined;
+  /** Told once, however often the screen is started. */
+  private paymentReturnTold = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(
+    private readonly deps: Deps,
+    private readonly opened: NonNullable<RootStackParamList['MainMenu']> = {},
+  ) {
     super(deps, { nameLine: '', addressLine: '', notificationsMark: '' });
   }
 
   start(): void {
+    if (this.opened.paymentReturn === true && !this.paymentReturnTold) {
+      this.paymentReturnTold = true;
+      this.deps.snackbar.show(PAYMENT_RETURN_TEXT);
+    }
     void this.initializePreference();
     void this.checkForInitialMessage();
     // Opened from a notification while running: the screen goes on top, no reload after it.

@@ -31,6 +31,7 @@ describe('an account card', () => {
   it.each([
     [{}, 'включен', colors.green],
     [{ inetison: 'false', status: 'Отключен абонентом' }, 'отключен', colors.red],
+    [{ inetison: 'false' }, 'отключен', colors.red],
     [{ inetison: 'false', status: '' }, undefined, undefined],
     [{ inetison: 'true', isfrozen: 'true' }, 'заморожен', colors.blue],
   ])('%j shows the access badge %p', (changes, text, colour) => {

@@ -66,39 +66,42 @@ describe('the cards from the seed', () => {
 });
 
 describe('actions', () => {
-  it('the promised payment goes through "Активировать" only, with trust "true", and the dialog stays', async () => {
+  it('the promised payment goes through "Активировать" only, with trust "true", and its dialog closes at once', async () => {
     const { state, services } = await openServices('1001', 'demo2026');
     const promise = () => state.getItemMenu(0).find((r) => r.title === 'Взять обещанный платеж');
     promise()?.onPress();
     expect(services.dialogs.top?.options).toMatchObject({ title: 'Обещанный платеж', text: PROMISE_TEXT });
     services.dialogs.press('Отмена');
     promise()?.onPress();
+    const dialog = services.dialogs.top;
     services.dialogs.press('Активировать');
+    expect(dialog?.open).toBe(false);
     await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
     expect(appRequests().map((r) => r.fields[2])).toEqual([
       ['trust', ''],
       ['trust', 'true'],
     ]);
-    // Not a silent reply: the rent notice comes again, over the dialog that stays.
+    // Not a silent reply: the rent notice comes again.
     expect(notices(services)).toHaveLength(2);
-    services.dialogs.press('Понятно');
-    expect(services.dialogs.top?.options.title).toBe('Обещанный платеж');
     expect(state.getItemMenu(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
   });
 
-  it('the switch sends "0", refreshes, keeps its dialog and then asks the account as it is now', async () => {
+  it('the switch closes its dialog as it sends "0", and the refreshed card offers to switch on', async () => {
     const { state, services } = await openServices('1001', 'demo2026');
     state.getItemMenu(0).find((r) => r.title === 'Отключить интернет')?.onPress();
     const dialog = services.dialogs.top;
-    expect(dialog?.options).toMatchObject({ title: 'Отключить интернет', text: 'Вы действительно хотите отключить интернет?' });
+    expect(dialog?.options).toMatchObject({
+      title: 'Отключить интернет',
+      text: 'Вы действительно хотите отключить интернет?',
+    });
     services.dialogs.press('Отключить интернет');
+    expect(dialog?.open).toBe(false);
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('отключен'));
     await eventually(() => expect(notices(services)).toHaveLength(2));
     services.dialogs.press('Понятно');
-    expect(services.dialogs.top).toBe(dialog);
-    expect(dialog?.options.text).toBe('Вы действительно хотите отключить интернет?');
-    expect(state.getItemMenu(0)[2].title).toBe('Включить интернет');
-    services.dialogs.press('Отключить интернет');
+    state.getItemMenu(0).find((r) => r.title === 'Включить интернет')?.onPress();
+    expect(services.dialogs.top?.options.text).toBe('Вы действительно хотите включить интернет?');
+    services.dialogs.press('Включить интернет');
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('включен'));
     expect(appRequests().map((r) => `${r.fields[1][1]} ${r.fields[2][1]}`)).toEqual([
       'accounts ',
@@ -118,7 +121,7 @@ describe('actions', () => {
     expect(state.state.accounts).toHaveLength(3);
   });
 
-  it('the top-up form gets the very records, and its closing brings a silent refresh', async () => {
+  it('the top-up form gets the records, and its closing brings a silent refresh', async () => {
     const { state, services } = await openServices('1001', 'demo2026');
     const shown = state.state.accounts;
     state.getItemMenu(2)[0].onPress();

@@ -10,7 +10,7 @@ import type { Services } from '../../core/services';
 export interface UslugiSnapshot {
   nameLine: string;
   addressLine: string;
-  /** One record per personal account, in the order of the reply; handed to the top-up form as is. */
+  /** One record per personal account, in the order of the reply; the top-up form only reads them. */
   accounts: Info[];
 }
 
@@ -84,7 +84,7 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     await this.getDataFromServer();
   }
 
-  /** Opens the top-up form on these very records; its changes are replaced by a quiet reload. */
+  /** Opens the top-up form on these records and reloads them quietly once it has closed. */
   async loadPayPage(): Promise<void> {
     await this.alive(this.deps.navigator.pushAndWait('Pay', { accounts: this.state.accounts }));
     await this.getDataFromServer({ silent: true });
@@ -101,7 +101,8 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     }
     if (account.canturnoff === 'true') {
       const title = account.inetison === 'true' ? 'Отключить интернет' : 'Включить интернет';
-      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(index, account, title) });
+      const status = account.inetison === 'true' ? '0' : '1';
+      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(title, status) });
     }
     return rows;
   }
@@ -116,26 +117,19 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
       text: PROMISE_TEXT,
       buttons: [
         { label: 'Отмена', value: CANCEL },
-        { label: 'Активировать', keepOpen: true, onPress: () => void this.getDataFromServer({ trust: 'true' }) },
+        { label: 'Активировать', onPress: () => void this.getDataFromServer({ trust: 'true' }) },
       ],
     });
   }
 
-  private showSwitchDialog(index: number, opened: Info, title: string): void {
+  /** The dialog closes as its action is sent and does what its label says; the refreshed card shows the result. */
+  private showSwitchDialog(title: string, status: '0' | '1'): void {
     this.deps.dialogs.show({
       title,
-      text: `Вы действительно хотите ${opened.inetison === 'true' ? 'отключить' : 'включить'} интернет?`,
+      text: `Вы действительно хотите ${status === '0' ? 'отключить' : 'включить'} интернет?`,
       buttons: [
         { label: 'Отмена', value: CANCEL },
-        {
-          label: title,
-          keepOpen: true,
-          onPress: () => {
-            // The dialog outlives refreshes, so it asks the account as it stands now.
-            const account = this.state.accounts[index] ?? opened;
-            void this.toggleInternet(account.inetison === 'true' ? '0' : '1');
-          },
-        },
+        { label: title, onPress: () => void this.toggleInternet(status) },
       ],
     });
   }
@@ -154,7 +148,8 @@ export interface CardBadge {
 export function accessBadge(account: Info): CardBadge | undefined {
   let badge: CardBadge | undefined;
   if (account.inetison === 'true') badge = { text: 'включен', color: 'green' };
-  if (account.inetison === 'false' && account.status !== undefined && account.status !== '') {
+  // An absent status is not the empty text either.
+  if (account.inetison === 'false' && account.status !== '') {
     badge = { text: 'отключен', color: 'red' };
   }
   if (account.isfrozen === 'true') badge = { text: 'заморожен', color: 'blue' };

@@ -64,14 +64,16 @@ it('"Отправить" twice sends two requests; each reply sets the status wh
   expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
 });
 
-it('"Активировать" twice sends two accounts requests with trust "true"; the dialog stays', async () => {
+it('"Активировать" twice, before any reply, sends two accounts requests with trust "true"', async () => {
   const services = makeServices({ server: demo.publicUrl, authkey });
   const state = new UslugiState(services);
   state.start();
   await eventually(() => expect(state.state.accounts).toHaveLength(3));
-  state.getItemMenu(0).find((row) => row.title === 'Взять обещанный платеж')?.onPress();
-  services.dialogs.press('Активировать');
-  services.dialogs.press('Активировать');
+  // The dialog closes with each press; the row opens it again before the first reply is in.
+  for (let i = 0; i < 2; i++) {
+    state.getItemMenu(0).find((row) => row.title === 'Взять обещанный платеж')?.onPress();
+    services.dialogs.press('Активировать');
+  }
   await eventually(() => expect(requestsOf('accounts')).toHaveLength(3));
   expect(requestsOf('accounts').map((r) => r.fields.at(-1))).toEqual([
     ['trust', ''],
@@ -79,7 +81,7 @@ it('"Активировать" twice sends two accounts requests with trust "tru
     ['trust', 'true'],
   ]);
   await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
-  expect(services.dialogs.openDialogs.map((d) => d.options.title)).toContain(PROMISE_TITLE);
+  expect(services.dialogs.openDialogs.map((d) => d.options.title)).not.toContain(PROMISE_TITLE);
 });
 
 describe('the pay button twice', () => {
@@ -99,10 +101,10 @@ describe('the pay button twice', () => {
   it('at once or while the registration runs: one registration, one payment page', async () => {
     demo.setFaults({ delayMs: 400 });
     const { state, registrations, pages } = await openForm();
-    const first = state.pay();
-    const second = state.pay();
+    const first = state.PrepareDataAndOpenYandexKassa();
+    const second = state.PrepareDataAndOpenYandexKassa();
     await new Promise((resolve) => setTimeout(resolve, 150));
-    const during = state.pay();
+    const during = state.PrepareDataAndOpenYandexKassa();
     await Promise.all([first, second, during]);
     expect(registrations()).toHaveLength(1);
     expect(pages()).toHaveLength(1);
@@ -110,8 +112,8 @@ describe('the pay button twice', () => {
 
   it('once the page is open, a new press starts a new payment', async () => {
     const { state, registrations, pages } = await openForm();
-    await state.pay();
-    await state.pay();
+    await state.PrepareDataAndOpenYandexKassa();
+    await state.PrepareDataAndOpenYandexKassa();
     expect(registrations()).toHaveLength(2);
     expect(pages()).toHaveLength(2);
   });

@@ -152,7 +152,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         services.launcher.fails = true;
         const pay = new PayState(services, uslugi.state.accounts);
         await pay.initializePreference();
-        await pay.pay();
+        await pay.PrepareDataAndOpenYandexKassa();
         const [opened] = services.navigator.calls;
         expect(opened?.name).toBe('YandexKassa');
         const gateway = new YandexKassaState(services, opened.params as RootStackParamList['YandexKassa']);

@@ -273,7 +273,7 @@ const SCENARIOS: Record<string, Scenario> = {
     const state = new PayState(services, accounts);
     await state.initializePreference();
     const started = Date.now();
-    await state.pay();
+    await state.PrepareDataAndOpenYandexKassa();
     return {
       next: navigation(services),
       messages: services.snackbar.messages,
