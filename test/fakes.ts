@@ -24,7 +24,7 @@ export function memoryBackend(initial: Record<string, string> = {}) {
 }
 
 export interface NavCall {
-  op: 'push' | 'pushAndWait' | 'replaceTop' | 'back';
+  op: 'push' | 'pushAndWait' | 'replace' | 'reset' | 'back';
   name?: RouteName;
   params?: unknown;
 }
@@ -41,8 +41,11 @@ export class FakeNavigator implements Navigator {
     this.calls.push({ op: 'pushAndWait', name, params });
     return new Promise<void>((resolve) => this.waiting.push(resolve));
   }
-  replaceTop(name: RouteName, params?: unknown) {
-    this.calls.push({ op: 'replaceTop', name, params });
+  replace(name: RouteName, params?: unknown) {
+    this.calls.push({ op: 'replace', name, params });
+  }
+  resetToMainMenu(params?: unknown) {
+    this.calls.push({ op: 'reset', name: 'MainMenu', params });
   }
   back() {
     this.calls.push({ op: 'back' });

@@ -28,7 +28,7 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
       }
       if (services.navigator.calls.length > before) {
         expect(nameLine).toBe('Некорректный ключ авторизации');
-        expect(services.navigator.calls.at(-1)).toEqual({ op: 'replaceTop', name: 'Login' });
+        expect(services.navigator.calls.at(-1)).toEqual({ op: 'replace', name: 'Login' });
       }
     }),
     { numRuns: FUZZ_RUNS },

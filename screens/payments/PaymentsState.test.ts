@@ -142,7 +142,7 @@ describe('reading the reply', () => {
     state.start();
     await loaded(state, 1);
     expect(state.state.infoText).toBe('Некорректный ключ авторизации');
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 
   const failures: [string, Partial<Faults>, string][] = [
