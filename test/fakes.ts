@@ -7,7 +7,7 @@ import type { Navigator } from '../core/navigation';
 import { pushClient as webPushClient } from '../core/push/pushClient.web';
 import type { RouteName } from '../core/routes';
 import type { Badge, Launcher, Services } from '../core/services';
-import { createSessionSettings, type SessionKey } from '../core/sessionSettings';
+import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '../core/sessionSettings';
 
 export const nodeFetch = globalThis.__nodeFetch;
 
@@ -18,6 +18,9 @@ export function memoryBackend(initial: Record<string, string> = {}) {
     getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => {
       data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
     },
   };
   return backend;
@@ -161,7 +164,8 @@ export function makeServices(
   overrides: Partial<Services> = {},
 ): TestServices {
   const { authkey, ...rest } = stored;
-  const prefs = memoryBackend(rest as Record<string, string>);
+  // An installation that has started before, so a stored key is kept.
+  const prefs = memoryBackend({ [INSTALLED_MARKER]: '1', ...(rest as Record<string, string>) });
   const secret = memoryBackend(authkey === undefined ? {} : { authkey });
   return {
     settings: testSettings,

@@ -75,7 +75,7 @@ describe('signing in', () => {
     await eventually(() => expect(state.state.info).toBe(text));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(state.state.info).toBe(text);
-    expect(services.secret.data.size + services.prefs.data.size).toBe(1); // only `server`
+    expect(services.secret.data.size + services.prefs.data.size).toBe(2); // only `server` and the installation marker
     expect(services.navigator.calls).toEqual([]);
   });
 

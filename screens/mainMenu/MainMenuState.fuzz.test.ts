@@ -33,5 +33,6 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
     }),
     { numRuns: FUZZ_RUNS },
   );
-  expect(services.prefs.data.size + services.secret.data.size).toBe(0);
+  // Only the installation marker, as before.
+  expect(services.prefs.data.size + services.secret.data.size).toBe(1);
 });
