@@ -20,6 +20,10 @@ interface DialogsSnapshot {
   top: string | undefined;
 }
 
+/** The dialogs drawn now: the app's own and those of the screen on top. */
+export const shownDialogs = ({ open, top }: DialogsSnapshot): OpenDialog[] =>
+  open.filter((d) => d.owner === undefined || d.owner === top);
+
 /** Keeps the open dialogs; DialogHost draws them, the states only call show(). */
 export class DialogStack extends Store<DialogsSnapshot> implements Dialogs {
   private nextId = 1;
@@ -94,8 +98,7 @@ function DialogBody(props: {
 }
 
 export function DialogHost({ stack }: { stack: DialogStack }) {
-  const { open: all, top } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
-  const open = all.filter((d) => d.owner === undefined || d.owner === top);
+  const open = shownDialogs(useSyncExternalStore(stack.subscribe, stack.getSnapshot));
   return (
     <Portal>
       {open.map(({ id, options, close }, index) => (
