@@ -69,7 +69,8 @@ it('after a payment the main menu stands alone: no way back to the paid form', a
   await expect(button('Назад').count()).resolves.toBe(0);
   await expect(page.getByRole('button', { name: /^ОПЛАТИТЬ/ }).count()).resolves.toBe(0);
 
-  await browserBack();
+  // The payment page's own pages are entries of the browser's history too.
+  for (let press = 0; press < 3; press++) await browserBack();
   await heading('Личный кабинет').waitFor();
   await expect(page.getByRole('button', { name: /^ОПЛАТИТЬ/ }).count()).resolves.toBe(0);
   await expect(page.locator('iframe').count()).resolves.toBe(0);
