@@ -2,6 +2,7 @@ import { NavigationContainer, getPathFromState, type LinkingOptions } from '@rea
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,7 +35,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const withSupportCall = { headerRight: () => <SupportCallAction /> };
 
 /**
- * Each screen has its own address on the web. The params stay out of it (they are records and
+ * Each screen has its own address on the web (phones open no screen from a link). The params stay out of it (they are records and
  * payment data), and an address is never opened as it stands: every load begins at start-up.
  */
 const linking: LinkingOptions<RootStackParamList> = {
@@ -71,7 +72,7 @@ export default function TarvioApp() {
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
-                linking={linking}
+                linking={Platform.OS === 'web' ? linking : undefined}
                 initialState={START}
                 onStateChange={(state) => dialogStack.screensChanged(stackScreens(state))}
                 onReady={() => dialogStack.screensChanged(stackScreens(navigationRef.getRootState()))}
