@@ -54,13 +54,13 @@ export function guardBrowserHistory(): void {
       event.stopImmediatePropagation();
       return;
     }
-    if (stamp !== undefined && stamp.load === load && stamp.era === era) {
-      position = stamp.position;
+    // Entries without a stamp were not made by the app; the navigation library handles them.
+    if (stamp === undefined || (stamp.load === load && stamp.era === era)) {
+      if (stamp !== undefined) position = stamp.position;
       return;
     }
     event.stopImmediatePropagation();
-    // Entries without a stamp come from before the app; their position is not known.
-    const distance = position - (stamp?.position ?? position - 1);
+    const distance = position - stamp.position;
     if (distance !== 0) {
       returning = true;
       history.go(distance);
