@@ -78,6 +78,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
-  web: { favicon: './assets/images/favicon.png', bundler: 'metro' },
+  web: { favicon: './assets/images/favicon.png', bundler: 'metro', lang: 'ru' },
   plugins,
 });

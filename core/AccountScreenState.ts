@@ -46,7 +46,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
     }
     if (outcome === 'invalidauthkey') {
       show(TEXT.invalidAuthKey);
-      this.link.navigator.replaceTop('Login');
+      this.link.navigator.replace('Login');
       return true;
     }
     return false;

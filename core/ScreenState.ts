@@ -1,56 +1,46 @@
-// Base of every screen's state: one plain snapshot, subscribers told after each change, and
-// dispose() after which late replies are dropped.
+// Base of every screen's state: a store of the screen's snapshot, opened when the screen is
+// shown and disposed when it closes. Replies to work begun before a dispose are dropped, also
+// when the state is opened again afterwards (React StrictMode and Fast Refresh do that).
+import { Store } from './Store';
 
-type Listener = () => void;
-
-export abstract class ScreenState<S extends object> {
-  private snapshot: S;
-  private readonly listeners = new Set<Listener>();
+export abstract class ScreenState<S extends object> extends Store<S> {
   private disposed = false;
-
-  protected constructor(initial: S) {
-    this.snapshot = initial;
-  }
-
-  /** For useSyncExternalStore. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): S => this.snapshot;
+  /** Counts the dispose() calls, so work begun before one can tell it is stale. */
+  private generation = 0;
 
   get state(): S {
-    return this.snapshot;
+    return this.getSnapshot();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Called once when the screen opens. */
+  /** Does what the screen does when it opens. */
   abstract start(): void;
+
+  /** Starts the state, again after a dispose as well. */
+  open(): void {
+    this.disposed = false;
+    this.start();
+  }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.generation++;
   }
 
   protected update(patch: Partial<S>): void {
-    if (this.disposed) return;
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    if (!this.disposed) super.update(patch);
   }
 
-  /** Settles like `work`, unless the screen has been closed by then: then it never settles. */
+  /** Settles like `work`, unless the screen has been closed since: then it never settles. */
   protected alive<T>(work: Promise<T>): Promise<T> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
     return new Promise<T>((resolve, reject) => {
       work.then(
         (value) => {
-          if (!this.disposed) resolve(value);
+          if (current()) resolve(value);
         },
         (error: unknown) => {
-          if (!this.disposed) reject(error);
+          if (current()) reject(error);
         },
       );
     });

@@ -4,11 +4,11 @@ import { badge } from './badge';
 import { settings } from './config';
 import { DialogStack } from './dialogs';
 import { Exchange } from './exchange';
-import { appNavigator } from './navigation';
+import { appNavigator, createNavigator } from './navigation';
 import { preferenceStore } from './preferenceStore';
 import { pushClient } from './push/pushClient';
 import { secretStore } from './secretStore';
-import type { Services } from './services';
+import type { ForScreen, Services } from './services';
 import { createSessionSettings } from './sessionSettings';
 import { SnackbarQueue } from './snackbar';
 
@@ -29,3 +29,10 @@ export const appServices: Services = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   showsPushOverlay: Platform.OS === 'android',
 };
+
+/** A screen's own navigator and dialogs, so "replace" and its dialogs are tied to it. */
+export const forScreen: ForScreen = (services, routeKey) => ({
+  ...services,
+  navigator: createNavigator(routeKey),
+  dialogs: dialogStack.forScreen(routeKey),
+});

@@ -3,43 +3,59 @@ import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle 
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DialogHandle, DialogOptions, Dialogs } from './dialogTypes';
+import type { StackScreens } from './navigation';
+import { Store } from './Store';
 
 interface OpenDialog {
   id: number;
   options: DialogOptions;
+  /** Route key of the screen that opened it; none for the app's own dialogs. */
+  owner: string | undefined;
   close: (value?: string) => void;
 }
 
+interface DialogsSnapshot {
+  open: OpenDialog[];
+  /** The screen on top: only its dialogs (and the app's own) are shown. */
+  top: string | undefined;
+}
+
+/** The dialogs drawn now: the app's own and those of the screen on top. */
+export const shownDialogs = ({ open, top }: DialogsSnapshot): OpenDialog[] =>
+  open.filter((d) => d.owner === undefined || d.owner === top);
+
 /** Keeps the open dialogs; DialogHost draws them, the states only call show(). */
-export class DialogStack implements Dialogs {
-  private open: OpenDialog[] = [];
+export class DialogStack extends Store<DialogsSnapshot> implements Dialogs {
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor() {
+    super({ open: [], top: undefined });
+  }
 
-  readonly getSnapshot = () => this.open;
-
-  show(options: DialogOptions): DialogHandle {
+  show(options: DialogOptions, owner?: string): DialogHandle {
     const id = this.nextId++;
     let settle!: (value: string | undefined) => void;
     const result = new Promise<string | undefined>((resolve) => (settle = resolve));
     const close = (value?: string) => {
-      if (!this.open.some((d) => d.id === id)) return;
-      this.open = this.open.filter((d) => d.id !== id);
-      this.changed();
+      const { open } = this.getSnapshot();
+      if (!open.some((d) => d.id === id)) return;
+      this.update({ open: open.filter((d) => d.id !== id) });
       settle(value);
     };
-    this.open = [...this.open, { id, options, close }];
-    this.changed();
+    this.update({ open: [...this.getSnapshot().open, { id, options, owner, close }] });
     return { result, close };
   }
 
-  private changed() {
-    for (const listener of [...this.listeners]) listener();
+  /** The dialogs of one screen: they belong to it and go when it goes. */
+  forScreen(key: string): Dialogs {
+    return { show: (options) => this.show(options, key) };
+  }
+
+  /** Follows the stack: the dialogs of screens that have left it close with no result. */
+  screensChanged({ keys, top }: StackScreens): void {
+    const gone = this.getSnapshot().open.filter((d) => d.owner !== undefined && !keys.includes(d.owner));
+    this.update({ top });
+    for (const dialog of gone) dialog.close();
   }
 }
 
@@ -82,7 +98,7 @@ function DialogBody(props: {
 }
 
 export function DialogHost({ stack }: { stack: DialogStack }) {
-  const open = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const open = shownDialogs(useSyncExternalStore(stack.subscribe, stack.getSnapshot));
   return (
     <Portal>
       {open.map(({ id, options, close }, index) => (

@@ -1,47 +1,92 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
 
+import { closeEarlierEntries } from './browserHistory';
 import type { ParamsArg, RootStackParamList, RouteName } from './routes';
 
+/** The stack as one screen sees it: "replace" means that screen, wherever it stands. */
 export interface Navigator {
   push<R extends RouteName>(name: R, ...params: ParamsArg<R>): void;
   /** Pushes and resolves once the pushed screen has left the stack. */
   pushAndWait<R extends RouteName>(name: R, ...params: ParamsArg<R>): Promise<void>;
-  /** Replaces whatever is on top of the stack, not necessarily the caller. */
-  replaceTop<R extends RouteName>(name: R, ...params: ParamsArg<R>): void;
+  /** Puts a new screen in place of the calling one; the screens above and beneath it stay. */
+  replace<R extends RouteName>(name: R, ...params: ParamsArg<R>): void;
+  /**
+   * Makes a fresh main menu the only screen: nothing of an earlier session or of a paid form
+   * stays beneath it.
+   */
+  resetToMainMenu(...params: ParamsArg<'MainMenu'>): void;
   back(): void;
 }
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function routeKeys(): string[] {
-  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.key) ?? []) : [];
+/** The keys of the screens on the stack, bottom first, and the key of the one on top. */
+export interface StackScreens {
+  keys: string[];
+  top: string | undefined;
 }
 
-export const appNavigator: Navigator = {
-  push(name, ...params) {
-    navigationRef.dispatch(StackActions.push(name, params[0]));
-  },
-  pushAndWait(name, ...params) {
-    return new Promise<void>((resolve) => {
-      const before = new Set(routeKeys());
-      let pushed: string | undefined;
-      const check = () => {
-        const keys = routeKeys();
-        pushed ??= keys.find((key) => !before.has(key));
-        if (pushed !== undefined && !keys.includes(pushed)) {
-          unsubscribe();
-          resolve();
-        }
-      };
-      const unsubscribe = navigationRef.addListener('state', check);
+export function stackScreens(state: NavigationState | undefined): StackScreens {
+  const keys = state?.routes.map((route) => route.key) ?? [];
+  return { keys, top: state === undefined ? undefined : keys[state.index] };
+}
+
+const currentScreens = () => stackScreens(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+
+/**
+ * The navigator of the screen with route key `ownKey`; without a key, of the screen on top.
+ * A screen that has left the stack can no longer replace or reset anything.
+ */
+export function createNavigator(ownKey?: string): Navigator {
+  const own = () => {
+    const { keys, top } = currentScreens();
+    const key = ownKey ?? top;
+    return key !== undefined && keys.includes(key) ? key : undefined;
+  };
+  return {
+    push(name, ...params) {
       navigationRef.dispatch(StackActions.push(name, params[0]));
-      check();
-    });
-  },
-  replaceTop(name, ...params) {
-    navigationRef.dispatch(StackActions.replace(name, params[0]));
-  },
-  back() {
-    if (navigationRef.canGoBack()) navigationRef.goBack();
-  },
-};
+    },
+    pushAndWait(name, ...params) {
+      return new Promise<void>((resolve) => {
+        const before = new Set(currentScreens().keys);
+        let pushed: string | undefined;
+        const check = () => {
+          const { keys } = currentScreens();
+          pushed ??= keys.find((key) => !before.has(key));
+          if (pushed !== undefined && !keys.includes(pushed)) {
+            unsubscribe();
+            resolve();
+          }
+        };
+        const unsubscribe = navigationRef.addListener('state', check);
+        navigationRef.dispatch(StackActions.push(name, params[0]));
+        check();
+      });
+    },
+    replace(name, ...params) {
+      const source = own();
+      if (source === undefined) return;
+      navigationRef.dispatch({
+        ...StackActions.replace(name, params[0]),
+        source,
+        target: navigationRef.getRootState()?.key,
+      });
+    },
+    resetToMainMenu(...params) {
+      if (own() === undefined) return;
+      closeEarlierEntries();
+      navigationRef.resetRoot({ index: 0, routes: [{ name: 'MainMenu', params: params[0] }] });
+    },
+    back() {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    },
+  };
+}
+
+/** The navigator of whatever screen is on top: for the app's own notices. */
+export const appNavigator = createNavigator();

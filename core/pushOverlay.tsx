@@ -26,7 +26,7 @@ export function OverlayNotice({ body, onPress }: { body: string; onPress: () => 
 
 /** Wraps the whole app so that a notice stands above every screen and dialog. */
 export function PushOverlayHost({ overlay, children }: { overlay: PushOverlay; children: ReactNode }) {
-  const notice = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  const { notice } = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
   return (
     <View style={styles.host}>
       {children}

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { Settings } from './config';
 import type { Dialogs, Snackbar } from './dialogTypes';
@@ -34,14 +35,37 @@ export interface Services {
   showsPushOverlay: boolean;
 }
 
-const ServicesContext = createContext<Services | null>(null);
+/** The services as one screen sees them: its own navigator and its own dialogs. */
+export type ForScreen = (services: Services, routeKey: string) => Services;
 
-export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+interface Provided {
+  services: Services;
+  forScreen: ForScreen | undefined;
 }
 
+const ServicesContext = createContext<Provided | null>(null);
+
+export function ServicesProvider({
+  services,
+  forScreen,
+  children,
+}: {
+  services: Services;
+  forScreen?: ForScreen;
+  children: ReactNode;
+}) {
+  const provided = useMemo(() => ({ services, forScreen }), [services, forScreen]);
+  return <ServicesContext.Provider value={provided}>{children}</ServicesContext.Provider>;
+}
+
+/** Inside a screen (its view or its app bar), the services bound to that screen. */
 export function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (services === null) throw new Error('useServices outside ServicesProvider');
-  return services;
+  const provided = useContext(ServicesContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  if (provided === null) throw new Error('useServices outside ServicesProvider');
+  const { services, forScreen } = provided;
+  return useMemo(
+    () => (forScreen && routeKey !== undefined ? forScreen(services, routeKey) : services),
+    [services, forScreen, routeKey],
+  );
 }

@@ -1,12 +1,27 @@
 import { memoryBackend } from '../test/fakes';
 import {
   createSessionSettings,
+  INSTALLED_MARKER,
   storedAuthKey,
   storedPushToken,
   storedServer,
 } from './sessionSettings';
 
 describe('session settings', () => {
+  it.each([
+    ['a fresh installation drops the key a previous one left in the secure store', {}, 'null'],
+    ['a later start keeps it', { [INSTALLED_MARKER]: '1' }, 'k-old'],
+  ])('%s', async (_, prefsBefore, expected) => {
+    const prefs = memoryBackend(prefsBefore);
+    const secret = memoryBackend({ authkey: 'k-old' });
+    const store = await createSessionSettings(prefs, secret).open();
+    expect(storedAuthKey(store)).toBe(expected);
+    expect(prefs.data.get(INSTALLED_MARKER)).toBe('1');
+    // The next start of the same installation keeps what it finds.
+    secret.data.set('authkey', 'k-new');
+    expect(storedAuthKey(await createSessionSettings(prefs, secret).open())).toBe('k-new');
+  });
+
   it('reads the defaults the screens expect when nothing is stored', async () => {
     const store = await createSessionSettings(memoryBackend(), memoryBackend()).open();
     expect([storedAuthKey(store), storedServer(store), storedPushToken(store)]).toEqual([
@@ -26,12 +41,12 @@ describe('session settings', () => {
     store.write('login', '1001');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Object.fromEntries(secret.data)).toEqual({ authkey: 'k1' });
-    expect(Object.fromEntries(prefs.data)).toEqual({ server: 'http://a', login: '1001' });
+    expect(Object.fromEntries(prefs.data)).toEqual({ [INSTALLED_MARKER]: '1', server: 'http://a', login: '1001' });
   });
 
   it('shows a write at once to every screen that opens the store afterwards', async () => {
     let release!: () => void;
-    const slow = memoryBackend();
+    const slow = memoryBackend({ [INSTALLED_MARKER]: '1' });
     const gate = new Promise<void>((resolve) => (release = resolve));
     const settings = createSessionSettings(
       { ...slow, setItem: (k, v) => gate.then(() => slow.setItem(k, v)) },
@@ -39,7 +54,7 @@ describe('session settings', () => {
     );
     (await settings.open()).write('server', 'http://b');
     expect(storedServer(await settings.open())).toBe('http://b');
-    expect(slow.data.size).toBe(0);
+    expect(slow.data.get('server')).toBeUndefined();
     release();
     await gate;
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,6 +74,7 @@ describe('session settings', () => {
     const broken = {
       getItem: () => Promise.reject(new Error('locked')),
       setItem: () => Promise.reject(new Error('full')),
+      removeItem: () => Promise.reject(new Error('locked')),
     };
     const store = await createSessionSettings(broken, broken).open();
     expect(storedAuthKey(store)).toBe('null');

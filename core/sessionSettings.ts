@@ -4,6 +4,12 @@ export type SessionKey = 'authkey' | 'server' | 'login' | 'pushToken';
 
 const KEYS: readonly SessionKey[] = ['authkey', 'server', 'login', 'pushToken'];
 
+/**
+ * Kept in the preference store, which an uninstall wipes. The iOS Keychain outlives an uninstall,
+ * so a start without the marker drops the session key a previous installation left there.
+ */
+export const INSTALLED_MARKER = 'installed';
+
 /** The loaded settings: reads are instant, writes land in memory at once and persist later. */
 export interface SessionStore {
   read(key: SessionKey): string | undefined;
@@ -33,7 +39,18 @@ export function createSessionSettings(
   const backendOf = (key: SessionKey) => (key === 'authkey' ? secret : prefs);
   let loading: Promise<SessionStore> | undefined;
 
+  const forgetPreviousInstallation = async () => {
+    try {
+      if ((await prefs.getItem(INSTALLED_MARKER)) !== null) return;
+      await secret.removeItem('authkey');
+      await prefs.setItem(INSTALLED_MARKER, '1');
+    } catch {
+      console.warn('The installation marker could not be checked');
+    }
+  };
+
   const load = async (): Promise<SessionStore> => {
+    await forgetPreviousInstallation();
     const memory = new Map<SessionKey, string>();
     await Promise.all(
       KEYS.map(async (key) => {

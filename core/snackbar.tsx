@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Snackbar } from './dialogTypes';
+import { Store } from './Store';
 
 interface Message {
   id: number;
@@ -12,37 +13,25 @@ interface Message {
 }
 
 /** Queued short messages; SnackbarHost shows the head of the queue. */
-export class SnackbarQueue implements Snackbar {
-  private queue: Message[] = [];
+export class SnackbarQueue extends Store<{ queue: Message[] }> implements Snackbar {
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = () => this.queue;
+  constructor() {
+    super({ queue: [] });
+  }
 
   show(text: string, durationMs = 4000): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, durationMs }];
-    this.changed();
+    this.update({ queue: [...this.getSnapshot().queue, { id: this.nextId++, text, durationMs }] });
   }
 
   /** Ends the message on show, so the next one can follow. */
   dismiss(id: number): void {
-    this.queue = this.queue.filter((m) => m.id !== id);
-    this.changed();
-  }
-
-  private changed() {
-    for (const listener of [...this.listeners]) listener();
+    this.update({ queue: this.getSnapshot().queue.filter((m) => m.id !== id) });
   }
 }
 
 export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
-  const messages = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
-  const current = messages[0];
+  const current = useSyncExternalStore(queue.subscribe, queue.getSnapshot).queue[0];
   if (current === undefined) return null;
   return <ShortMessage key={current.id} message={current} onGone={() => queue.dismiss(current.id)} />;
 }

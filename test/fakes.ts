@@ -7,7 +7,7 @@ import type { Navigator } from '../core/navigation';
 import { pushClient as webPushClient } from '../core/push/pushClient.web';
 import type { RouteName } from '../core/routes';
 import type { Badge, Launcher, Services } from '../core/services';
-import { createSessionSettings, type SessionKey } from '../core/sessionSettings';
+import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '../core/sessionSettings';
 
 export const nodeFetch = globalThis.__nodeFetch;
 
@@ -19,12 +19,15 @@ export function memoryBackend(initial: Record<string, string> = {}) {
     setItem: async (key, value) => {
       data.set(key, value);
     },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
   };
   return backend;
 }
 
 export interface NavCall {
-  op: 'push' | 'pushAndWait' | 'replaceTop' | 'back';
+  op: 'push' | 'pushAndWait' | 'replace' | 'reset' | 'back';
   name?: RouteName;
   params?: unknown;
 }
@@ -41,8 +44,11 @@ export class FakeNavigator implements Navigator {
     this.calls.push({ op: 'pushAndWait', name, params });
     return new Promise<void>((resolve) => this.waiting.push(resolve));
   }
-  replaceTop(name: RouteName, params?: unknown) {
-    this.calls.push({ op: 'replaceTop', name, params });
+  replace(name: RouteName, params?: unknown) {
+    this.calls.push({ op: 'replace', name, params });
+  }
+  resetToMainMenu(params?: unknown) {
+    this.calls.push({ op: 'reset', name: 'MainMenu', params });
   }
   back() {
     this.calls.push({ op: 'back' });
@@ -158,7 +164,8 @@ export function makeServices(
   overrides: Partial<Services> = {},
 ): TestServices {
   const { authkey, ...rest } = stored;
-  const prefs = memoryBackend(rest as Record<string, string>);
+  // An installation that has started before, so a stored key is kept.
+  const prefs = memoryBackend({ [INSTALLED_MARKER]: '1', ...(rest as Record<string, string>) });
   const secret = memoryBackend(authkey === undefined ? {} : { authkey });
   return {
     settings: testSettings,

@@ -1,6 +1,7 @@
 // The notice drawn over every screen when a push message arrives in the foreground, and the
 // listener that decides whether a message gets one.
 import type { Navigator } from '../navigation';
+import { Store } from '../Store';
 import type { Services } from '../services';
 import type { PushMessage } from './types';
 
@@ -12,49 +13,36 @@ export interface Notice {
 }
 
 /** Holds the notice on show; PushOverlayHost draws it. */
-export class PushOverlay {
-  private notice: Notice | undefined;
+export class PushOverlay extends Store<{ notice: Notice | undefined }> {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly navigator: Pick<Navigator, 'push'>,
     private readonly durationMs = NOTICE_MS,
-  ) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): Notice | undefined => this.notice;
+  ) {
+    super({ notice: undefined });
+  }
 
   /** A newer message takes the place of the one on show and gets its own full time. */
   show(body: string): void {
     const id = this.nextId++;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.close(id), this.durationMs);
-    this.notice = { id, body };
-    this.changed();
+    this.update({ notice: { id, body } });
   }
 
   /** A tap closes the notice and opens the notifications on top of whatever is open. */
   tap(id: number): void {
-    if (this.notice?.id !== id) return;
+    if (this.getSnapshot().notice?.id !== id) return;
     this.close(id);
     this.navigator.push('Notifications');
   }
 
   private close(id: number): void {
-    if (this.notice?.id !== id) return;
+    if (this.getSnapshot().notice?.id !== id) return;
     clearTimeout(this.timer);
-    this.notice = undefined;
-    this.changed();
-  }
-
-  private changed() {
-    for (const listener of [...this.listeners]) listener();
+    this.update({ notice: undefined });
   }
 }
 

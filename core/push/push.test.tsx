@@ -32,13 +32,13 @@ describe('foreground messages', () => {
   ])('%s', (_, showsPushOverlay, message, shown) => {
     const { push, overlay } = listen(showsPushOverlay);
     push.deliver(message);
-    expect(overlay.getSnapshot()?.body).toBe(shown);
+    expect(overlay.getSnapshot().notice?.body).toBe(shown);
   });
 
   it('the notice leaves by itself after its time', async () => {
     const { push, overlay, navigator } = listen(true);
     push.deliver(withBody);
-    await eventually(() => expect(overlay.getSnapshot()).toBeUndefined());
+    await eventually(() => expect(overlay.getSnapshot().notice).toBeUndefined());
     expect(navigator.calls).toEqual([]);
   });
 
@@ -46,8 +46,8 @@ describe('foreground messages', () => {
     const { push, overlay, navigator } = listen(true);
     for (let i = 0; i < 2; i++) {
       push.deliver(withBody);
-      overlay.tap(overlay.getSnapshot()!.id);
-      expect(overlay.getSnapshot()).toBeUndefined();
+      overlay.tap(overlay.getSnapshot().notice!.id);
+      expect(overlay.getSnapshot().notice).toBeUndefined();
     }
     expect(navigator.calls).toEqual([
       { op: 'push', name: 'Notifications', params: undefined },

@@ -72,7 +72,7 @@ describe('the phone web view of the payment page', () => {
     for (const url of [`${PAYMENT_ORIGIN}/eshop.xml`, 'https://3ds.bank.example/acs', 'https://pay.example/done?back=return.example']) {
       view.onLoadStart?.({ nativeEvent: { url } } as Parameters<NonNullable<typeof view.onLoadStart>>[0]);
     }
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'MainMenu', params: undefined }]);
+    expect(services.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }]);
   });
 
   it.each([

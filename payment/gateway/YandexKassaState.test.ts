@@ -32,7 +32,7 @@ describe('the payment gateway page', () => {
     const { state, services } = openPage();
     state.onLoadStart(url);
     state.onLoadStart(url);
-    expect(services.navigator.calls).toEqual(ends ? [{ op: 'replaceTop', name: 'MainMenu', params: { paymentReturn: true } }] : []);
+    expect(services.navigator.calls).toEqual(ends ? [{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }] : []);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('the payment gateway page', () => {
     const { state, services } = openPage();
     services.launcher.fails = true;
     expect(state.shouldLoad('bank://back?to=return.example')).toBe(false);
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'MainMenu', params: { paymentReturn: true } }]);
+    expect(services.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).toHaveBeenCalledWith('Error: no handler');
     warn.mockRestore();

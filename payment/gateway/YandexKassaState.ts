@@ -57,7 +57,7 @@ export class YandexKassaState extends ScreenState<Record<string, never>> {
   onLoadStart(url: string): void {
     if (this.returned || !url.includes(this.deps.settings.returnDomain)) return;
     this.returned = true;
-    this.deps.navigator.replaceTop('MainMenu', { paymentReturn: true });
+    this.deps.navigator.resetToMainMenu({ paymentReturn: true });
   }
 
   /** App links leave the web view for the system, after the return check has seen them. */

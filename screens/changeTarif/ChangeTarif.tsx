@@ -15,7 +15,8 @@ const CAPTIONS = [
   'Тариф следующего расчетного периода',
 ] as const;
 
-const CHOICE_ROW_HEIGHT = 56;
+// Plan names are shown whole, so a row grows with its name.
+const CHOICE_ROW_MIN_HEIGHT = 56;
 
 /** The scrolling list of plans inside the choice dialog. */
 const drawChoices: DrawChoices = (rows, choose) => (
@@ -23,7 +24,6 @@ const drawChoices: DrawChoices = (rows, choose) => (
     style={styles.choices}
     data={rows}
     keyExtractor={(row, index) => `${index}:${row.id}`}
-    getItemLayout={(_, index) => ({ length: CHOICE_ROW_HEIGHT, offset: CHOICE_ROW_HEIGHT * index, index })}
     renderItem={({ item }) => (
       <Pressable
         accessibilityRole="button"
@@ -36,7 +36,7 @@ const drawChoices: DrawChoices = (rows, choose) => (
         ]}
       >
         <Icon source="wifi" size={24} color={colors.blueGrey} />
-        <Text variant="bodyLarge" numberOfLines={1} style={styles.choiceName}>
+        <Text variant="bodyLarge" style={styles.choiceName}>
           {item.name}
         </Text>
       </Pressable>
@@ -103,11 +103,12 @@ const styles = StyleSheet.create({
   buttonContent: { paddingVertical: 6 },
   choices: { width: 300, height: 400, alignSelf: 'center' },
   choice: {
-    height: CHOICE_ROW_HEIGHT,
+    minHeight: CHOICE_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 12,
+    paddingVertical: 8,
     backgroundColor: colors.white,
   },
   shaded: { backgroundColor: colors.lightGrey },

@@ -44,7 +44,7 @@ it('ends every tariff list reply in a text or the records sent, with the fields 
       const navigated = services.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(message).toBe(TEXT.invalidAuthKey);
-        expect(navigated).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
       }
     }),
     { numRuns: FUZZ_RUNS },

@@ -127,7 +127,7 @@ describe('the tariff list', () => {
   it('invalidauthkey shows its text and goes to the login screen', async () => {
     const { state, services } = await openTariffs({}, 'stale');
     await eventually(() => expect(state.state.message).toBe('Некорректный ключ авторизации'));
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 });
 

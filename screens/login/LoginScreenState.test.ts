@@ -40,7 +40,7 @@ describe('signing in', () => {
     expect(services.secret.data.get('authkey')).toMatch(/^[0-9a-f]{32}$/);
     expect(services.prefs.data.get('login')).toBe('1001');
     expect(JSON.stringify([...services.prefs.data, ...services.secret.data])).not.toContain('demo2026');
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'MainMenu' }]);
+    expect(services.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu' }]);
   });
 
   it('sends "null" as the push token when none is stored, and a login of blanks as typed', async () => {
@@ -75,7 +75,7 @@ describe('signing in', () => {
     await eventually(() => expect(state.state.info).toBe(text));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(state.state.info).toBe(text);
-    expect(services.secret.data.size + services.prefs.data.size).toBe(1); // only `server`
+    expect(services.secret.data.size + services.prefs.data.size).toBe(2); // only `server` and the installation marker
     expect(services.navigator.calls).toEqual([]);
   });
 

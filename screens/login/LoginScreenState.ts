@@ -95,6 +95,6 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
     this.update({ info: text });
     this.store?.write('authkey', authkey.value);
     this.store?.write('login', login);
-    this.deps.navigator.replaceTop('MainMenu');
+    this.deps.navigator.resetToMainMenu();
   }
 }

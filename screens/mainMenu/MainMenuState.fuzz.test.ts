@@ -28,10 +28,11 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
       }
       if (services.navigator.calls.length > before) {
         expect(nameLine).toBe('Некорректный ключ авторизации');
-        expect(services.navigator.calls.at(-1)).toEqual({ op: 'replaceTop', name: 'Login' });
+        expect(services.navigator.calls.at(-1)).toEqual({ op: 'replace', name: 'Login' });
       }
     }),
     { numRuns: FUZZ_RUNS },
   );
-  expect(services.prefs.data.size + services.secret.data.size).toBe(0);
+  // Only the installation marker, as before.
+  expect(services.prefs.data.size + services.secret.data.size).toBe(1);
 });

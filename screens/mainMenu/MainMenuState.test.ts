@@ -33,7 +33,7 @@ describe('the summary', () => {
     const { state, services } = await openMenu({});
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
     expect(appRequests()[0].fields[0]).toEqual(['authkey', 'null']);
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 
   const failures: [string, Parameters<DemoServer['setFaults']>[0], string][] = [

@@ -64,7 +64,7 @@ describe('reading the reply', () => {
     await loaded(state);
     expect(state.state.status).toBe(status);
     expect(state.state.notifications.map((n) => n.text)).toEqual(texts);
-    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replaceTop', name: 'Login' }] : []);
+    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
     expect(services.badge.clears).toBe(1);
   });
 

@@ -33,7 +33,7 @@ it('ends every password change reply in a status text, leaving only on "OK" or a
       const navigated = services.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(LEAVING).toContain(status);
-        expect(navigated).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
       }
     }),
     { numRuns: FUZZ_RUNS },

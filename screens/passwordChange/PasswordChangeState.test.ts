@@ -47,7 +47,7 @@ describe('the change', () => {
       ['newpassword', '123456'],
       ['request', 'password'],
     ]);
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
     expect([...services.prefs.data.values(), ...services.secret.data.values()]).not.toContain('123456');
     await expect(demoSignIn(demo.publicUrl, '1001', '123456')).resolves.toEqual(expect.any(String));
     await expect(demoSignIn(demo.publicUrl, '1001', 'demo2026')).rejects.toThrow('invalidpassword');
@@ -68,7 +68,7 @@ describe('the change', () => {
     const { state, services } = await openScreen(faults);
     state.submit('demo2026');
     await eventually(() => expect(state.state.status).toBe(status));
-    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replaceTop', name: 'Login' }] : []);
+    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
   });
 
   it('an unknown word leaves the earlier status', async () => {

@@ -78,6 +78,6 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
     const text = OUTCOME_TEXT.get(word);
     if (text === undefined) return;
     this.update({ status: text });
-    if (TO_LOGIN.has(word)) this.deps.navigator.replaceTop('Login');
+    if (TO_LOGIN.has(word)) this.deps.navigator.replace('Login');
   }
 }

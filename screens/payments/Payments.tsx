@@ -9,7 +9,8 @@ import { useDatePicker } from './DatePicker';
 import { paymentLines, type Payment } from './payment';
 import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsState';
 
-const ROW_HEIGHT = 68;
+// Server text is shown whole, so a row grows with it.
+const ROW_MIN_HEIGHT = 68;
 
 const PERIOD_LABEL = '  Выбрать дату';
 
@@ -25,10 +26,8 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
         <Icon source="credit-card-outline" size={28} color={colors.grey} />
       </View>
       <View style={styles.rowText}>
-        <Text variant="titleMedium" numberOfLines={1}>
-          {first}
-        </Text>
-        <Text variant="bodyMedium" numberOfLines={1} style={styles.secondLine}>
+        <Text variant="titleMedium">{first}</Text>
+        <Text variant="bodyMedium" style={styles.secondLine}>
           {second}
         </Text>
       </View>
@@ -83,7 +82,6 @@ export function Payments() {
           data={snapshot.payments}
           renderItem={({ item }) => <PaymentRow payment={item} />}
           keyExtractor={(_, index) => String(index)}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           initialNumToRender={15}
           windowSize={7}
           style={styles.list}
@@ -103,10 +101,11 @@ const styles = StyleSheet.create({
   progress: { marginTop: 32 },
   list: { flex: 1 },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
     gap: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',

@@ -29,7 +29,7 @@ it('ends every payments reply in a text, never loading, keeping the list when un
       const navigated = services.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(infoText).toBe(TEXT.invalidAuthKey);
-        expect(navigated).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
       }
     }),
     { numRuns: FUZZ_RUNS },

@@ -1,6 +1,7 @@
 import type { DemoServer, Faults } from '../../demo/server';
 import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
+import { startScriptedServer } from '../../test/scriptedServer';
 import { LAST_SIX_MONTHS } from './dates';
 import { paymentLines } from './payment';
 import { NO_PAYMENTS, PaymentsState, type PickDate } from './PaymentsState';
@@ -142,7 +143,7 @@ describe('reading the reply', () => {
     state.start();
     await loaded(state, 1);
     expect(state.state.infoText).toBe('Некорректный ключ авторизации');
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 
   const failures: [string, Partial<Faults>, string][] = [
@@ -164,5 +165,58 @@ describe('reading the reply', () => {
     expect(state.state.payments).toBe(before);
     if (faults.publicDown) expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
     warn.mockRestore();
+  });
+});
+
+describe('the latest request wins', () => {
+  /** Holds every payments reply until the test releases it; each carries its own `service`/`dateBegin`. */
+  async function heldReplies() {
+    const held: { fields: URLSearchParams; release: () => void }[] = [];
+    const server = await startScriptedServer((_req, res, body) => {
+      const fields = new URLSearchParams(body);
+      const row = { message: 'OK', ammount: '1.00', type: fields.get('service'), date: fields.get('dateBegin') };
+      held.push({
+        fields,
+        release: () => {
+          res.setHeader('Content-Type', 'application/json; charset=utf-8');
+          res.end(JSON.stringify({ info: [row] }));
+        },
+      });
+    });
+    return { server, held };
+  }
+
+  it.each([
+    ['a service press', (state: PaymentsState) => state.selectService(2), 'ktv', ''],
+    [
+      'a date chosen',
+      (state: PaymentsState, picker: ReturnType<typeof scriptedPicker>) => {
+        void state._selectDate();
+        picker.answer(new Date(2021, 2, 5));
+      },
+      'internet',
+      '2021-03-05 00:00:00.000',
+    ],
+  ])('%s while the first request is out: its reply is shown even when the first one comes last', async (_, act, service, dateBegin) => {
+    const { server, held } = await heldReplies();
+    try {
+      const services = makeServices({ authkey: 'key', server: server.url });
+      const picker = scriptedPicker();
+      const state = new PaymentsState(services, picker.pickDate);
+      // The first frame is drawn before the state starts.
+      expect(state.state.infoText).toBe(LAST_SIX_MONTHS);
+      state.start();
+      await eventually(() => expect(held).toHaveLength(1));
+      act(state, picker);
+      await eventually(() => expect(held).toHaveLength(2));
+      held[1].release();
+      await eventually(() => expect(state.state.isLoading).toBe(false));
+      held[0].release();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(state.state.payments).toEqual([{ message: 'OK', ammount: '1.00', type: service, date: dateBegin }]);
+      expect(state.state.isLoading).toBe(false);
+    } finally {
+      await server.stop();
+    }
   });
 });

@@ -32,11 +32,21 @@ export type PickDate = () => Promise<Date | undefined>;
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator'>;
 
 export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
+  /** Counts the requests sent; only the reply to the last one is shown. */
+  private latestRequest = 0;
+
   constructor(
     deps: Deps,
     private readonly pickDate: PickDate,
   ) {
-    super(deps, { payments: [], infoText: '', selectedDate: undefined, serviceIndex: 0, isLoading: true });
+    // The period is on the info line from the first frame.
+    super(deps, {
+      payments: [],
+      infoText: periodText(undefined),
+      selectedDate: undefined,
+      serviceIndex: 0,
+      isLoading: true,
+    });
   }
 
   start(): void {
@@ -51,12 +61,15 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
 
   async getDataFromServer(): Promise<void> {
     this.update({ isLoading: true });
+    const request = ++this.latestRequest;
     const { selectedDate, serviceIndex } = this.state;
     const result = await this.send(APP_PATH, [
       ['request', 'payments'],
       ['dateBegin', selectedDate === undefined ? '' : dateBeginText(selectedDate)],
       ['service', SERVICE_BUTTONS[serviceIndex].service],
     ]);
+    // A later service press or date has replaced this request: its rows would not match.
+    if (request !== this.latestRequest) return;
     if (result.kind === 'transport-failure') {
       console.warn(`Error: ${result.error}`);
       // Without a reply the spinner would never stop; the list shown so far stays.

@@ -21,7 +21,7 @@ it('ends every sign-in reply on the main menu or the login screen, and the reply
       expect(TEXTS).toContain(status);
       // Exactly one next screen, whatever came: the start-up screen never stays.
       const next = status === STARTUP_TEXT.signedIn ? 'MainMenu' : 'Login';
-      expect(services.navigator.calls.slice(before)).toEqual([{ op: 'replaceTop', name: next }]);
+      expect(services.navigator.calls.slice(before)).toEqual([{ op: next === 'MainMenu' ? 'reset' : 'replace', name: next }]);
     }),
     { numRuns: FUZZ_RUNS },
   );

@@ -59,7 +59,7 @@ describe('finding a server', () => {
   it.each(cases)('%s: stores the server that answered and signs in there', async (_, faults, probed, used) => {
     demo.setFaults(faults);
     const { services, statuses } = startUp();
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
     expect(pings()).toEqual(probed);
     const base = used === 'public' ? demo.publicUrl : demo.localUrl;
     expect(services.prefs.data.get('server')).toBe(base);
@@ -88,7 +88,7 @@ describe('finding a server', () => {
     state.reconnect();
     state.reconnect(); // a second tap before the screen redraws starts no second cycle
     expect(state.state.retryMode).toBe(false);
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
     expect(pings()).toEqual(['public', 'local', 'public']);
   });
 
@@ -103,7 +103,7 @@ describe('finding a server', () => {
     });
     demo.setFaults({ publicDown: false });
     expect(pings().slice(0, 4)).toEqual(['public', 'local', 'public', 'local']);
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
   });
 
   it('starts the next cycle at once when the public server did reply', async () => {
@@ -119,7 +119,7 @@ describe('signing in with the stored key', () => {
     for (const platform of ['android', 'ios'] as const) {
       demo.clearRequests();
       const { services } = startUp({ authkey }, { platform });
-      await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']));
+      await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
       expect(signIns()[0].fields).toEqual([
         ['authkey', authkey],
         ['pushToken', 'fake-push-token'],
@@ -131,14 +131,14 @@ describe('signing in with the stored key', () => {
 
   it('sends "null" when no key is stored, and "invalidauthkey" leads to the login screen', async () => {
     const { services, statuses } = startUp({});
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+    await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
     expect(signIns()[0].fields[0]).toEqual(['authkey', 'null']);
     expect(statuses.at(-1)).toBe('Некорректный ключ авторизации');
   });
 
   it('goes to the login screen without a request when the stored key is empty', async () => {
     const { services } = startUp({ authkey: '' });
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+    await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
     expect(signIns()).toEqual([]);
     expect(services.prefs.data.get('server')).toBe(demo.publicUrl);
   });
@@ -152,7 +152,7 @@ describe('signing in with the stored key', () => {
     const push = new FakePush();
     breakPush(push);
     const { services } = startUp({ authkey }, { push });
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop MainMenu']), 8000);
+    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']), 8000);
     expect(signIns()[0].fields[1]).toEqual(['pushToken', '']);
     expect(services.prefs.data.get('pushToken')).toBe('');
   }, 10_000);
@@ -165,7 +165,7 @@ describe('signing in with the stored key', () => {
   ])('%s shows "%s", then the login screen; nothing stored changes', async (_, text, faults) => {
     demo.setFaults(faults);
     const { services, statuses } = startUp();
-    await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+    await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
     expect(statuses.at(-1)).toBe(text);
     expect(services.secret.data.get('authkey')).toBe(authkey);
   });
@@ -177,7 +177,7 @@ describe('signing in with the stored key', () => {
     });
     try {
       const { services, statuses } = startUp({ authkey }, { wwwServer: server.url });
-      await eventually(() => expect(navigation(services)).toEqual(['replaceTop Login']));
+      await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
       expect(statuses.some((s) => s.startsWith('Ошибка подключения '))).toBe(true);
       expect(statuses.at(-1)).toBe('Некорректный ответ сервера');
     } finally {

@@ -130,7 +130,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
     this.server = base;
     this.store?.write('server', base);
     if (this.sessionKey === '') {
-      this.deps.navigator.replaceTop('Login');
+      this.deps.navigator.replace('Login');
       return;
     }
     await this.authByAuthKey();
@@ -168,7 +168,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
-        this.deps.navigator.replaceTop('MainMenu');
+        this.deps.navigator.resetToMainMenu();
         return;
       // A word of its own would leave the screen with no next step, so it counts as unreadable.
       case 'other':
@@ -176,6 +176,6 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
         this.update({ status: TEXT.malformed });
         break;
     }
-    this.deps.navigator.replaceTop('Login');
+    this.deps.navigator.replace('Login');
   }
 }

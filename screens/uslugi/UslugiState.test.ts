@@ -160,6 +160,6 @@ describe('replies', () => {
     const state = new UslugiState(services);
     state.start();
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
-    expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: 'Login' }]);
+    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 });

@@ -83,7 +83,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         );
         const state = new TarvioKabinetAppState(services, async () => undefined);
         state.start();
-        await eventually(() => expect(services.navigator.calls).toEqual([{ op: 'replaceTop', name: expected }]));
+        await eventually(() => expect(services.navigator.calls).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]));
       };
       await startUp(key, 'MainMenu');
       await startUp(`${key}-revoked`, 'Login');

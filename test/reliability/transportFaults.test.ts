@@ -286,14 +286,14 @@ const CONNECTION = 'Ошибка подключения';
 const EXPECTED: Record<keyof typeof SCENARIOS, Record<string, unknown>> = {
   'probe of the public server': {
     shown: `Подключение → ${WEB_DOWN} → Подключено → Авторизация → Авторизован`,
-    next: 'replaceTop MainMenu',
+    next: 'reset MainMenu',
     server: 'local',
   },
   // The public server replied, so the next cycle follows at once with the indicator turning.
   'probe of the local server': { shown: WEB_DOWN, progress: true, next: 'none', server: 'not stored' },
   'sign-in with the stored key': {
     shown: `Подключение → Авторизация → ${CONNECTION} … → Некорректный ответ сервера`,
-    next: 'replaceTop Login',
+    next: 'replace Login',
     key: 'stored-key',
   },
   'sign-in with the password': { shown: CONNECTION, next: 'none', stored: [] },

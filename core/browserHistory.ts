@@ -1,0 +1,6 @@
+// Android and iOS: there is no browser history to guard.
+
+/** Browser entries made before this call can no longer be reached with back or forward. */
+export function closeEarlierEntries(): void {}
+
+export function guardBrowserHistory(): void {}
