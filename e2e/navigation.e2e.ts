@@ -63,7 +63,7 @@ it('after a payment the main menu stands alone: no way back to the paid form', a
   await button('БАЛАНС и услуги').click();
   await button('Понятно').click();
   await button('Пополнить баланс').first().click();
-  await button('ОПЛАТИТЬ 572.5 р.').click();
+  await button('ОПЛАТИТЬ 522.5 р.').click();
   await page.frameLocator('iframe').getByRole('button', { name: 'Оплатить' }).click();
   await heading('Личный кабинет').waitFor();
   await expect(button('Назад').count()).resolves.toBe(0);
