@@ -51,7 +51,8 @@ class ReplyTooLarge extends Error {}
 /** The body's bytes, given up as soon as they pass `limit`. */
 async function readBody(response: ResponseLike, limit: number): Promise<Uint8Array> {
   if (Number(response.headers.get('content-length')) > limit) throw new ReplyTooLarge();
-  const reader = response.body?.getReader();
+  // React Native's fetch has no body stream; the body then comes whole.
+  const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : undefined;
   if (!reader) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > limit) throw new ReplyTooLarge();

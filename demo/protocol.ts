@@ -55,9 +55,16 @@ export async function handleAuth(data: DemoData, field: FieldLookup, now: number
     const newPassword = field('newpassword');
     if (newPassword === undefined) return { message: 'error' };
     if ([...newPassword].length < MIN_PASSWORD_LENGTH) return { message: 'passwordtooshort' };
-    if (await verifyPassword(newPassword, subscriber.passwordHash)) return { message: 'passwordequal' };
-    subscriber.passwordHash = hashPassword(newPassword);
-    return { message: 'OK' };
+    // The check is asynchronous: when another change landed meanwhile, check against that one,
+    // as if the requests had been answered one after the other.
+    for (;;) {
+      const current = subscriber.passwordHash;
+      const same = await verifyPassword(newPassword, current);
+      if (subscriber.passwordHash !== current) continue;
+      if (same) return { message: 'passwordequal' };
+      subscriber.passwordHash = hashPassword(newPassword);
+      return { message: 'OK' };
+    }
   }
   const session = data.sessions.get(key);
   if (session) {
