@@ -1,9 +1,10 @@
 // Reading a 1 MB `accounts` reply the way the app does (decode the bytes by their charset, then
-// the reply object and every record through the account reader) against a bare JSON.parse.
+// the reply object and every record through the account reader) against a bare JSON.parse; and
+// decoding the largest reply the app takes (8 MB) in windows-1251 against UTF-8.
 import { startDemo, type DemoServer } from '../demo/server';
-import { charsetOf, decodeBody } from '../core/charset';
+import { byteTable, charsetOf, CP1251_HIGH, decodeBody, decodeByTable } from '../core/charset';
 import { APP_PATH, AUTH_PATH } from '../core/endpoints';
-import { Exchange } from '../core/exchange';
+import { Exchange, MAX_REPLY_BYTES } from '../core/exchange';
 import { Info } from '../core/info';
 import { readRecords } from '../core/reply';
 import type { Bench } from './lib/bench';
@@ -43,6 +44,19 @@ async function bigAccountsReply(demo: DemoServer): Promise<{ bytes: Uint8Array; 
     if (reply.bytes.length >= TARGET_BYTES) return { ...reply, key };
     copies = Math.ceil(copies * 1.01);
   }
+}
+
+/** `text` repeated to 8 MB, as windows-1251 bytes and as UTF-8 bytes. */
+function largestReplies(text: string): { cp1251: Uint8Array; utf8: Uint8Array } {
+  const table = byteTable(CP1251_HIGH);
+  const byUnit = new Map<number, number>();
+  table.forEach((unit, byte) => byUnit.set(unit, byte));
+  const cp1251 = new Uint8Array(MAX_REPLY_BYTES);
+  for (let i = 0; i < cp1251.length; i++) cp1251[i] = byUnit.get(text.charCodeAt(i % text.length)) ?? 0x3f;
+  const utf8Once = new TextEncoder().encode(text);
+  const utf8 = new Uint8Array(MAX_REPLY_BYTES);
+  for (let at = 0; at < utf8.length; at += utf8Once.length) utf8.set(utf8Once.subarray(0, utf8.length - at), at);
+  return { cp1251, utf8 };
 }
 
 export const replyBench: Bench = {
@@ -95,9 +109,28 @@ export const replyBench: Bench = {
       }
       const app = median(appMs);
       const parse = median(parseMs);
+
+      log('decoding 8 MB replies');
+      const largest = largestReplies(text);
+      const table = byteTable(CP1251_HIGH);
+      const cp1251Ms: number[] = [];
+      const tableMs: number[] = [];
+      const utf8Ms: number[] = [];
+      for (let i = 0; i < WARM_UP + Math.ceil(runs / 4); i++) {
+        const cp1251 = time(() => decodeBody(largest.cp1251, 'windows-1251'));
+        const byTable = time(() => decodeByTable(largest.cp1251, table));
+        const utf8 = time(() => decodeBody(largest.utf8, 'utf-8'));
+        if (i < WARM_UP) continue;
+        cp1251Ms.push(cp1251);
+        tableMs.push(byTable);
+        utf8Ms.push(utf8);
+      }
+      const cp1251 = median(cp1251Ms);
+      const byTable = median(tableMs);
+      const utf8 = median(utf8Ms);
       return {
         name: 'reply',
-        title: 'reading a 1 MB accounts reply: decode + readRecords(Info) vs JSON.parse',
+        title: 'reading a 1 MB accounts reply: decode + readRecords(Info) vs JSON.parse; decoding 8 MB, windows-1251 vs UTF-8',
         runs,
         figures: [
           { label: 'reply size', value: bytes.length, unit: 'bytes' },
@@ -105,6 +138,11 @@ export const replyBench: Bench = {
           { label: 'decode + readRecords', value: app, unit: 'ms' },
           { label: 'bare JSON.parse', value: parse, unit: 'ms' },
           { label: 'app read ÷ JSON.parse', value: ratio(app, parse), unit: 'x' },
+          { label: 'decode 8 MB windows-1251 (platform decoder)', value: cp1251, unit: 'ms' },
+          { label: 'decode 8 MB windows-1251 (256-entry table)', value: byTable, unit: 'ms' },
+          { label: 'decode 8 MB UTF-8', value: utf8, unit: 'ms' },
+          { label: 'windows-1251 (platform) ÷ UTF-8', value: ratio(cp1251, utf8), unit: 'x' },
+          { label: 'windows-1251 (table) ÷ UTF-8', value: ratio(byTable, utf8), unit: 'x' },
         ],
         notes: [
           `${check.value.length} account records, Content-Type ${contentType ?? 'none'}`,

@@ -1,20 +1,80 @@
 // Reply bodies are bytes; the Content-Type's charset says how to read them. Phones only ship
-// a UTF-8 TextDecoder, so the single-byte Cyrillic sets are decoded from tables here.
+// a UTF-8 TextDecoder, so there the single-byte Cyrillic sets are decoded through tables.
 
-const CP1251_HIGH =
+export const CP1251_HIGH =
   'ЂЃ‚ѓ„…†‡€‰Љ‹ЊЌЋЏђ‘’“”•–—\u0098™љ›њќћџ\u00A0ЎўЈ¤Ґ¦§Ё©Є«¬\u00AD®Ї°±Ііґµ¶·ё№є»јЅѕї' +
   'АБВГДЕЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЫЬЭЮЯабвгдежзийклмнопрстуфхцчшщъыьэюя';
 
-const KOI8R_HIGH =
+export const KOI8R_HIGH =
   '─│┌┐└┘├┤┬┴┼▀▄█▌▐░▒▓⌠■∙√≈≤≥\u00A0⌡°²·÷═║╒ё╓╔╕╖╗╘╙╚╛╜╝╞╟╠╡Ё╢╣╤╥╦╧╨╩╪╫╬©' +
   'юабцдефгхийклмнопярстужвьызшэщчъЮАБЦДЕФГХИЙКЛМНОПЯРСТУЖВЬЫЗШЭЩЧЪ';
 
-function singleByte(bytes: Uint8Array, high: string | null): string {
-  let out = '';
-  for (const byte of bytes) {
-    out += byte < 0x80 || high === null ? String.fromCharCode(byte) : high[byte - 0x80];
+/** A platform decoder for the label, or null where the platform does not know it. */
+function platformDecoder(label: string): TextDecoder | null {
+  try {
+    return new TextDecoder(label);
+  } catch {
+    return null;
   }
-  return out;
+}
+
+/** Code units of all 256 bytes: ASCII below 0x80, `high` above (Latin-1 when it is null). */
+export function byteTable(high: string | null): Uint16Array {
+  const table = new Uint16Array(256);
+  for (let byte = 0; byte < 256; byte++) {
+    table[byte] = byte < 0x80 || high === null ? byte : high.charCodeAt(byte - 0x80);
+  }
+  return table;
+}
+
+const utf16 = platformDecoder('utf-16le');
+// Small enough for fromCharCode's argument limit.
+const CHUNK = 4096;
+
+/** Maps every byte through a 256-entry table in one pass, then makes the string in large pieces. */
+export function decodeByTable(bytes: Uint8Array, table: Uint16Array): string {
+  const units = new Uint16Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) units[i] = table[bytes[i]];
+  if (utf16) return utf16.decode(units);
+  const parts: string[] = [];
+  for (let start = 0; start < units.length; start += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(start, start + CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
+}
+
+interface SingleByte {
+  high: string | null;
+  /** The platform's name for it, when the platform's decoder reads it the same way. */
+  platformName?: string;
+}
+
+// Latin-1 never goes to TextDecoder: that reads its labels as windows-1252.
+const LATIN1: SingleByte = { high: null };
+const CP1251: SingleByte = { high: CP1251_HIGH, platformName: 'windows-1251' };
+const KOI8R: SingleByte = { high: KOI8R_HIGH, platformName: 'koi8-r' };
+const SINGLE_BYTE = new Map<string, SingleByte>([
+  ['windows-1251', CP1251],
+  ['cp1251', CP1251],
+  ['x-cp1251', CP1251],
+  ['koi8-r', KOI8R],
+  ['koi8r', KOI8R],
+  ['iso-8859-1', LATIN1],
+  ['latin1', LATIN1],
+  ['l1', LATIN1],
+  ['us-ascii', LATIN1],
+]);
+
+const decoders = new Map<SingleByte, (bytes: Uint8Array) => string>();
+function singleByteDecoder(set: SingleByte): (bytes: Uint8Array) => string {
+  let decode = decoders.get(set);
+  if (!decode) {
+    const platform = set.platformName ? platformDecoder(set.platformName) : null;
+    const table = platform ? null : byteTable(set.high);
+    decode = platform ? (bytes) => platform.decode(bytes) : (bytes) => decodeByTable(bytes, table!);
+    decoders.set(set, decode);
+  }
+  return decode;
 }
 
 /** The charset parameter of a Content-Type value, lower case, or undefined. */
@@ -25,20 +85,6 @@ export function charsetOf(contentType: string | null): string | undefined {
 
 /** Decodes a body by its charset; none or an unknown one is read as UTF-8, JSON's own encoding. */
 export function decodeBody(bytes: Uint8Array, charset: string | undefined): string {
-  switch (charset) {
-    case 'windows-1251':
-    case 'cp1251':
-    case 'x-cp1251':
-      return singleByte(bytes, CP1251_HIGH);
-    case 'koi8-r':
-    case 'koi8r':
-      return singleByte(bytes, KOI8R_HIGH);
-    case 'iso-8859-1':
-    case 'latin1':
-    case 'l1':
-    case 'us-ascii':
-      return singleByte(bytes, null);
-    default:
-      return new TextDecoder('utf-8').decode(bytes);
-  }
+  const set = charset === undefined ? undefined : SINGLE_BYTE.get(charset);
+  return set ? singleByteDecoder(set)(bytes) : new TextDecoder('utf-8').decode(bytes);
 }

@@ -1,6 +1,7 @@
 import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
 import { nodeFetch } from '../test/fakes';
-import { Exchange, formEncode } from './exchange';
+import { byteTable, CP1251_HIGH, decodeByTable, KOI8R_HIGH } from './charset';
+import { Exchange, formEncode, MAX_REPLY_BYTES } from './exchange';
 import { Info } from './info';
 import { readRecords, readReplyObject } from './reply';
 
@@ -111,6 +112,82 @@ describe('transport failures', () => {
 
   it('reports a bare path (no server stored) as a failure, not a throw', async () => {
     expect((await exchange().post('', '/app/app.php', [])).kind).toBe('transport-failure');
+  });
+});
+
+describe('the reply size limit', () => {
+  // Cyrillic bytes (or "Я" in UTF-8), so every charset has to decode something real.
+  const cases: [string | undefined, boolean, Buffer, string][] = [
+    [undefined, true, Buffer.from('Я'), 'Я'],
+    ['utf-8', false, Buffer.from('Я'), 'Я'],
+    ['windows-1251', true, Buffer.from([0xdf]), 'Я'],
+    ['koi8-r', false, Buffer.from([0xf1]), 'Я'],
+    ['iso-8859-1', true, Buffer.from([0xe9]), 'é'],
+  ];
+  it.each(cases)('%s: 8 MB is read, one byte more is a transport failure (Content-Length %s)', async (charset, withLength, unit, text) => {
+    for (const size of [MAX_REPLY_BYTES, MAX_REPLY_BYTES + 1]) {
+      const bytes = Buffer.alloc(size, unit);
+      server.script = (_req, res) => {
+        if (charset) res.setHeader('Content-Type', `application/json; charset=${charset}`);
+        if (withLength) res.setHeader('Content-Length', bytes.length);
+        res.end(bytes);
+      };
+      const result = await exchange().get(server.url);
+      if (size === MAX_REPLY_BYTES) {
+        expect(result.kind === 'reply' && result.body === text.repeat(size / unit.length)).toBe(true);
+      } else {
+        expect(result).toEqual({ kind: 'transport-failure', error: 'слишком большой ответ сервера' });
+      }
+    }
+  });
+
+  it('stops reading a body that goes on past the limit', async () => {
+    let written = 0;
+    let closed!: () => void;
+    const dropped = new Promise<void>((resolve) => (closed = resolve));
+    server.script = (_req, res) => {
+      const chunk = Buffer.alloc(1 << 16, 0x20);
+      const more = () => {
+        while (written < 4 * MAX_REPLY_BYTES && !res.destroyed) {
+          written += chunk.length;
+          if (!res.write(chunk)) return res.once('drain', more);
+        }
+        res.end();
+      };
+      res.on('close', closed);
+      more();
+    };
+    expect((await exchange().get(server.url)).kind).toBe('transport-failure');
+    await dropped;
+    expect(written).toBeLessThan(2 * MAX_REPLY_BYTES);
+  });
+
+  it('counts decoding in the time limit', async () => {
+    server.script = (_req, res) => {
+      res.setHeader('Content-Type', 'text/plain; charset=koi8-r');
+      res.end(Buffer.alloc(1 << 20, 0xd1));
+    };
+    // The clock says the limit passed while the body was being decoded.
+    const times = [0, 4001];
+    const clock = () => times.shift() ?? 4001;
+    const result = await new Exchange(nodeFetch, 4000, clock).get(server.url);
+    expect(result).toEqual({ kind: 'transport-failure', error: 'истекло время ожидания ответа' });
+  });
+
+  it('decodes 8 MB of a single-byte charset well inside the limit', async () => {
+    const bytes = Buffer.alloc(MAX_REPLY_BYTES, 0xd1);
+    const started = performance.now();
+    decodeByTable(bytes, byteTable(KOI8R_HIGH));
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('has tables that read every byte as a full TextDecoder does', () => {
+    // Node's own: the test environment has the phones' UTF-8-only one.
+    const { TextDecoder: FullDecoder } = jest.requireActual<typeof import('node:util')>('node:util');
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    for (const [label, high] of [['windows-1251', CP1251_HIGH], ['koi8-r', KOI8R_HIGH]] as const) {
+      expect(decodeByTable(all, byteTable(high))).toBe(new FullDecoder(label).decode(all));
+    }
   });
 });
 

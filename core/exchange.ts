@@ -1,15 +1,24 @@
 // The one place that talks to the provider's server: base + path, the Accept header, a form
-// body in field order, and a 4-second limit that covers the whole reply, body included.
+// body in field order, and a 4-second limit that covers the whole reply, body read and decoded.
 // Reading what came back is reply.ts's job.
 import { charsetOf, decodeBody } from './charset';
 
 export const REQUEST_TIMEOUT_MS = 4000;
+/** A larger body is a transport failure: no real reply comes near it, and reading it could freeze the app. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 export type Fields = readonly (readonly [string, string])[];
 
 export interface ResponseLike {
   status: number;
   headers: { get(name: string): string | null };
+  /** The body as a stream where the platform has one (browsers, Node); else it is read whole. */
+  body?: {
+    getReader(): {
+      read(): Promise<{ done: boolean; value?: Uint8Array }>;
+      cancel(): Promise<void>;
+    };
+  } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -35,11 +44,46 @@ export function formEncode(fields: Fields): string {
 // platforms' own messages ("Failed to fetch", "Network request failed") are English.
 const TIMEOUT_TEXT = 'истекло время ожидания ответа';
 const UNREACHABLE_TEXT = 'сервер недоступен';
+const TOO_LARGE_TEXT = 'слишком большой ответ сервера';
+
+class ReplyTooLarge extends Error {}
+
+/** The body's bytes, given up as soon as they pass `limit`. */
+async function readBody(response: ResponseLike, limit: number): Promise<Uint8Array> {
+  if (Number(response.headers.get('content-length')) > limit) throw new ReplyTooLarge();
+  // React Native's fetch has no body stream; the body then comes whole.
+  const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : undefined;
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > limit) throw new ReplyTooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done || !value) break;
+    size += value.length;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
 
 export class Exchange {
   constructor(
     private readonly fetchFn: FetchLike,
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** GET of a full address; the body is decoded but not parsed. */
@@ -54,6 +98,7 @@ export class Exchange {
 
   private async send(url: string, method: string, fields?: Fields): Promise<TextResult> {
     const controller = new AbortController();
+    const deadline = this.now() + this.timeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Some fetch implementations ignore the signal once the body streams, so the limit is
     // also raced against the whole exchange.
@@ -72,17 +117,22 @@ export class Exchange {
         body: fields ? formEncode(fields) : undefined,
         signal: controller.signal,
       });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readBody(response, MAX_REPLY_BYTES);
       const body = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
+      // Decoding runs in one go, so the timer cannot interrupt it; the limit is checked after it.
+      if (this.now() > deadline) controller.abort();
+      if (controller.signal.aborted) throw new Error(TIMEOUT_TEXT);
       return { kind: 'reply', status: response.status, body };
     })();
     try {
       return await Promise.race([exchange, expired]);
-    } catch {
+    } catch (error) {
       exchange.catch(() => undefined);
+      const tooLarge = error instanceof ReplyTooLarge;
+      if (tooLarge) controller.abort();
       return {
         kind: 'transport-failure',
-        error: controller.signal.aborted ? TIMEOUT_TEXT : UNREACHABLE_TEXT,
+        error: tooLarge ? TOO_LARGE_TEXT : controller.signal.aborted ? TIMEOUT_TEXT : UNREACHABLE_TEXT,
       };
     } finally {
       clearTimeout(timer);

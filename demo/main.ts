@@ -13,10 +13,24 @@ const USAGE = `Usage: tsx demo/main.ts [options]
   --local-down       the local server drops every protocol connection
   --delay MS         delay every protocol reply
   --message WORD     put this outcome word into every /app/*.php reply
-  --malformed TEXT   reply this text to every /app/*.php request`;
+  --malformed TEXT   reply this text to every /app/*.php request
+  --app-origin URL   another origin whose pages may call the protocol (repeatable)
+  --control-token T  the X-Demo-Token of the control endpoints (default: a random one, printed)
+  --log-size N       how many of the latest requests /__demo/requests keeps (default 1000)
+  --log-body-bytes N how much of each request body it keeps (default 4096)`;
 
 function parseArgs(argv: string[]) {
-  const options = { publicPort: 8080, localPort: 8081, paymentPort: 8082, webRoot: undefined as string | undefined, seedFile: DEFAULT_SEED_FILE };
+  const options = {
+    publicPort: 8080,
+    localPort: 8081,
+    paymentPort: 8082,
+    webRoot: undefined as string | undefined,
+    seedFile: DEFAULT_SEED_FILE,
+    appOrigins: [] as string[],
+    controlToken: undefined as string | undefined,
+    requestLogSize: undefined as number | undefined,
+    requestBodyLimit: undefined as number | undefined,
+  };
   const faults: Partial<Faults> = {};
   const value = (i: number) => {
     const v = argv[i + 1];
@@ -26,6 +40,11 @@ function parseArgs(argv: string[]) {
   const port = (i: number) => {
     const n = Number(value(i));
     if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${argv[i]}: not a port: ${argv[i + 1]}`);
+    return n;
+  };
+  const count = (i: number) => {
+    const n = Number(value(i));
+    if (!Number.isInteger(n) || n < 0) throw new Error(`${argv[i]}: not a count: ${argv[i + 1]}`);
     return n;
   };
   for (let i = 0; i < argv.length; i++) {
@@ -45,6 +64,15 @@ function parseArgs(argv: string[]) {
       }
       case '--message': faults.forceMessage = value(i++); break;
       case '--malformed': faults.malformedBody = value(i++); break;
+      case '--app-origin': {
+        const origin = value(i++);
+        if (!URL.canParse(origin)) throw new Error(`--app-origin: not an address: ${origin}`);
+        options.appOrigins.push(origin);
+        break;
+      }
+      case '--control-token': options.controlToken = value(i++); break;
+      case '--log-size': options.requestLogSize = count(i++); break;
+      case '--log-body-bytes': options.requestBodyLimit = count(i++); break;
       case '--help': console.log(USAGE); process.exit(0); break;
       default: throw new Error(`unknown option ${argv[i]}`);
     }
@@ -68,7 +96,7 @@ async function main(): Promise<void> {
   public server:   ${demo.publicUrl}
   local server:    ${demo.localUrl}
   payment service: ${demo.paymentFormUrl}   (shopId ${demo.shopId}, scid ${demo.scid})
-  control:         ${demo.publicUrl}/__demo/state
+  control:         ${demo.publicUrl}/__demo/state   (header X-Demo-Token: ${demo.controlToken})
 ${Object.keys(args.faults).length ? `  faults:          ${JSON.stringify(args.faults)}\n` : ''}
 Demo logins:`);
   const rows = [['login', 'password', 'name', 'shows'], ...users.map((u) => [u.login, u.password, u.name, u.shows])];

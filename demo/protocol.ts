@@ -33,13 +33,13 @@ function subscriberOfKey(data: DemoData, key: string | undefined): Subscriber | 
   return subscriber && !subscriber.deleted ? subscriber : undefined;
 }
 
-export function handleAuth(data: DemoData, field: FieldLookup, now: number): TextRecord {
+export async function handleAuth(data: DemoData, field: FieldLookup, now: number): Promise<TextRecord> {
   const key = field('authkey');
   const username = field('username');
   if (username !== undefined) {
     const subscriber = data.subscribers.find((s) => s.login === username);
     if (!subscriber) return { message: 'usernotfound' };
-    if (!verifyPassword(field('password') ?? '', subscriber.passwordHash)) return { message: 'invalidpassword' };
+    if (!(await verifyPassword(field('password') ?? '', subscriber.passwordHash))) return { message: 'invalidpassword' };
     if (subscriber.deleted) return { message: 'FORBIDDEN' };
     const authkey = randomBytes(16).toString('hex');
     data.sessions.set(authkey, { login: subscriber.login, pushToken: field('pushToken') ?? '', platform: '', created: now });
@@ -55,9 +55,16 @@ export function handleAuth(data: DemoData, field: FieldLookup, now: number): Tex
     const newPassword = field('newpassword');
     if (newPassword === undefined) return { message: 'error' };
     if ([...newPassword].length < MIN_PASSWORD_LENGTH) return { message: 'passwordtooshort' };
-    if (verifyPassword(newPassword, subscriber.passwordHash)) return { message: 'passwordequal' };
-    subscriber.passwordHash = hashPassword(newPassword);
-    return { message: 'OK' };
+    // The check is asynchronous: when another change landed meanwhile, check against that one,
+    // as if the requests had been answered one after the other.
+    for (;;) {
+      const current = subscriber.passwordHash;
+      const same = await verifyPassword(newPassword, current);
+      if (subscriber.passwordHash !== current) continue;
+      if (same) return { message: 'passwordequal' };
+      subscriber.passwordHash = hashPassword(newPassword);
+      return { message: 'OK' };
+    }
   }
   const session = data.sessions.get(key);
   if (session) {

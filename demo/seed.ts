@@ -1,5 +1,5 @@
 // Seed data of the demo provider: the file format, its loading and the live data built from it.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -124,16 +124,23 @@ export const DEFAULT_SEED_FILE = path.join(__dirname, 'seed.json');
 
 // --- passwords (only salted hashes live in the data) ---
 
+// A low cost for published demo passwords: a few ms each, so a burst of sign-ins cannot keep
+// the thread pool (which also reads the web app's files) busy for long.
+const SCRYPT_OPTIONS = { N: 1024 };
+
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32).toString('hex')}`;
+  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32, SCRYPT_OPTIONS).toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** Off the event loop, so other replies go on while sign-ins are checked. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  const actual = await new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, Buffer.from(salt, 'hex'), expected.length, SCRYPT_OPTIONS, (error, key) => (error ? reject(error) : resolve(key))),
+  );
   return timingSafeEqual(actual, expected);
 }
 

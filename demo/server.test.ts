@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { DemoServer, startDemo } from './server';
+import { CONTROL_TOKEN_HEADER, DemoServer, NO_FAULTS, startDemo } from './server';
 
 const fetchNode = globalThis.__nodeFetch;
 type Fields = [string, string][];
@@ -48,6 +48,7 @@ const app = async (authkey: string, request: string, extra: Fields = []) =>
   (JSON.parse((await post(`${demo.publicUrl}/app/app.php`, [['authkey', authkey], ['request', request], ...extra])).text) as { info: Row[] })
     .info;
 const subscriber = (login: string) => demo.data.subscribers.find((s) => s.login === login)!;
+const withToken = (init: RequestInit = {}): RequestInit => ({ ...init, headers: { [CONTROL_TOKEN_HEADER]: demo.controlToken } });
 
 describe('sign-in and session keys', () => {
   it.each([
@@ -89,11 +90,10 @@ describe('sign-in and session keys', () => {
 });
 
 describe('account requests', () => {
-  it('answers text records with the expected JSON content type and CORS header', async () => {
+  it('answers text records with the expected JSON content type', async () => {
     const key = await signIn();
     const res = await post(`${demo.publicUrl}/app/app.php`, [['authkey', key], ['request', 'baseinfo']]);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(JSON.parse(res.text)).toEqual({
       info: [{ message: 'OK', FIO: 'Иванов Иван Иванович', adres: 'г. Тарвио, ул. Ленина, д. 1, кв. 1', notifications: '3' }],
     });
@@ -211,7 +211,7 @@ describe('faults', () => {
     await expect(fetchNode(`${demo.publicUrl}/app/ping.html`)).rejects.toThrow();
     await expect(post(`${demo.publicUrl}/app/auth.php`, [['authkey', 'null']])).rejects.toThrow();
     expect(await (await fetchNode(`${demo.localUrl}/app/ping.html`)).text()).toBe('OK');
-    expect((await (await fetchNode(`${demo.publicUrl}/__demo/state`)).json()).faults.publicDown).toBe(true);
+    expect((await (await fetchNode(`${demo.publicUrl}/__demo/state`, withToken())).json()).faults.publicDown).toBe(true);
   });
 
   it('drops local connections too when told', async () => {
@@ -229,11 +229,9 @@ describe('faults', () => {
 
   it('is set, listed and cleared over the control endpoint', async () => {
     const control = (p: string, body?: unknown) =>
-      fetchNode(`${demo.localUrl}/__demo/${p}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+      fetchNode(`${demo.localUrl}/__demo/${p}`, withToken(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }));
     expect((await control('faults', { forceMessage: 'ok' })).status).toBe(200);
     expect(demo.faults.forceMessage).toBe('ok');
-    expect((await control('faults', { delayMs: 'slow' })).status).toBe(400);
-    expect((await control('faults', { nonsense: true })).status).toBe(400);
 
     await fetchNode(`${demo.publicUrl}/app/ping.html`);
     const listed = (await (await control('requests')).json()) as { path: string }[];
@@ -262,18 +260,85 @@ describe('recording and CORS', () => {
     expect(demo.requests).toHaveLength(3);
   });
 
-  it('answers preflights on every port', async () => {
-    for (const url of [`${demo.localUrl}/app/app.php`, `${demo.publicUrl}/__demo/faults`, demo.paymentFormUrl]) {
-      const res = await fetchNode(url, {
-        method: 'OPTIONS',
-        headers: { Origin: 'http://elsewhere', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
-      });
-      expect([res.status, res.headers.get('access-control-allow-origin'), res.headers.get('access-control-allow-headers')]).toEqual([
-        204,
-        '*',
-        'content-type',
-      ]);
+  it("lets only the web app's own pages read protocol replies, and no page the control endpoints", async () => {
+    const own = demo.publicUrl;
+    const cases: [string, string, string, string | null][] = [
+      ['protocol, local server', `${demo.localUrl}/app/app.php`, own, own],
+      ['protocol, public server', `${demo.publicUrl}/app/ping.html`, own, own],
+      ['protocol, another site', `${demo.localUrl}/app/app.php`, 'http://elsewhere', null],
+      ["protocol, the local server's own origin", `${demo.publicUrl}/app/auth.php`, demo.localUrl, null],
+      ['control endpoint', `${demo.publicUrl}/__demo/requests`, own, null],
+      ['payment service', demo.paymentFormUrl, own, null],
+    ];
+    for (const [what, url, origin, allowed] of cases) {
+      for (const method of ['OPTIONS', 'GET']) {
+        const res = await fetchNode(url, {
+          method,
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+        });
+        expect([what, method, res.headers.get('access-control-allow-origin')]).toEqual([what, method, allowed]);
+      }
     }
+  });
+
+  it('answers control requests only with the token printed at start', async () => {
+    const tries: [string, RequestInit][] = [
+      ['no token', { method: 'POST', body: '{"publicDown":true}' }],
+      ['a wrong token', { method: 'POST', body: '{"publicDown":true}', headers: { [CONTROL_TOKEN_HEADER]: 'guess' } }],
+      ['a simple form post', { method: 'POST', body: 'publicDown=true', headers: { 'Content-Type': 'text/plain' } }],
+    ];
+    for (const [, init] of tries) expect((await fetchNode(`${demo.publicUrl}/__demo/faults`, init)).status).toBe(403);
+    expect((await fetchNode(`${demo.publicUrl}/__demo/requests`)).status).toBe(403);
+    expect(demo.faults.publicDown).toBe(false);
+    const res = await fetchNode(`${demo.publicUrl}/__demo/faults`, withToken({ method: 'POST', body: '{"publicDown":true}' }));
+    expect(res.status).toBe(200);
+    expect(demo.faults.publicDown).toBe(true);
+  });
+
+  it.each([
+    ['an unknown key', { nonsense: true }],
+    ['an inherited name', { constructor: null }],
+    ['another inherited name', { toString: 'x' }],
+    ['a prototype key', JSON.parse('{"__proto__": {"publicDown": true}}') as unknown],
+    ['a wrong type', { delayMs: 'slow' }],
+    ['a status above 599', { publicPing: { status: 1000, body: 'OK' } }],
+    ['a status below 100', { localPing: { status: 99, body: 'OK' } }],
+    ['a status that is not whole', { localPing: { status: 200.5, body: 'OK' } }],
+    ['a header value with CR/LF', { contentType: 'text/plain\r\nSet-Cookie: a=b' }],
+    ['a header value with another control character', { contentType: 'text/plain\u0000' }],
+    ['not an object', [1]],
+  ])('refuses faults with %s', async (_, body) => {
+    const res = await fetchNode(`${demo.publicUrl}/__demo/faults`, withToken({ method: 'POST', body: JSON.stringify(body) }));
+    expect(res.status).toBe(400);
+    expect(demo.faults).toEqual(NO_FAULTS);
+    expect(Object.getPrototypeOf(demo.faults)).toBe(Object.prototype);
+  });
+
+  it('keeps a bounded log: the latest requests, with their bodies cut', async () => {
+    const small = await startDemo({ quiet: true, requestLogSize: 3, requestBodyLimit: 16 });
+    try {
+      for (let i = 1; i <= 5; i++) {
+        await post(`${small.publicUrl}/app/app.php`, [['request', `r${i}`], ['text', 'x'.repeat(100 * i)]]);
+      }
+      expect(small.requests.map((r) => r.fields[0])).toEqual([['request', 'r3'], ['request', 'r4'], ['request', 'r5']]);
+      expect(small.requests.map((r) => [r.rawBody, r.bodyBytes])).toEqual([
+        ['request=r3&text=', 316],
+        ['request=r4&text=', 416],
+        ['request=r5&text=', 516],
+      ]);
+    } finally {
+      await small.stop();
+    }
+  });
+
+  it('keeps answering other requests during a burst of sign-ins', async () => {
+    const burst = Array.from({ length: 200 }, () => auth([['username', '1001'], ['password', 'wrong']]));
+    const started = Date.now();
+    const ping = await fetchNode(`${demo.localUrl}/app/ping.html`);
+    const pingMs = Date.now() - started;
+    expect(await ping.text()).toBe('OK');
+    expect((await Promise.all(burst)).every((r) => r.message === 'invalidpassword')).toBe(true);
+    expect(pingMs).toBeLessThan(300);
   });
 });
 

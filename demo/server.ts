@@ -1,4 +1,5 @@
 // The demo provider: public and local servers speaking the provider's protocol, and the payment stand-in.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { PaymentStandIn, RETURN_PAGE, SCID, SHOP_ID } from './paymentService';
@@ -39,7 +40,10 @@ export interface RecordedRequest {
   query: [string, string][];
   headers: Record<string, string>;
   fields: [string, string][];
+  /** The body as received, cut after `requestBodyLimit` bytes (`fields` are read from this part). */
   rawBody: string;
+  /** Size of the whole body. */
+  bodyBytes: number;
   time: number;
 }
 
@@ -52,6 +56,14 @@ export interface DemoOptions {
   webRoot?: string;
   faults?: Partial<Faults>;
   quiet?: boolean;
+  /** Origins besides the public server's own whose pages may call the protocol (a dev server, say). */
+  appOrigins?: string[];
+  /** Required in the X-Demo-Token header of every control request; random when not given. */
+  controlToken?: string;
+  /** How many of the latest requests are kept (default 1000). */
+  requestLogSize?: number;
+  /** How much of each body is kept, in bytes (default 4096). */
+  requestBodyLimit?: number;
 }
 
 export interface DemoServer {
@@ -62,6 +74,8 @@ export interface DemoServer {
   shopId: string;
   scid: string;
   webSettings: Record<string, string>;
+  /** The X-Demo-Token value that the control endpoints ask for. */
+  controlToken: string;
   readonly faults: Faults;
   setFaults(f: Partial<Faults>): void;
   resetFaults(): void;
@@ -75,12 +89,17 @@ export interface DemoServer {
 type Role = RecordedRequest['server'];
 
 const MAX_BODY = 1 << 20;
-const CORS = { 'Access-Control-Allow-Origin': '*' };
+const DEFAULT_LOG_SIZE = 1000;
+const DEFAULT_BODY_LIMIT = 4096;
+export const CONTROL_TOKEN_HEADER = 'x-demo-token';
 
+const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
 const isPing = (v: unknown) =>
   v === null ||
-  (typeof v === 'object' && typeof (v as Faults['localPing'])?.status === 'number' && typeof (v as Faults['localPing'])?.body === 'string');
+  (typeof v === 'object' && isStatus((v as Faults['localPing'])?.status) && typeof (v as Faults['localPing'])?.body === 'string');
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
+// A header value with CR, LF or another control character could split the reply.
+const isHeaderValueOrNull = (v: unknown) => v === null || (typeof v === 'string' && !/[\u0000-\u001f\u007f]/.test(v));
 const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   publicDown: (v) => typeof v === 'boolean',
   localDown: (v) => typeof v === 'boolean',
@@ -89,19 +108,29 @@ const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   malformedBody: isTextOrNull,
   publicPing: isPing,
   localPing: isPing,
-  contentType: isTextOrNull,
+  contentType: isHeaderValueOrNull,
 };
 
-/** Checks a fault setting that came over HTTP. */
+/** Checks a fault setting that came over HTTP: only the known faults, each with a value it can take. */
 export function parseFaults(json: unknown): Partial<Faults> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('faults: expected an object');
+  const checked: Partial<Record<keyof Faults, unknown>> = {};
   for (const [key, value] of Object.entries(json)) {
-    const check = FAULT_CHECKS[key as keyof Faults];
-    if (!check) throw new Error(`faults: unknown fault ${key}`);
-    if (!check(value)) throw new Error(`faults: bad value for ${key}`);
+    if (!Object.hasOwn(FAULT_CHECKS, key)) throw new Error(`faults: unknown fault ${key}`);
+    if (!FAULT_CHECKS[key as keyof Faults](value)) throw new Error(`faults: bad value for ${key}`);
+    checked[key as keyof Faults] = value;
   }
-  return json as Partial<Faults>;
+  return checked as Partial<Faults>;
 }
+
+const sameText = (a: string, b: string) => {
+  const [x, y] = [Buffer.from(a), Buffer.from(b)];
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+/** The first `limit` bytes of a body as text. */
+const cutBody = (body: string, limit: number) =>
+  Buffer.byteLength(body) <= limit ? body : Buffer.from(body).subarray(0, limit).toString('utf8');
 
 const jsonReply = (status: number, value: unknown, contentType = JSON_TYPE): HttpReply => ({
   status,
@@ -151,6 +180,9 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   const data = buildData(seed, Date.now());
   const faults: Faults = { ...NO_FAULTS, ...opts.faults };
   const requests: RecordedRequest[] = [];
+  const logSize = opts.requestLogSize ?? DEFAULT_LOG_SIZE;
+  const bodyLimit = opts.requestBodyLimit ?? DEFAULT_BODY_LIMIT;
+  const controlToken = opts.controlToken ?? randomBytes(16).toString('hex');
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
   const sockets = new Set<Socket>();
@@ -169,13 +201,18 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
 
   // Filled in once the ports are known.
   let settings: Record<string, string> = {};
+  let appOrigins = new Set<string>();
   let payment: PaymentStandIn;
   const web = opts.webRoot ? new WebRoot(opts.webRoot, () => settings) : null;
 
-  function send(req: http.IncomingMessage, res: http.ServerResponse, reply: HttpReply): void {
+  /** `cors`: a protocol reply, readable by the web app's own pages and by no other site. */
+  function send(req: http.IncomingMessage, res: http.ServerResponse, reply: HttpReply, cors = false): void {
     if (req.socket.destroyed) return;
     const body = req.method === 'HEAD' ? '' : reply.body;
-    res.writeHead(reply.status, { ...CORS, ...reply.headers, 'Content-Length': Buffer.byteLength(reply.body) });
+    const origin = req.headers.origin;
+    const allowed = cors && origin !== undefined && appOrigins.has(origin) ? { 'Access-Control-Allow-Origin': origin } : {};
+    const vary = cors ? { Vary: 'Origin' } : {};
+    res.writeHead(reply.status, { ...allowed, ...vary, ...reply.headers, 'Content-Length': Buffer.byteLength(reply.body) });
     res.end(body);
   }
 
@@ -191,7 +228,18 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     };
   }
 
-  function control(method: string, path: string, rawBody: string): HttpReply {
+  function record(entry: RecordedRequest): void {
+    requests.push(entry);
+    if (requests.length > logSize) requests.splice(0, requests.length - logSize);
+  }
+
+  function control(req: http.IncomingMessage, method: string, path: string, rawBody: string): HttpReply {
+    // A custom header: a page of another site can send it only after a preflight, which gets no
+    // CORS answer here, and it cannot know the value.
+    const token = req.headers[CONTROL_TOKEN_HEADER];
+    if (typeof token !== 'string' || !sameText(token, controlToken)) {
+      return jsonReply(403, { error: `control requests need the ${CONTROL_TOKEN_HEADER} header printed at start` });
+    }
     const state = () => jsonReply(200, { faults, requestCount: requests.length });
     if (method === 'GET' && path === '/__demo/state') return state();
     if (method === 'GET' && path === '/__demo/requests') return jsonReply(200, requests);
@@ -216,14 +264,14 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   }
 
   /** /app/*.php, with the reply faults applied. */
-  function protocolReply(path: string, field: (name: string) => string | undefined): HttpReply {
+  async function protocolReply(path: string, field: (name: string) => string | undefined): Promise<HttpReply> {
     const now = Date.now();
     const word = faults.forceMessage;
     let reply: HttpReply;
     if (path === '/app/auth.php') {
       // Authentication replies are one object with a top-level message.
-      const record = handleAuth(data, field, now);
-      reply = jsonReply(200, word === null ? record : { ...record, message: word }, faults.contentType ?? JSON_TYPE);
+      const answer = await handleAuth(data, field, now);
+      reply = jsonReply(200, word === null ? answer : { ...answer, message: word }, faults.contentType ?? JSON_TYPE);
     } else {
       const result = handleApp(data, field, now);
       if ('text' in result) {
@@ -238,7 +286,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     return reply;
   }
 
-  function route(role: Role, path: string, field: (name: string) => string | undefined): HttpReply {
+  async function route(role: Role, path: string, field: (name: string) => string | undefined): Promise<HttpReply> {
     switch (path) {
       case '/app/ping.html': {
         const ping = role === 'public' ? faults.publicPing : faults.localPing;
@@ -263,16 +311,25 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     const rawBody = await readBody(req);
     if (rawBody === null) return send(req, res, textReply(413, 'Payload too large'));
 
-    if (role !== 'payment' && path.startsWith('/__demo/')) {
-      return send(req, res, method === 'OPTIONS' ? preflight(req) : control(method, path, rawBody));
-    }
+    if (role !== 'payment' && path.startsWith('/__demo/')) return send(req, res, control(req, method, path, rawBody));
     const isProtocol = path.startsWith('/app/') || path.startsWith('/payment/');
     if (role === 'public' && web && !isProtocol && (method === 'GET' || method === 'HEAD')) {
       return send(req, res, await web.serve(path));
     }
 
     const fields = formFields(req, rawBody);
-    requests.push({ server: role, method, path, query: [...url.searchParams], headers: headerTexts(req), fields, rawBody, time: Date.now() });
+    const kept = cutBody(rawBody, bodyLimit);
+    record({
+      server: role,
+      method,
+      path,
+      query: [...url.searchParams],
+      headers: headerTexts(req),
+      fields: kept === rawBody ? fields : formFields(req, kept),
+      rawBody: kept,
+      bodyBytes: Buffer.byteLength(rawBody),
+      time: Date.now(),
+    });
     const byName = new Map(fields);
     const field = (name: string) => byName.get(name);
     log(`[${role}] ${method} ${path}${byName.has('request') ? ` request=${byName.get('request')}` : ''}`);
@@ -281,13 +338,14 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
       req.socket.destroy();
       return;
     }
-    if (method === 'OPTIONS') return send(req, res, preflight(req));
     if (role === 'payment') return send(req, res, payment.handle(method, path, field, Date.now()));
+    if (method === 'OPTIONS') return send(req, res, preflight(req), true);
     if (faults.delayMs > 0) {
       await sleep(faults.delayMs);
       if (stopped) return;
     }
-    send(req, res, route(role, path, field));
+    const reply = await route(role, path, field);
+    if (!stopped) send(req, res, reply, true);
   }
 
   function makeServer(role: Role): http.Server {
@@ -325,6 +383,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     throw new Error(`payment port ${ports[2]} would look like the return domain ${returnDomain}; choose another`);
   }
   payment = new PaymentStandIn(data, `${publicUrl}/payment/return.html?status=success`);
+  appOrigins = new Set([publicUrl, ...(opts.appOrigins ?? []).map((o) => new URL(o).origin)]);
   settings = { wwwServer: publicUrl, localServer: localUrl, paymentFormUrl, shopId: SHOP_ID, scid: SCID, returnDomain };
 
   const demo: DemoServer = {
@@ -335,6 +394,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     shopId: SHOP_ID,
     scid: SCID,
     webSettings: settings,
+    controlToken,
     faults,
     setFaults: (f) => Object.assign(faults, f),
     resetFaults: () => Object.assign(faults, NO_FAULTS),

@@ -5,12 +5,13 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/findChromium';
+import { prepareChromium } from '../scripts/findChromium';
 import { DIST, PROJECT_ROOT } from './webBuild';
 
-export default function globalSetup(): void {
-  // Fails the run at once, with the install hint, instead of in every test.
-  findChromium();
+export default async function globalSetup(): Promise<void> {
+  // Fails the run at once, with the install hint, instead of in every test; the tests' workers
+  // then find the same one.
+  await prepareChromium();
   if (process.env.E2E_WEB_ROOT) return;
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(DIST, 'index.html'))) {
     process.env.E2E_WEB_ROOT = DIST;

@@ -3,7 +3,7 @@
 // element was first laid out with a size.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium';
+import { CHROMIUM_ARGS, prepareChromium } from '../../scripts/findChromium';
 
 /** The phone-sized window of the browser tests. */
 const VIEWPORT = { width: 412, height: 915 };
@@ -67,8 +67,8 @@ function installWatcher(initial: Awaited | null): void {
   if (initial !== null) watcher.arm(initial);
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: await prepareChromium(), args: CHROMIUM_ARGS });
 }
 
 /**

@@ -30,6 +30,10 @@ export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shoul
     originWhitelist={['*']}
     onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
     onLoadStart={(event) => onLoadStart(event.nativeEvent.url)}
+    // A new window would be a second, unseen web view outside these checks: links meant for
+    // one open here, and scripts open none.
+    setSupportMultipleWindows={false}
+    javaScriptCanOpenWindowsAutomatically={false}
     mediaPlaybackRequiresUserAction={false}
     mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
     injectedJavaScriptBeforeContentLoaded={mediaOnlyFor(paymentOrigin)}

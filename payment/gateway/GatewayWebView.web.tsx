@@ -31,6 +31,9 @@ export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart }) => 
         title="Пополнение счета"
         onLoad={loaded}
         allow={`autoplay; camera ${paymentOrigin}; microphone ${paymentOrigin}`}
+        // What payment pages need, bank pages in popups included; no page in the frame may
+        // navigate the app's own window.
+        sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
         style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
       />
       <form
