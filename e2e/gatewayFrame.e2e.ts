@@ -19,6 +19,8 @@ describe('payment frame', () => {
     await shown(page.getByRole('button', { name: 'Понятно', exact: true })).click();
     await shown(page.getByRole('button', { name: 'Пополнить баланс', exact: true })).first().click();
     await shown(page.getByRole('button', { name: /^ОПЛАТИТЬ / })).click();
+    await page.waitForURL(/\/payment$/);
+    const before = page.url();
     const service = page.frameLocator('iframe');
     await service.getByRole('button', { name: 'Оплатить' }).waitFor();
 
@@ -45,7 +47,7 @@ describe('payment frame', () => {
     await page.waitForTimeout(500);
 
     expect(scripted).not.toBe('navigated');
-    expect(page.url()).toBe(app.url);
+    expect(page.url()).toBe(before);
     expect(demo.requests.filter((r) => r.query.some(([name]) => name === 'escaped'))).toEqual([]);
     await shown(page.getByText('Пополнение счета', { exact: true })).first().waitFor();
   });
