@@ -13,7 +13,7 @@ import type { RootStackParamList } from './core/routes';
 import { ServicesProvider } from './core/services';
 import { SnackbarHost } from './core/snackbar';
 import { SupportCallAction } from './core/supportCall';
-import { navigationTheme, paperTheme } from './core/theme';
+import { useAppTheme } from './core/theme';
 import { YandexKassa } from './payment/gateway/YandexKassa';
 import { Pay } from './payment/pay/Pay';
 import { ChangeTarif } from './screens/changeTarif/ChangeTarif';
@@ -32,15 +32,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const withSupportCall = { headerRight: () => <SupportCallAction /> };
 
 export default function TarvioApp() {
+  const theme = useAppTheme();
   return (
     <SafeAreaProvider>
       <PushOverlayHost overlay={pushOverlay}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={theme.paper}>
           <ServicesProvider services={appServices}>
             <StatusBar style="light" />
             <NavigationContainer
               ref={navigationRef}
-              theme={navigationTheme}
+              theme={theme.navigation}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
               <Stack.Navigator

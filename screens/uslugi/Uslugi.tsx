@@ -1,10 +1,15 @@
+import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
 import type { Info } from '../../core/info';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, usePalette } from '../../core/theme';
 import { AccountHeading } from '../../core/ui/AccountHeading';
+import { usePullToRefresh } from '../../core/ui/PullToRefresh';
+import { useRefreshAction } from '../../core/ui/RefreshAction';
+import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
+import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
 import {
   accessBadge,
@@ -39,6 +44,7 @@ function Badge({ badge, testID }: { badge: CardBadge; testID: string }) {
 }
 
 function ActionRow({ row }: { row: ItemMenuRow }) {
+  const palette = usePalette();
   return (
     <List.Item
       title={row.title}
@@ -46,7 +52,7 @@ function ActionRow({ row }: { row: ItemMenuRow }) {
       onPress={row.onPress}
       accessibilityRole="button"
       accessibilityLabel={row.title}
-      left={(props) => <List.Icon {...props} icon={row.icon} color={colors.red} />}
+      left={(props) => <List.Icon {...props} icon={row.icon} color={palette.redText} />}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}
       style={styles.action}
     />
@@ -59,8 +65,9 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
   const promise = promiseBadge(account);
   const figure = balanceFigure(account);
   const picture = account.accountLogo === undefined ? undefined : PICTURES[account.accountLogo];
+  const palette = usePalette();
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={[styles.card, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <AccountHeading account={account} />
@@ -71,12 +78,12 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
         {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
         <View style={styles.balance}>
           {/* Spelt out letter by letter otherwise. */}
-          <Text variant="labelLarge" style={styles.muted} accessibilityLabel="Баланс:">
+          <Text variant="labelLarge" style={{ color: palette.mutedText }} accessibilityLabel="Баланс:">
             Б А Л А Н С :
           </Text>
           <Text
             variant="headlineMedium"
-            style={[styles.figure, { color: figure.inDebt ? colors.red : colors.text }]}
+            style={[styles.figure, { color: figure.inDebt ? palette.redText : palette.text }]}
             testID="balance-figure"
           >
             {figure.text}
@@ -87,7 +94,7 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
         {`Тариф: ${account.tarifname ?? ''} (${account.price ?? ''})`}
       </Text>
       {hasPortRent(account) && (
-        <Text variant="bodyMedium" style={[styles.line, styles.rent]}>
+        <Text variant="bodyMedium" style={[styles.line, { color: palette.redText }]}>
           {`Задолженность по аренде порта: ${account.arenda ?? ''} р.`}
         </Text>
       )}
@@ -107,14 +114,20 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
 export function Uslugi() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new UslugiState(services));
+  const palette = usePalette();
+  const refresh = useCallback(() => void state.refresh(), [state]);
+  useRefreshAction(refresh, { supportCall: true });
+  const refreshControl = usePullToRefresh(state.freshness, refresh);
   return (
-    <View style={styles.screen}>
-      <View style={styles.summary}>
+    <View style={[styles.screen, { backgroundColor: palette.backdrop }]}>
+      <View style={[styles.summary, { backgroundColor: palette.background }]}>
         <Text variant="titleLarge">{snapshot.nameLine}</Text>
-        <Text variant="bodyMedium" style={styles.muted}>
+        <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
           {snapshot.addressLine}
         </Text>
+        <UpdatedAt freshness={state.freshness} />
       </View>
+      <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
         data={snapshot.accounts}
         // The action rows are built with the card, from the list as it stands.
@@ -124,18 +137,18 @@ export function Uslugi() {
         windowSize={5}
         style={styles.list}
         contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
-  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, backgroundColor: colors.white, gap: 2 },
-  muted: { color: colors.mutedText },
+  screen: { flex: 1 },
+  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 2 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16, backgroundColor: colors.white },
+  card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16 },
   heading: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8 },
   headingText: { flex: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
@@ -145,7 +158,6 @@ const styles = StyleSheet.create({
   balance: { flex: 1, alignItems: 'flex-end' },
   figure: { fontWeight: 'bold', marginTop: 2 },
   line: { paddingHorizontal: 16, marginTop: 8 },
-  rent: { color: colors.red },
   promise: { paddingHorizontal: 16, marginTop: 10 },
   divider: { marginTop: 14 },
   action: { paddingLeft: 8 },
