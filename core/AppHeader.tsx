@@ -1,5 +1,6 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { RED } from './theme';
 
@@ -7,7 +8,7 @@ import { RED } from './theme';
 export function AppHeader({ navigation, options, back }: NativeStackHeaderProps) {
   const title = typeof options.title === 'string' ? options.title : '';
   return (
-    <Appbar.Header style={{ backgroundColor: RED }} elevated>
+    <Appbar.Header style={styles.bar} elevated>
       {back && (
         <Appbar.BackAction
           color="#FFFFFF"
@@ -15,8 +16,25 @@ export function AppHeader({ navigation, options, back }: NativeStackHeaderProps)
           onPress={() => navigation.goBack()}
         />
       )}
-      <Appbar.Content title={title} color="#FFFFFF" />
+      <Appbar.Content
+        // A title that does not fit wraps onto a second line instead of ending in "…".
+        title={
+          <Text
+            variant="titleLarge"
+            style={styles.title}
+            accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
+          >
+            {title}
+          </Text>
+        }
+      />
       {options.headerRight?.({ canGoBack: back !== undefined, tintColor: '#FFFFFF' })}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  // The bar grows with a wrapped or enlarged title.
+  bar: { backgroundColor: RED, height: undefined, minHeight: 64, paddingVertical: 4 },
+  title: { color: '#FFFFFF' },
+});

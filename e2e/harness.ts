@@ -36,6 +36,10 @@ export interface AppSession {
 export interface OpenAppOptions {
   faults?: Partial<Faults>;
   viewport?: { width: number; height: number };
+  /** CSS pixels per device pixel: 4 at a 195 px width is a 390 px phone at 200 % text. */
+  deviceScaleFactor?: number;
+  /** The system appearance the page sees. */
+  colorScheme?: 'light' | 'dark';
   /** false: leave the page blank, e.g. to prepare storage first and then call reload(). */
   gotoApp?: boolean;
 }
@@ -60,6 +64,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const context = await browser.newContext({
       viewport: opts.viewport ?? PHONE_VIEWPORT,
+      deviceScaleFactor: opts.deviceScaleFactor,
+      colorScheme: opts.colorScheme,
       locale: 'ru-RU',
     });
     const page = await context.newPage();

@@ -5,7 +5,7 @@ import { Button, Card, Text, TextInput } from 'react-native-paper';
 import type { Info } from '../../core/info';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, usePalette } from '../../core/theme';
 import { AccountHeading } from '../../core/ui/AccountHeading';
 import { useScreenState } from '../../core/useScreenState';
 import { hasPortRent } from '../../screens/uslugi/UslugiState';
@@ -25,12 +25,14 @@ function AccountRow({ state, account, index }: { state: PayState; account: Info;
       blur: () => entry.current?.blur(),
     });
   }, [state, index]);
+  const palette = usePalette();
+  const entryBackground = { backgroundColor: palette.surface };
   return (
     <Pressable onPress={() => state.hideKeyboard()} accessible={false}>
-      <Card mode="elevated" style={styles.card}>
+      <Card mode="elevated" style={[styles.card, entryBackground]}>
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={account} />
-          <Text variant="bodyMedium" style={styles.muted}>
+          <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
             {`минимальная сумма ${account.minsum ?? ''} р.`}
           </Text>
           <TextInput
@@ -46,7 +48,7 @@ function AccountRow({ state, account, index }: { state: PayState; account: Info;
             returnKeyType="done"
             accessibilityLabel={`Сумма для лицевого счета ${account.account ?? ''}`}
             right={<TextInput.Affix text="р." />}
-            style={styles.entry}
+            style={[styles.entry, entryBackground]}
           />
           {hasPortRent(account) && (
             <View style={styles.rent}>
@@ -57,8 +59,10 @@ function AccountRow({ state, account, index }: { state: PayState; account: Info;
                 value={account.arenda ?? ''}
                 editable={false}
                 disabled
+                // Paper's faded text of a disabled entry is too faint to read.
+                textColor={palette.mutedText}
                 accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${account.account ?? ''}`}
-                style={styles.entry}
+                style={[styles.entry, entryBackground]}
               />
             </View>
           )}
@@ -69,6 +73,7 @@ function AccountRow({ state, account, index }: { state: PayState; account: Info;
 }
 
 function PayFooter({ state, buttonSum }: { state: PayState; buttonSum: string }) {
+  const palette = usePalette();
   return (
     <Pressable onPress={() => state.hideKeyboard()} accessible={false} style={styles.footer}>
       <KeepFocus>
@@ -84,7 +89,7 @@ function PayFooter({ state, buttonSum }: { state: PayState; buttonSum: string })
           {`ОПЛАТИТЬ ${buttonSum} р.`}
         </Button>
       </KeepFocus>
-      <Text variant="bodyMedium" style={styles.warning}>
+      <Text variant="bodyMedium" style={[styles.warning, { color: palette.redText }]}>
         {WARNING}
       </Text>
     </Pressable>
@@ -94,6 +99,7 @@ function PayFooter({ state, buttonSum }: { state: PayState; buttonSum: string })
 export function Pay({ route }: ScreenProps<'Pay'>) {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new PayState(services, route.params.accounts));
+  const palette = usePalette();
   return (
     <FlatList
       data={snapshot.accounts}
@@ -109,24 +115,23 @@ export function Pay({ route }: ScreenProps<'Pay'>) {
       ListFooterComponent={
         snapshot.accounts.length > 0 ? <PayFooter state={state} buttonSum={snapshot.buttonSum} /> : null
       }
-      style={styles.screen}
+      style={[styles.screen, { backgroundColor: palette.backdrop }]}
       contentContainerStyle={styles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1 },
   content: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
   explanation: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, textAlign: 'left' },
-  muted: { color: colors.mutedText },
-  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: colors.white },
+  card: { marginHorizontal: 12, marginVertical: 6 },
   cardContent: { gap: 2, paddingVertical: 16 },
-  entry: { marginTop: 8, backgroundColor: colors.white },
+  entry: { marginTop: 8 },
   rent: { marginTop: 12 },
   footer: { paddingHorizontal: 12, paddingTop: 12 },
   pay: { borderRadius: 8 },
   payContent: { paddingVertical: 8 },
   payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
-  warning: { color: colors.red, marginTop: 12, paddingHorizontal: 4 },
+  warning: { marginTop: 12, paddingHorizontal: 4 },
 });

@@ -2,7 +2,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, usePalette } from '../../core/theme';
 import { useScreenState } from '../../core/useScreenState';
 import { ChangeTarifState, type DrawChoices } from './ChangeTarifState';
 
@@ -15,7 +15,6 @@ const CAPTIONS = [
   'Тариф следующего расчетного периода',
 ] as const;
 
-const CHOICE_ROW_HEIGHT = 56;
 
 /** The scrolling list of plans inside the choice dialog. */
 const drawChoices: DrawChoices = (rows, choose) => (
@@ -23,37 +22,42 @@ const drawChoices: DrawChoices = (rows, choose) => (
     style={styles.choices}
     data={rows}
     keyExtractor={(row, index) => `${index}:${row.id}`}
-    getItemLayout={(_, index) => ({ length: CHOICE_ROW_HEIGHT, offset: CHOICE_ROW_HEIGHT * index, index })}
-    renderItem={({ item }) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        onPress={() => choose(item)}
-        style={({ pressed }) => [
-          styles.choice,
-          item.shaded && styles.shaded,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon source="wifi" size={24} color={colors.blueGrey} />
-        <Text variant="bodyLarge" numberOfLines={1} style={styles.choiceName}>
-          {item.name}
-        </Text>
-      </Pressable>
-    )}
+    renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
   />
 );
+
+/** A plan in the choice dialog; its name wraps rather than being cut with large text. */
+function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.choice,
+        { backgroundColor: pressed ? palette.pressed : shaded ? palette.lightGrey : palette.surface },
+      ]}
+    >
+      <Icon source="wifi" size={24} color={palette.mutedText} />
+      <Text variant="bodyLarge" style={styles.choiceName}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
 
 export function ChangeTarif() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new ChangeTarifState(services, drawChoices));
   const values = state.periods;
   const note = state.statusNote;
+  const palette = usePalette();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={[styles.screen, { backgroundColor: palette.background }]} contentContainerStyle={styles.content}>
       {snapshot.message !== '' && (
-        <Text variant="bodyLarge" style={styles.message}>
+        <Text variant="bodyLarge" style={{ color: palette.redText, marginBottom: 8 }}>
           {snapshot.message}
         </Text>
       )}
@@ -62,7 +66,7 @@ export function ChangeTarif() {
       </Text>
       {CAPTIONS.map((caption, index) => (
         <View key={caption} style={styles.field}>
-          <Text variant="bodyMedium" style={styles.caption}>
+          <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
             {caption}
           </Text>
           <Text variant="headlineSmall" style={styles.value}>
@@ -71,7 +75,7 @@ export function ChangeTarif() {
         </View>
       ))}
       {note !== '' ? (
-        <Text variant="bodyLarge" style={styles.note}>
+        <Text variant="bodyLarge" style={[styles.note, { color: palette.blueText }]}>
           {note}
         </Text>
       ) : (
@@ -91,26 +95,15 @@ export function ChangeTarif() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  message: { color: colors.red, marginBottom: 8 },
   intro: { marginBottom: 8 },
   field: { marginTop: 16 },
-  caption: { color: colors.mutedText },
   value: { fontWeight: 'bold', textDecorationLine: 'underline', marginTop: 2 },
-  note: { textAlign: 'center', marginTop: 32, color: colors.blue },
+  note: { textAlign: 'center', marginTop: 32 },
   button: { marginTop: 32, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
   choices: { width: 300, height: 400, alignSelf: 'center' },
-  choice: {
-    height: CHOICE_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-  },
-  shaded: { backgroundColor: colors.lightGrey },
-  pressed: { backgroundColor: '#FFEBEE' },
+  choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
   choiceName: { flex: 1 },
 });
