@@ -14,6 +14,7 @@ import { ServicesProvider } from './core/services';
 import { SnackbarHost } from './core/snackbar';
 import { SupportCallAction } from './core/supportCall';
 import { useAppTheme } from './core/theme';
+import { paperSettings } from './core/ui/DecorativeIcon';
 import { YandexKassa } from './payment/gateway/YandexKassa';
 import { Pay } from './payment/pay/Pay';
 import { ChangeTarif } from './screens/changeTarif/ChangeTarif';
@@ -36,7 +37,7 @@ export default function TarvioApp() {
   return (
     <SafeAreaProvider>
       <PushOverlayHost overlay={pushOverlay}>
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
           <ServicesProvider services={appServices}>
             <StatusBar style="light" />
             <NavigationContainer

@@ -74,7 +74,12 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
         <View>
           <Image source={item.picture} style={styles.picture} />
           {marked && (
-            <View style={[styles.mark, { borderColor: palette.background }]} testID="notifications-mark">
+            // The count is already in the tile's name.
+            <View
+              style={[styles.mark, { borderColor: palette.background }]}
+              testID="notifications-mark"
+              aria-hidden
+            >
               <Text style={styles.markText}>{item.mark}</Text>
             </View>
           )}

@@ -48,7 +48,8 @@ function ActionRow({ row }: { row: ItemMenuRow }) {
   return (
     <List.Item
       title={row.title}
-      description={row.subtitle}
+      // The subtitle only says who serves the payment; the row is named by its title.
+      description={row.subtitle && (() => <Text aria-hidden style={{ color: palette.mutedText }}>{row.subtitle}</Text>)}
       onPress={row.onPress}
       accessibilityRole="button"
       accessibilityLabel={row.title}
