@@ -10,7 +10,9 @@ export function AppHeader({ navigation, options, back }: NativeStackHeaderProps)
   return (
     <Appbar.Header style={styles.bar} elevated>
       {back && (
-        <Appbar.BackAction
+        // Paper's back action draws its arrow past the app's icon settings, as an unnamed picture.
+        <Appbar.Action
+          icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
           color="#FFFFFF"
           accessibilityLabel="Назад"
           onPress={() => navigation.goBack()}

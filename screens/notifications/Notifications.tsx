@@ -70,6 +70,8 @@ export function Notifications() {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <NotificationRow notification={item} index={index} />}
         refreshControl={refreshControl}
+        // Keyboard users scroll it too.
+        focusable
         style={styles.list}
       />
     </View>

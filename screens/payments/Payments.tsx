@@ -106,6 +106,8 @@ export function Payments() {
           keyExtractor={(_, index) => String(index)}
           ListHeaderComponent={<PaymentsChart payments={snapshot.payments} />}
           refreshControl={refreshControl}
+          // Keyboard users scroll it too.
+          focusable
           initialNumToRender={15}
           windowSize={7}
           style={styles.list}

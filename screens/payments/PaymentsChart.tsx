@@ -11,6 +11,7 @@ const BAR_AREA = 96;
 const LABEL_SIZE = 11;
 /** At most this many month labels; with a longer period every second, third, ... is named. */
 const MAX_LABELS = 12;
+const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** A bar per month of the total paid; a summary in words for screen readers. */
 export const PaymentsChart = memo(function PaymentsChart({ payments }: { payments: readonly Payment[] }) {
@@ -48,7 +49,7 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
                     height={barHeight}
                   >
                     {labelled && (
-                      <SvgText x={centre} y={height - 4} fontSize={fontSize} fill={palette.mutedText} textAnchor="middle">
+                      <SvgText x={centre} y={height - 4} fontSize={fontSize} fontFamily={FONT} fill={palette.mutedText} textAnchor="middle">
                         {shortMonthName(month)}
                       </SvgText>
                     )}
@@ -57,6 +58,7 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
                         x={Math.min(Math.max(centre, 30), width - 30)}
                         y={valueRow + BAR_AREA - barHeight - 4}
                         fontSize={fontSize}
+                        fontFamily={FONT}
                         fill={palette.text}
                         textAnchor="middle"
                       >

@@ -4,7 +4,7 @@ import { Card, Divider, List, Text } from 'react-native-paper';
 
 import type { Info } from '../../core/info';
 import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
+import { colors, useAppTheme, usePalette } from '../../core/theme';
 import { AccountHeading } from '../../core/ui/AccountHeading';
 import { usePullToRefresh } from '../../core/ui/PullToRefresh';
 import { useRefreshAction } from '../../core/ui/RefreshAction';
@@ -26,6 +26,13 @@ const PICTURES: Record<string, ImageSourcePropType> = {
   internet: require('../../assets/images/internet.png'),
   ktv: require('../../assets/images/ktv.png'),
   iptv: require('../../assets/images/iptv.png'),
+};
+
+/** The same pictures on a dark disc instead of a white one. */
+const DARK_PICTURES: Record<string, ImageSourcePropType> = {
+  internet: require('../../assets/images/internet_dark.png'),
+  ktv: require('../../assets/images/ktv_dark.png'),
+  iptv: require('../../assets/images/iptv_dark.png'),
 };
 
 const BADGE_COLORS: Record<BadgeColor, string> = {
@@ -54,6 +61,7 @@ function ActionRow({ row }: { row: ItemMenuRow }) {
       accessibilityRole="button"
       accessibilityLabel={row.title}
       left={(props) => <List.Icon {...props} icon={row.icon} color={palette.redText} />}
+      titleNumberOfLines={0}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}
       style={styles.action}
     />
@@ -65,8 +73,8 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
   const access = accessBadge(account);
   const promise = promiseBadge(account);
   const figure = balanceFigure(account);
-  const picture = account.accountLogo === undefined ? undefined : PICTURES[account.accountLogo];
-  const palette = usePalette();
+  const { dark, colors: palette } = useAppTheme();
+  const picture = account.accountLogo === undefined ? undefined : (dark ? DARK_PICTURES : PICTURES)[account.accountLogo];
   return (
     <Card mode="elevated" style={[styles.card, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
