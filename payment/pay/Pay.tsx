@@ -6,6 +6,7 @@ import type { Info } from '../../core/info';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { colors, usePalette } from '../../core/theme';
+import { wrappingLabel } from '../../core/ui/wrappingLabel';
 import { AccountHeading } from '../../core/ui/AccountHeading';
 import { useScreenState } from '../../core/useScreenState';
 import { hasPortRent } from '../../screens/uslugi/UslugiState';
@@ -83,7 +84,7 @@ function PayFooter({ state, buttonSum }: { state: PayState; buttonSum: string })
           textColor={colors.white}
           style={styles.pay}
           contentStyle={styles.payContent}
-          labelStyle={styles.payLabel}
+          labelStyle={[styles.payLabel, wrappingLabel]}
           onPress={() => void state.pay()}
         >
           {`ОПЛАТИТЬ ${buttonSum} р.`}

@@ -3,6 +3,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
 import { colors, usePalette } from '../../core/theme';
+import { wrappingLabel } from '../../core/ui/wrappingLabel';
 import { useScreenState } from '../../core/useScreenState';
 import { ChangeTarifState, type DrawChoices } from './ChangeTarifState';
 
@@ -85,6 +86,7 @@ export function ChangeTarif() {
           textColor={colors.white}
           style={styles.button}
           contentStyle={styles.buttonContent}
+          labelStyle={wrappingLabel}
           onPress={() => void state.getNewTarif()}
         >
           Выбрать тарифный план из списка
