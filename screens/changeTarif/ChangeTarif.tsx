@@ -1,4 +1,4 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
@@ -18,14 +18,20 @@ const CAPTIONS = [
 
 
 /** The scrolling list of plans inside the choice dialog. */
-const drawChoices: DrawChoices = (rows, choose) => (
+const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choose={choose} />;
+
+/** As tall as half the window at most, so the dialog's title and buttons stay in view. */
+function ChoiceList({ rows, choose }: { rows: Parameters<DrawChoices>[0]; choose: Parameters<DrawChoices>[1] }) {
+  const { height } = useWindowDimensions();
+  return (
   <FlatList
-    style={styles.choices}
+    style={[styles.choices, { height: Math.min(400, height / 2) }]}
     data={rows}
     keyExtractor={(row, index) => `${index}:${row.id}`}
     renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
   />
-);
+  );
+}
 
 /** A plan in the choice dialog; its name wraps rather than being cut with large text. */
 function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; onPress: () => void }) {
@@ -105,7 +111,7 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', marginTop: 32 },
   button: { marginTop: 32, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
-  choices: { width: 300, height: 400, alignSelf: 'center' },
+  choices: { width: 300, maxWidth: '100%', alignSelf: 'center' },
   choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
   choiceName: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import {
   Image,
+  PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -51,11 +52,18 @@ export const hasMark = (mark: string) => mark !== '' && mark !== '0';
 
 const GAP = 10;
 const MAX_CELL_WIDTH = 128;
+/** Narrower than this, a caption's longest word ("Уведомления") no longer fits its cell. */
+const MIN_CELL_WIDTH = 90;
 
-/** Three columns; each cell is 0.85 times as wide as it is high, and grows with large text. */
+/**
+ * Three columns; each cell is 0.85 times as wide as it is high, and grows with large text.
+ * A window too narrow for three readable captions (200 % text) gets fewer columns.
+ */
 function useCellSize() {
   const { width } = useWindowDimensions();
-  const cellWidth = Math.min(MAX_CELL_WIDTH, (Math.min(width, 520) - 4 * GAP) / 3);
+  const room = Math.min(width, 520) - GAP;
+  const columns = Math.max(1, Math.min(3, Math.floor(room / (MIN_CELL_WIDTH * PixelRatio.getFontScale() + GAP))));
+  const cellWidth = Math.min(MAX_CELL_WIDTH, room / columns - GAP);
   return { width: cellWidth, minHeight: cellWidth / 0.85 };
 }
 

@@ -30,9 +30,14 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
   const last = months.length - 1;
 
   return (
-    <View style={styles.chart} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.chart}>
       {months.length > 0 && (
-        <View accessible accessibilityRole="image" accessibilityLabel={chartSummary(months)}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={chartSummary(months)}
+          onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        >
           {width > 0 && (
             <Svg width={width} height={height} aria-hidden>
               <Line x1={0} x2={width} y1={valueRow + BAR_AREA} y2={valueRow + BAR_AREA} stroke={palette.divider} />
