@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', marginTop: 32 },
   button: { marginTop: 32, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
-  choices: { width: 300, maxWidth: '100%', alignSelf: 'center' },
+  choices: { width: '100%', maxWidth: 300, alignSelf: 'center' },
   choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
   choiceName: { flex: 1 },
 });

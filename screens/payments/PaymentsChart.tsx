@@ -11,6 +11,8 @@ const BAR_AREA = 96;
 const LABEL_SIZE = 11;
 /** At most this many month labels; with a longer period every second, third, ... is named. */
 const MAX_LABELS = 12;
+/** Slot width, in label heights, that the last month's sum needs above its bar. */
+const VALUE_ROOM = 3.5;
 const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** A bar per month of the total paid; a summary in words for screen readers. */
@@ -58,7 +60,7 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
                         {shortMonthName(month)}
                       </SvgText>
                     )}
-                    {index === last && (
+                    {index === last && slot >= VALUE_ROOM * fontSize && (
                       <SvgText
                         x={Math.min(Math.max(centre, 30), width - 30)}
                         y={valueRow + BAR_AREA - barHeight - 4}
