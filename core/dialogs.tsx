@@ -1,5 +1,14 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DialogHandle, DialogOptions, Dialogs } from './dialogTypes';
@@ -81,8 +90,13 @@ function DialogBody(props: {
   );
 }
 
+/** Narrower than this (at the text size), titles get a smaller type. */
+const NARROW = 360;
+
 export function DialogHost({ stack }: { stack: DialogStack }) {
   const open = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  // In a narrow window (or with large text) a long title word would be broken in two.
+  const narrow = useWindowDimensions().width < NARROW * PixelRatio.getFontScale();
   return (
     <Portal>
       {open.map(({ id, options, close }, index) => (
@@ -91,7 +105,11 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
             name={options.title ?? options.text}
             onEscape={index === open.length - 1 ? close : undefined}
           >
-            {options.title !== undefined && <Dialog.Title>{options.title}</Dialog.Title>}
+            {options.title !== undefined && (
+              <Dialog.Title style={narrow && styles.narrowTitle}>
+                {options.title}
+              </Dialog.Title>
+            )}
             {options.text !== undefined && (
               <Dialog.ScrollArea style={styles.textArea}>
                 <ScrollView>
@@ -124,5 +142,6 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
+  narrowTitle: { marginHorizontal: 16, fontSize: 20, lineHeight: 26 },
   textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 24, maxHeight: 360 },
 });
