@@ -12,6 +12,7 @@ import {
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DialogHandle, DialogOptions, Dialogs } from './dialogTypes';
+import { usePalette } from './theme';
 
 interface OpenDialog {
   id: number;
@@ -97,6 +98,7 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
   const open = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   // In a narrow window (or with large text) a long title word would be broken in two.
   const narrow = useWindowDimensions().width < NARROW * PixelRatio.getFontScale();
+  const palette = usePalette();
   return (
     <Portal>
       {open.map(({ id, options, close }, index) => (
@@ -123,6 +125,7 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
                 {options.buttons.map((button) => (
                   <Button
                     key={button.label}
+                    textColor={palette.buttonText}
                     onPress={() => {
                       button.onPress?.();
                       if (!button.keepOpen) close(button.value);

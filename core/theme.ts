@@ -32,6 +32,8 @@ export const colors = {
   divider: '#E0E0E0',
   /** A pressed tile or row. */
   pressed: '#FFEBEE',
+  /** A text button's label: a shade darker than RED, so it reads on its own pressed or focused tint. */
+  buttonText: '#C62828',
 };
 
 export type Palette = typeof colors;
@@ -50,6 +52,7 @@ export const darkColors: Palette = {
   blueText: '#90CAF9',
   divider: '#3A3433',
   pressed: '#3B2222',
+  buttonText: '#FF8A80',
 };
 
 export const paperTheme: MD3Theme = {
