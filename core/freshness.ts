@@ -16,8 +16,6 @@ export class Freshness {
   private snapshot: FreshnessSnapshot = { fetchedAt: undefined, refreshing: false, stale: false };
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly now: () => Date = () => new Date()) {}
-
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -27,7 +25,7 @@ export class Freshness {
 
   /** A reply was read and its data is on the screen. */
   fetched(): void {
-    this.set({ fetchedAt: this.now(), stale: false });
+    this.set({ fetchedAt: new Date(), stale: false });
   }
 
   /** No reply came; what was shown before stays, so it is marked as of its own time. */

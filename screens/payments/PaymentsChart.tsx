@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { Fragment, memo, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
@@ -48,13 +48,15 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
                 const centre = slot * index + slot / 2;
                 const labelled = (last - index) % every === 0;
                 return (
-                  <Bar
-                    key={month.getTime()}
-                    x={centre - barWidth / 2}
-                    width={barWidth}
-                    top={valueRow + BAR_AREA - barHeight}
-                    height={barHeight}
-                  >
+                  <Fragment key={month.getTime()}>
+                    <Rect
+                      x={centre - barWidth / 2}
+                      y={valueRow + BAR_AREA - barHeight}
+                      width={barWidth}
+                      height={barHeight}
+                      rx={3}
+                      fill={RED}
+                    />
                     {labelled && (
                       <SvgText x={centre} y={height - 4} fontSize={fontSize} fontFamily={FONT} fill={palette.mutedText} textAnchor="middle">
                         {shortMonthName(month)}
@@ -72,7 +74,7 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
                         {totalText(total)}
                       </SvgText>
                     )}
-                  </Bar>
+                  </Fragment>
                 );
               })}
             </Svg>
@@ -87,15 +89,6 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
     </View>
   );
 });
-
-function Bar(props: { x: number; width: number; top: number; height: number; children: React.ReactNode }) {
-  return (
-    <>
-      <Rect x={props.x} y={props.top} width={props.width} height={props.height} rx={3} fill={RED} />
-      {props.children}
-    </>
-  );
-}
 
 const styles = StyleSheet.create({
   chart: { paddingHorizontal: 16, paddingBottom: 8 },
