@@ -16,7 +16,8 @@ import type { RootStackParamList } from './core/routes';
 import { ServicesProvider } from './core/services';
 import { SnackbarHost } from './core/snackbar';
 import { SupportCallAction } from './core/supportCall';
-import { navigationTheme, paperTheme } from './core/theme';
+import { useAppTheme } from './core/theme';
+import { paperSettings } from './core/ui/DecorativeIcon';
 import { YandexKassa } from './payment/gateway/YandexKassa';
 import { Pay } from './payment/pay/Pay';
 import { ChangeTarif } from './screens/changeTarif/ChangeTarif';
@@ -62,16 +63,17 @@ const START = { index: 0, routes: [{ name: 'Startup' as const }] };
 guardBrowserHistory();
 
 export default function TarvioApp() {
+  const theme = useAppTheme();
   return (
     <StrictMode>
       <SafeAreaProvider>
         <PushOverlayHost overlay={pushOverlay}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={theme.paper} settings={paperSettings}>
             <ServicesProvider services={appServices} forScreen={forScreen}>
               <StatusBar style="light" />
               <NavigationContainer
                 ref={navigationRef}
-                theme={navigationTheme}
+                theme={theme.navigation}
                 linking={Platform.OS === 'web' ? linking : undefined}
                 initialState={START}
                 onStateChange={(state) => dialogStack.screensChanged(stackScreens(state))}

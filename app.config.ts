@@ -64,7 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   android: {
     package: androidPackage,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: RED },

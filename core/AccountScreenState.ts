@@ -1,4 +1,5 @@
 import type { Fields, TextResult } from './exchange';
+import { Freshness } from './freshness';
 import { TEXT, type CommonOutcome } from './outcome';
 import { ScreenState } from './ScreenState';
 import type { Services } from './services';
@@ -11,6 +12,9 @@ import { storedAuthKey, storedServer, type SessionStore } from './sessionSetting
 export abstract class AccountScreenState<S extends object> extends ScreenState<S> {
   private authkey = '';
   private server = '';
+  /** Requests sent and not yet answered; the session load counts as one. */
+  private pending = 0;
+  readonly freshness = new Freshness();
 
   protected constructor(
     private readonly link: Pick<Services, 'session' | 'exchange' | 'navigator'>,
@@ -21,7 +25,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
 
   /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
   protected async loadSession(): Promise<SessionStore> {
-    const store = await this.alive(this.link.session.open());
+    const store = await this.whilePending(this.alive(this.link.session.open()));
     this.authkey = storedAuthKey(store);
     this.server = storedServer(store);
     return store;
@@ -30,8 +34,32 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   /** POSTs `authkey` and then `fields` to the server in use; replies after closing are dropped. */
   protected send(path: string, fields: Fields): Promise<TextResult> {
     return this.alive(
-      this.link.exchange.post(this.server, path, [['authkey', this.authkey], ...fields]),
+      this.whilePending(this.link.exchange.post(this.server, path, [['authkey', this.authkey], ...fields])),
     );
+  }
+
+  /**
+   * A pull to refresh or the app-bar refresh: `load` sends the screen's opening request again,
+   * unless a request is under way, whose reply brings the data anyway.
+   */
+  protected async refreshWith(load: () => Promise<void>): Promise<void> {
+    if (this.pending > 0) return;
+    this.freshness.setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      this.freshness.setRefreshing(false);
+    }
+  }
+
+  /** Counts `work` as under way until it settles; hands back the same promise, adding no delay. */
+  private whilePending<T>(work: Promise<T>): Promise<T> {
+    this.pending += 1;
+    const settled = () => {
+      this.pending -= 1;
+    };
+    work.then(settled, settled);
+    return work;
   }
 
   /**

@@ -1,10 +1,20 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DialogHandle, DialogOptions, Dialogs } from './dialogTypes';
 import type { StackScreens } from './navigation';
 import { Store } from './Store';
+import { usePalette } from './theme';
 
 interface OpenDialog {
   id: number;
@@ -97,8 +107,14 @@ function DialogBody(props: {
   );
 }
 
+/** Narrower than this (at the text size), titles get a smaller type. */
+const NARROW = 360;
+
 export function DialogHost({ stack }: { stack: DialogStack }) {
   const open = shownDialogs(useSyncExternalStore(stack.subscribe, stack.getSnapshot));
+  // In a narrow window (or with large text) a long title word would be broken in two.
+  const narrow = useWindowDimensions().width < NARROW * PixelRatio.getFontScale();
+  const palette = usePalette();
   return (
     <Portal>
       {open.map(({ id, options, close }, index) => (
@@ -107,7 +123,11 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
             name={options.title ?? options.text}
             onEscape={index === open.length - 1 ? close : undefined}
           >
-            {options.title !== undefined && <Dialog.Title>{options.title}</Dialog.Title>}
+            {options.title !== undefined && (
+              <Dialog.Title style={narrow && styles.narrowTitle}>
+                {options.title}
+              </Dialog.Title>
+            )}
             {options.text !== undefined && (
               <Dialog.ScrollArea style={styles.textArea}>
                 <ScrollView>
@@ -121,6 +141,7 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
                 {options.buttons.map((button) => (
                   <Button
                     key={button.label}
+                    textColor={palette.buttonText}
                     onPress={() => {
                       button.onPress?.();
                       if (!button.keepOpen) close(button.value);
@@ -140,5 +161,6 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
+  narrowTitle: { marginHorizontal: 16, fontSize: 20, lineHeight: 26 },
   textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 24, maxHeight: 360 },
 });

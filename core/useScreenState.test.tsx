@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -6,7 +8,7 @@ import type { DemoServer } from '../demo/server';
 import { MainMenu } from '../screens/mainMenu/MainMenu';
 import { withDemoProvider } from '../test/demoSession';
 import { makeServices } from '../test/fakes';
-import type { ScreenProps } from './routes';
+import type { RootStackParamList } from './routes';
 import { ServicesProvider } from './services';
 
 let demo: DemoServer;
@@ -19,8 +21,7 @@ withDemoProvider(
   { signIn: true },
 );
 
-// The screen reads only its route's params; a bare route stands in for the navigator's props.
-const menuProps = { route: { key: 'menu', name: 'MainMenu' } } as unknown as ScreenProps<'MainMenu'>;
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 describe('a screen under StrictMode', () => {
   it('is started again after the extra dispose and shows the reply', async () => {
@@ -29,7 +30,11 @@ describe('a screen under StrictMode', () => {
       <StrictMode>
         <PaperProvider>
           <ServicesProvider services={services}>
-            <MainMenu {...menuProps} />
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="MainMenu" component={MainMenu} />
+              </Stack.Navigator>
+            </NavigationContainer>
           </ServicesProvider>
         </PaperProvider>
       </StrictMode>,

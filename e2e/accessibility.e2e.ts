@@ -109,6 +109,7 @@ describe('accessibility tree', () => {
     const tree = await check('main menu');
     expect(names(tree, 'button')).toEqual(
       [
+        'Обновить',
         'Техподдержка',
         'БАЛАНС и услуги',
         'Уведомления, 3',
@@ -182,8 +183,9 @@ describe('accessibility tree', () => {
     app.demo.resetFaults();
     await page.getByTestId('payment-row').first().waitFor();
     const tree = await check('history');
-    expect(names(tree, 'button')).toEqual(['Назад', 'Выбрать дату', 'Интернет', 'iptv', 'КТВ'].sort());
-    expect(names(tree, 'image')).toEqual([]);
+    expect(names(tree, 'button')).toEqual(['Назад', 'Обновить', 'Выбрать дату', 'Интернет', 'iptv', 'КТВ'].sort());
+    // The one picture is the chart, named by its sums.
+    expect(names(tree, 'image')).toEqual([expect.stringMatching(/^Платежи по месяцам: \S+ \d+\.\d\d р\./)]);
   });
 
   it('notifications: the envelopes by their state', async () => {

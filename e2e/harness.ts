@@ -49,6 +49,10 @@ export interface OpenAppOptions {
   /** 'touch': a touch screen, pressed with taps (default 'mouse'). */
   pointer?: Pointer;
   viewport?: { width: number; height: number };
+  /** CSS pixels per device pixel: 4 at a 195 px width is a 390 px phone at 200 % text. */
+  deviceScaleFactor?: number;
+  /** The system appearance the page sees. */
+  colorScheme?: 'light' | 'dark';
   /** false: leave the page blank, e.g. to prepare storage first and then call reload(). */
   gotoApp?: boolean;
 }
@@ -87,6 +91,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
     const pointer = opts.pointer ?? 'mouse';
     const context = await browser.newContext({
       viewport: opts.viewport ?? PHONE_VIEWPORT,
+      deviceScaleFactor: opts.deviceScaleFactor,
+      colorScheme: opts.colorScheme,
       locale: 'ru-RU',
       hasTouch: pointer === 'touch',
     });

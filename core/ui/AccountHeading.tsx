@@ -2,16 +2,17 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Info } from '../info';
-import { colors } from '../theme';
+import { usePalette } from '../theme';
 
 /** The heading of an account's card: its kind and its number. */
 export function AccountHeading({ account }: { account: Info }) {
+  const palette = usePalette();
   return (
     <>
       <Text variant="titleLarge" style={styles.type}>
         {account.type}
       </Text>
-      <Text variant="bodyMedium" style={styles.number}>
+      <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
         {`лицевой счет №${account.account ?? ''}`}
       </Text>
     </>
@@ -20,5 +21,4 @@ export function AccountHeading({ account }: { account: Info }) {
 
 const styles = StyleSheet.create({
   type: { fontWeight: 'bold', marginBottom: 2 },
-  number: { color: colors.mutedText },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
+import { usePalette } from '../../core/theme';
 import { useServices } from '../../core/services';
 import { useScreenState } from '../../core/useScreenState';
 import { GatewayWebView } from './GatewayWebView';
@@ -8,9 +9,10 @@ import { YandexKassaState } from './YandexKassaState';
 
 export function YandexKassa({ route }: ScreenProps<'YandexKassa'>) {
   const services = useServices();
+  const palette = usePalette();
   const [state] = useScreenState(() => new YandexKassaState(services, route.params));
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GatewayWebView
         url={state.formUrl}
         fields={state.formFields}
@@ -23,5 +25,5 @@ export function YandexKassa({ route }: ScreenProps<'YandexKassa'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1 },
 });

@@ -3,7 +3,8 @@ import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, usePalette } from '../../core/theme';
+import { wrappingLabel } from '../../core/ui/wrappingLabel';
 import { AccountHeading } from '../../core/ui/AccountHeading';
 import { useScreenState } from '../../core/useScreenState';
 import { hasPortRent } from '../../screens/uslugi/UslugiState';
@@ -20,13 +21,15 @@ export const WARNING =
 const hideKeyboard = () => Keyboard.dismiss();
 
 function AccountRow({ state, row, index }: { state: PayState; row: PayRow; index: number }) {
+  const palette = usePalette();
+  const entryBackground = { backgroundColor: palette.surface };
   return (
     // Out of the Tab order: only the entry inside is for the keyboard.
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1}>
-      <Card mode="elevated" style={styles.card}>
+      <Card mode="elevated" style={[styles.card, entryBackground]}>
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={{ type: row.title, account: row.account }} />
-          <Text variant="bodyMedium" style={styles.muted}>
+          <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
             {`минимальная сумма ${row.minimum} р.`}
           </Text>
           <KeepPressInside>
@@ -45,7 +48,7 @@ function AccountRow({ state, row, index }: { state: PayState; row: PayRow; index
               returnKeyType="done"
               accessibilityLabel={`Сумма для лицевого счета ${row.account}`}
               right={<TextInput.Affix text="р." />}
-              style={styles.entry}
+              style={[styles.entry, entryBackground]}
             />
           </KeepPressInside>
           {hasPortRent({ accountLogo: row.kind, arenda: row.rent }) && (
@@ -57,8 +60,10 @@ function AccountRow({ state, row, index }: { state: PayState; row: PayRow; index
                 value={row.rent}
                 editable={false}
                 disabled
+                // Paper's faded text of a disabled entry is too faint to read.
+                textColor={palette.mutedText}
                 accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${row.account}`}
-                style={styles.entry}
+                style={[styles.entry, entryBackground]}
               />
             </View>
           )}
@@ -69,6 +74,7 @@ function AccountRow({ state, row, index }: { state: PayState; row: PayRow; index
 }
 
 function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum: string; breakdown: string }) {
+  const palette = usePalette();
   return (
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
       <KeepFocus>
@@ -78,7 +84,7 @@ function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum
           textColor={colors.white}
           style={styles.pay}
           contentStyle={styles.payContent}
-          labelStyle={styles.payLabel}
+          labelStyle={[styles.payLabel, wrappingLabel]}
           onPress={() => {
             // The press's own check runs first; the entry's loss of focus then finds nothing new.
             void state.PrepareDataAndOpenYandexKassa();
@@ -89,11 +95,11 @@ function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum
         </Button>
       </KeepFocus>
       {breakdown !== '' && (
-        <Text variant="bodyMedium" style={styles.breakdown}>
+        <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>
           {breakdown}
         </Text>
       )}
-      <Text variant="bodyMedium" style={styles.warning}>
+      <Text variant="bodyMedium" style={[styles.warning, { color: palette.redText }]}>
         {WARNING}
       </Text>
     </Pressable>
@@ -103,6 +109,7 @@ function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum
 export function Pay({ route }: ScreenProps<'Pay'>) {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new PayState(services, route.params.accounts));
+  const palette = usePalette();
   return (
     <FlatList
       data={snapshot.rows}
@@ -119,25 +126,24 @@ export function Pay({ route }: ScreenProps<'Pay'>) {
           <PayFooter state={state} buttonSum={snapshot.buttonSum} breakdown={snapshot.breakdown} />
         ) : null
       }
-      style={styles.screen}
+      style={[styles.screen, { backgroundColor: palette.backdrop }]}
       contentContainerStyle={styles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1 },
   content: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
   explanation: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, textAlign: 'left' },
-  muted: { color: colors.mutedText },
-  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: colors.white },
+  card: { marginHorizontal: 12, marginVertical: 6 },
   cardContent: { gap: 2, paddingVertical: 16 },
-  entry: { marginTop: 8, backgroundColor: colors.white },
+  entry: { marginTop: 8 },
   rent: { marginTop: 12 },
   footer: { paddingHorizontal: 12, paddingTop: 12 },
   pay: { borderRadius: 8 },
   payContent: { paddingVertical: 8 },
   payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
-  breakdown: { color: colors.mutedText, marginTop: 8, paddingHorizontal: 4, textAlign: 'center' },
-  warning: { color: colors.red, marginTop: 12, paddingHorizontal: 4 },
+  breakdown: { marginTop: 8, paddingHorizontal: 4, textAlign: 'center' },
+  warning: { marginTop: 12, paddingHorizontal: 4 },
 });

@@ -1,8 +1,9 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, usePalette } from '../../core/theme';
+import { wrappingLabel } from '../../core/ui/wrappingLabel';
 import { useScreenState } from '../../core/useScreenState';
 import { ChangeTarifState, type DrawChoices } from './ChangeTarifState';
 
@@ -15,45 +16,55 @@ const CAPTIONS = [
   'Тариф следующего расчетного периода',
 ] as const;
 
-// Plan names are shown whole, so a row grows with its name.
-const CHOICE_ROW_MIN_HEIGHT = 56;
 
 /** The scrolling list of plans inside the choice dialog. */
-const drawChoices: DrawChoices = (rows, choose) => (
+const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choose={choose} />;
+
+/** As tall as half the window at most, so the dialog's title and buttons stay in view. */
+function ChoiceList({ rows, choose }: { rows: Parameters<DrawChoices>[0]; choose: Parameters<DrawChoices>[1] }) {
+  const { height } = useWindowDimensions();
+  return (
   <FlatList
-    style={styles.choices}
+    style={[styles.choices, { height: Math.min(400, height / 2) }]}
     data={rows}
     keyExtractor={(row, index) => `${index}:${row.id}`}
-    renderItem={({ item }) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        onPress={() => choose(item)}
-        style={({ pressed }) => [
-          styles.choice,
-          item.shaded && styles.shaded,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon source="wifi" size={24} color={colors.blueGrey} />
-        <Text variant="bodyLarge" style={styles.choiceName}>
-          {item.name}
-        </Text>
-      </Pressable>
-    )}
+    renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
   />
-);
+  );
+}
+
+/** A plan in the choice dialog; its name wraps rather than being cut with large text. */
+function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.choice,
+        { backgroundColor: pressed ? palette.pressed : shaded ? palette.lightGrey : palette.surface },
+      ]}
+    >
+      <Icon source="wifi" size={24} color={palette.mutedText} />
+      <Text variant="bodyLarge" style={styles.choiceName}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
 
 export function ChangeTarif() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new ChangeTarifState(services, drawChoices));
   const values = state.periods;
   const note = state.statusNote;
+  const palette = usePalette();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={[styles.screen, { backgroundColor: palette.background }]} contentContainerStyle={styles.content}>
       {snapshot.message !== '' && (
-        <Text variant="bodyLarge" style={styles.message}>
+        <Text variant="bodyLarge" style={{ color: palette.redText, marginBottom: 8 }}>
           {snapshot.message}
         </Text>
       )}
@@ -62,7 +73,7 @@ export function ChangeTarif() {
       </Text>
       {CAPTIONS.map((caption, index) => (
         <View key={caption} style={styles.field}>
-          <Text variant="bodyMedium" style={styles.caption}>
+          <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
             {caption}
           </Text>
           <Text variant="headlineSmall" style={styles.value}>
@@ -71,7 +82,7 @@ export function ChangeTarif() {
         </View>
       ))}
       {note !== '' ? (
-        <Text variant="bodyLarge" style={styles.note}>
+        <Text variant="bodyLarge" style={[styles.note, { color: palette.blueText }]}>
           {note}
         </Text>
       ) : (
@@ -81,6 +92,7 @@ export function ChangeTarif() {
           textColor={colors.white}
           style={styles.button}
           contentStyle={styles.buttonContent}
+          labelStyle={wrappingLabel}
           onPress={() => void state.getNewTarif()}
         >
           Выбрать тарифный план из списка
@@ -91,27 +103,15 @@ export function ChangeTarif() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  message: { color: colors.red, marginBottom: 8 },
   intro: { marginBottom: 8 },
   field: { marginTop: 16 },
-  caption: { color: colors.mutedText },
   value: { fontWeight: 'bold', textDecorationLine: 'underline', marginTop: 2 },
-  note: { textAlign: 'center', marginTop: 32, color: colors.blue },
+  note: { textAlign: 'center', marginTop: 32 },
   button: { marginTop: 32, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
-  choices: { width: 300, height: 400, alignSelf: 'center' },
-  choice: {
-    minHeight: CHOICE_ROW_MIN_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-  },
-  shaded: { backgroundColor: colors.lightGrey },
-  pressed: { backgroundColor: '#FFEBEE' },
+  choices: { width: '100%', maxWidth: 300, alignSelf: 'center' },
+  choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
   choiceName: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services';
+import { usePalette } from '../../core/theme';
 import { SecretEntry } from '../../core/ui/SecretEntry';
 import { Logo } from '../../core/ui/Logo';
 import { useScreenState } from '../../core/useScreenState';
@@ -11,12 +12,13 @@ import { LoginScreenState } from './LoginScreenState';
 
 export function LoginScreen() {
   const services = useServices();
+  const palette = usePalette();
   const [state, snapshot] = useScreenState(() => new LoginScreenState(services));
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <SafeAreaView style={[styles.safe, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Logo />
         <Text variant="titleLarge" style={styles.label}>
@@ -54,7 +56,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  safe: { flex: 1 },
   content: { padding: 24, paddingTop: 48, maxWidth: 520, width: '100%', alignSelf: 'center' },
   label: { marginTop: 16, marginBottom: 4 },
   button: { marginTop: 12, borderRadius: 8 },

@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
 import {
   Image,
+  PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,8 +13,11 @@ import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, usePalette } from '../../core/theme';
 import { LegalNotice } from '../../core/ui/LegalNotice';
+import { usePullToRefresh } from '../../core/ui/PullToRefresh';
+import { useRefreshAction } from '../../core/ui/RefreshAction';
+import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
 import { MainMenuState, type SectionKey } from './MainMenuState';
 
@@ -48,29 +53,42 @@ export const hasMark = (mark: string) => mark !== '' && mark !== '0';
 
 const GAP = 10;
 const MAX_CELL_WIDTH = 128;
+/** Narrower than this, a caption's longest word ("Уведомления") no longer fits its cell. */
+const MIN_CELL_WIDTH = 90;
 
-/** Three columns; each cell is 0.85 times as wide as it is high. */
+/**
+ * Three columns; each cell is 0.85 times as wide as it is high, and grows with large text.
+ * A window too narrow for three readable captions (200 % text) gets fewer columns.
+ */
 function useCellSize() {
   const { width } = useWindowDimensions();
-  const cellWidth = Math.min(MAX_CELL_WIDTH, (Math.min(width, 520) - 4 * GAP) / 3);
-  return { width: cellWidth, height: cellWidth / 0.85 };
+  const room = Math.min(width, 520) - GAP;
+  const columns = Math.max(1, Math.min(3, Math.floor(room / (MIN_CELL_WIDTH * PixelRatio.getFontScale() + GAP))));
+  const cellWidth = Math.min(MAX_CELL_WIDTH, room / columns - GAP);
+  return { width: cellWidth, minHeight: cellWidth / 0.85 };
 }
 
 function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
   const marked = hasMark(item.mark);
   const size = useCellSize();
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={marked ? `${item.caption}, ${item.mark}` : item.caption}
-      style={({ pressed }) => [styles.cell, size, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.cell, size, pressed && { backgroundColor: palette.pressed }]}
     >
       <View style={styles.tile}>
         <View>
           <Image source={item.picture} style={styles.picture} />
           {marked && (
-            <View style={styles.mark} testID="notifications-mark">
+            // The count is already in the tile's name.
+            <View
+              style={[styles.mark, { borderColor: palette.background }]}
+              testID="notifications-mark"
+              aria-hidden
+            >
               <Text style={styles.markText}>{item.mark}</Text>
             </View>
           )}
@@ -86,13 +104,22 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
 export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new MainMenuState(services, route.params));
+  const palette = usePalette();
+  const refresh = useCallback(() => void state.refresh(), [state]);
+  useRefreshAction(refresh, { supportCall: true });
+  const refreshControl = usePullToRefresh(state.freshness, refresh);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={[styles.screen, { backgroundColor: palette.background }]}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+    >
       <View style={styles.summary}>
         <Text variant="titleLarge">{snapshot.nameLine}</Text>
-        <Text variant="bodyLarge" style={styles.address}>
+        <Text variant="bodyLarge" style={[styles.address, { color: palette.mutedText }]}>
           {snapshot.addressLine}
         </Text>
+        <UpdatedAt freshness={state.freshness} />
       </View>
       <View style={styles.grid}>
         {tiles(snapshot.notificationsMark).map((item) => (
@@ -106,10 +133,10 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 16 },
   summary: { paddingHorizontal: 16, minHeight: 56 },
-  address: { color: colors.mutedText, marginTop: 4 },
+  address: { marginTop: 4 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -121,22 +148,20 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  pressed: { backgroundColor: '#FFEBEE' },
-  tile: { width: 120, maxWidth: '100%', height: 120, alignItems: 'center', paddingTop: 8 },
+  tile: { width: 120, maxWidth: '100%', minHeight: 120, alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
   picture: { width: 64, height: 64 },
   mark: {
     position: 'absolute',
     top: -6,
     right: -10,
     minWidth: 24,
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
     backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: colors.white,
   },
   markText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   caption: { textAlign: 'center', marginTop: 8 },

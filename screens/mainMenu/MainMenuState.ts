@@ -77,9 +77,15 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     const result = await this.send(APP_PATH, [['request', 'baseinfo']]);
     if (result.kind === 'transport-failure') {
       this.update({ nameLine: TEXT.connectionError });
+      this.freshness.connectionLost();
       return;
     }
     this.jsonparse(result.body);
+  }
+
+  /** Pull to refresh: the opening request again. */
+  refresh(): Promise<void> {
+    return this.refreshWith(() => this.getDataFromServer());
   }
 
   jsonparse(body: string): void {
@@ -91,6 +97,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     const outcome = commonOutcome(read.message);
     if (this.showCommonFailure(outcome, (nameLine) => this.update({ nameLine }))) return;
     if (outcome === 'OK') {
+      this.freshness.fetched();
       this.update({
         nameLine: read.FIO ?? '',
         addressLine: read.adres ?? '',

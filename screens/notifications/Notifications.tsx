@@ -1,9 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { usePalette } from '../../core/theme';
+import { usePullToRefresh } from '../../core/ui/PullToRefresh';
+import { useRefreshAction } from '../../core/ui/RefreshAction';
+import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
+import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
 import { Notification } from './notification';
 import { NotificationsState } from './NotificationsState';
@@ -11,8 +16,9 @@ import { NotificationsState } from './NotificationsState';
 /** One row: the envelope by the read flag, the text with its line breaks, the date below. */
 export function NotificationRow({ notification, index }: { notification: Notification; index: number }) {
   const read = Notification.isRead(notification);
+  const palette = usePalette();
   return (
-    <View style={[styles.row, { backgroundColor: index % 2 === 0 ? colors.white : colors.lightGrey }]}>
+    <View style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.background : palette.lightGrey }]}>
       <View
         accessible
         accessibilityRole="image"
@@ -22,12 +28,12 @@ export function NotificationRow({ notification, index }: { notification: Notific
         <MaterialCommunityIcons
           name={read ? 'email-open' : 'email'}
           size={28}
-          color={read ? colors.grey : colors.red}
+          color={read ? palette.grey : palette.redText}
         />
       </View>
       <View style={styles.texts}>
         <Text variant="bodyLarge">{Notification.lines(notification)}</Text>
-        <Text variant="bodySmall" style={styles.date}>
+        <Text variant="bodySmall" style={[styles.date, { color: palette.mutedText }]}>
           {notification.date}
         </Text>
       </View>
@@ -37,25 +43,35 @@ export function NotificationRow({ notification, index }: { notification: Notific
 
 export function Notifications() {
   const services = useServices();
-  const [, snapshot] = useScreenState(() => new NotificationsState(services));
+  const [state, snapshot] = useScreenState(() => new NotificationsState(services));
+  const palette = usePalette();
+  const refresh = useCallback(() => void state.refresh(), [state]);
+  useRefreshAction(refresh, { supportCall: false });
+  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const background = { backgroundColor: palette.background };
   if (snapshot.loading) {
     return (
-      <View style={styles.centred}>
+      <View style={[styles.centred, background]}>
         <ActivityIndicator size="large" accessibilityLabel="Загрузка" />
       </View>
     );
   }
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, background]}>
       {snapshot.status !== '' && (
         <Text variant="bodyLarge" style={styles.status}>
           {snapshot.status}
         </Text>
       )}
+      <UpdatedAt freshness={state.freshness} centred />
+      <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
         data={snapshot.notifications}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <NotificationRow notification={item} index={index} />}
+        refreshControl={refreshControl}
+        // Keyboard users scroll it too.
+        focusable
         style={styles.list}
       />
     </View>
@@ -63,12 +79,12 @@ export function Notifications() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  screen: { flex: 1, paddingTop: 20, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, paddingTop: 20 },
   status: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   icon: { marginRight: 16 },
   texts: { flex: 1 },
-  date: { color: colors.mutedText, marginTop: 4 },
+  date: { marginTop: 4 },
 });

@@ -35,9 +35,15 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
       // Without this the spinner would turn until the subscriber leaves the screen.
       console.warn(`Notifications request failed: ${result.error}`);
       this.update({ loading: false, status: TEXT.connectionError });
+      this.freshness.connectionLost();
       return;
     }
     this.jsonparse(result.body);
+  }
+
+  /** Pull to refresh: the opening request again. */
+  refresh(): Promise<void> {
+    return this.refreshWith(() => this.getDataFromServer());
   }
 
   jsonparse(body: string): void {
@@ -52,6 +58,7 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
       this.update({ status: `${TEXT.malformed} ${read.reason}` });
       return;
     }
+    this.freshness.fetched();
     const [first, ...rest] = read.value;
     if (first === undefined) {
       this.update({ notifications: [], status: NO_NOTIFICATIONS });

@@ -3,24 +3,25 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { usePalette } from '../../core/theme';
 import { SecretEntry } from '../../core/ui/SecretEntry';
 import { useScreenState } from '../../core/useScreenState';
 import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
 
 export function PasswordChange() {
   const services = useServices();
+  const palette = usePalette();
   const [state, snapshot] = useScreenState(() => new PasswordChangeState(services));
   // The typed text lives only in the entry; it is handed over on press and not kept.
   const [entry, setEntry] = useState('');
 
   return (
     <ScrollView
-      style={styles.screen}
+      style={[styles.screen, { backgroundColor: palette.background }]}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text variant="bodyLarge" style={styles.hint}>
+      <Text variant="bodyLarge" style={{ color: palette.mutedText }}>
         {PASSWORD_HINT}
       </Text>
       <Text variant="titleLarge" style={styles.label}>
@@ -43,9 +44,8 @@ export function PasswordChange() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  hint: { color: colors.mutedText },
   label: { marginTop: 24, marginBottom: 4 },
   button: { marginTop: 4, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },

@@ -1,16 +1,23 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, usePalette } from '../../core/theme';
+import { useFreshness, usePullToRefresh } from '../../core/ui/PullToRefresh';
+import { useRefreshAction } from '../../core/ui/RefreshAction';
+import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
+import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
 import { useDatePicker } from './DatePicker';
 import { paymentLines, type Payment } from './payment';
+import { PaymentsChart } from './PaymentsChart';
 import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsState';
 
-// Server text is shown whole, so a row grows with it.
-const ROW_MIN_HEIGHT = 68;
+/** Two lines and their padding at the system's text size; a row grows when its lines wrap. */
+const ROW_HEIGHT = 68;
+/** Narrower than this (at the text size), the labels' padding blanks would push them out of the row. */
+const ROOM_FOR_BLANKS = 340;
 
 const PERIOD_LABEL = '  Выбрать дату';
 
@@ -19,15 +26,19 @@ const keepBlanks = (label: string) => label.replace(/ /g, '\u00A0');
 
 const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
   const [first, second] = paymentLines(payment);
+  const palette = usePalette();
   return (
-    <View style={styles.row} testID="payment-row">
+    <View
+      style={[styles.row, { minHeight: ROW_HEIGHT * PixelRatio.getFontScale(), borderBottomColor: palette.divider }]}
+      testID="payment-row"
+    >
       {/* The card picture only decorates; Paper shows icons on the web as unnamed images. */}
       <View aria-hidden>
-        <Icon source="credit-card-outline" size={28} color={colors.grey} />
+        <Icon source="credit-card-outline" size={28} color={palette.mutedText} />
       </View>
       <View style={styles.rowText}>
         <Text variant="titleMedium">{first}</Text>
-        <Text variant="bodyMedium" style={styles.secondLine}>
+        <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
           {second}
         </Text>
       </View>
@@ -39,9 +50,17 @@ export function Payments() {
   const services = useServices();
   const [pickDate, picker] = useDatePicker();
   const [state, snapshot] = useScreenState(() => new PaymentsState(services, pickDate));
+  const palette = usePalette();
+  const refresh = useCallback(() => void state.refresh(), [state]);
+  useRefreshAction(refresh, { supportCall: false });
+  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refreshing } = useFreshness(state.freshness);
+  const { width } = useWindowDimensions();
+  const labelOf = (label: string) =>
+    width >= ROOM_FOR_BLANKS * PixelRatio.getFontScale() ? keepBlanks(label) : label.trim();
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <Button
         mode="text"
         icon="calendar"
@@ -58,19 +77,22 @@ export function Payments() {
             mode="contained"
             compact
             buttonColor={index === snapshot.serviceIndex ? colors.red : colors.grey}
-            textColor={colors.white}
+            textColor={index === snapshot.serviceIndex ? colors.white : colors.onGrey}
             style={styles.service}
             accessibilityLabel={label.trim()}
             onPress={() => state.selectService(index as ServiceIndex)}
           >
-            {keepBlanks(label)}
+            {labelOf(label)}
           </Button>
         ))}
       </View>
       <Text variant="titleMedium" style={styles.info} accessibilityLiveRegion="polite">
         {snapshot.infoText}
       </Text>
-      {snapshot.isLoading ? (
+      <UpdatedAt freshness={state.freshness} centred />
+      <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
+      {/* A pull keeps the rows up under the pull indicator instead of the spinner. */}
+      {snapshot.isLoading && !refreshing ? (
         <ActivityIndicator
           color={colors.red}
           size="large"
@@ -82,6 +104,10 @@ export function Payments() {
           data={snapshot.payments}
           renderItem={({ item }) => <PaymentRow payment={item} />}
           keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={<PaymentsChart payments={snapshot.payments} />}
+          refreshControl={refreshControl}
+          // Keyboard users scroll it too.
+          focusable
           initialNumToRender={15}
           windowSize={7}
           style={styles.list}
@@ -93,23 +119,27 @@ export function Payments() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   period: { alignSelf: 'flex-start', marginTop: 8, marginLeft: 8 },
-  services: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 4, paddingHorizontal: 8 },
+  services: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 4,
+    paddingHorizontal: 8,
+  },
   service: { borderRadius: 8 },
-  info: { textAlign: 'center', marginVertical: 12, paddingHorizontal: 16 },
+  info: { textAlign: 'center', marginTop: 12, marginBottom: 4, paddingHorizontal: 16 },
   progress: { marginTop: 32 },
   list: { flex: 1 },
   row: {
-    minHeight: ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
     gap: 16,
+    paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
   },
   rowText: { flex: 1 },
-  secondLine: { color: colors.mutedText },
 });

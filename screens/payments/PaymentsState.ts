@@ -74,9 +74,15 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
       console.warn(`Error: ${result.error}`);
       // Without a reply the spinner would never stop; the list shown so far stays.
       this.update({ isLoading: false, infoText: TEXT.connectionError });
+      this.freshness.connectionLost();
       return;
     }
     this.jsonparse(result.body);
+  }
+
+  /** Pull to refresh: the request for the chosen service and period again. */
+  refresh(): Promise<void> {
+    return this.refreshWith(() => this.getDataFromServer());
   }
 
   jsonparse(body: string): void {
@@ -86,6 +92,7 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
       return;
     }
     const payments = read.value;
+    this.freshness.fetched();
     const shown = (infoText: string) => this.update({ isLoading: false, payments, infoText });
     if (payments.length === 0) {
       shown(NO_PAYMENTS);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { usePalette } from '../../core/theme';
 import { LegalNotice } from '../../core/ui/LegalNotice';
 import { Logo } from '../../core/ui/Logo';
 import { useScreenState } from '../../core/useScreenState';
@@ -12,9 +12,10 @@ import { TarvioKabinetAppState } from './TarvioKabinetAppState';
 /** The app's first screen: finds a server, signs in with the stored key, then gives way. */
 export function Startup() {
   const services = useServices();
+  const palette = usePalette();
   const [state, snapshot] = useScreenState(() => new TarvioKabinetAppState(services));
   return (
-    <SafeAreaView style={styles.safe}>
+    <SafeAreaView style={[styles.safe, { backgroundColor: palette.background }]}>
       <View style={styles.main}>
         <Logo />
         {!snapshot.retryMode && (
@@ -35,7 +36,7 @@ export function Startup() {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.white },
+  safe: { flex: 1 },
   main: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   status: { textAlign: 'center' },
   buttonContent: { paddingHorizontal: 16, paddingVertical: 4 },

@@ -1,10 +1,15 @@
+import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
 import type { Info } from '../../core/info';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
+import { colors, useAppTheme, usePalette } from '../../core/theme';
 import { AccountHeading } from '../../core/ui/AccountHeading';
+import { usePullToRefresh } from '../../core/ui/PullToRefresh';
+import { useRefreshAction } from '../../core/ui/RefreshAction';
+import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
+import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
 import {
   accessBadge,
@@ -23,6 +28,13 @@ const PICTURES: Record<string, ImageSourcePropType> = {
   iptv: require('../../assets/images/iptv.png'),
 };
 
+/** The same pictures on a dark disc instead of a white one. */
+const DARK_PICTURES: Record<string, ImageSourcePropType> = {
+  internet: require('../../assets/images/internet_dark.png'),
+  ktv: require('../../assets/images/ktv_dark.png'),
+  iptv: require('../../assets/images/iptv_dark.png'),
+};
+
 const BADGE_COLORS: Record<BadgeColor, string> = {
   green: colors.green,
   red: colors.red,
@@ -39,14 +51,17 @@ function Badge({ badge, testID }: { badge: CardBadge; testID: string }) {
 }
 
 function ActionRow({ row }: { row: ItemMenuRow }) {
+  const palette = usePalette();
   return (
     <List.Item
       title={row.title}
-      description={row.subtitle}
+      // The subtitle only says who serves the payment; the row is named by its title.
+      description={row.subtitle && (() => <Text aria-hidden style={{ color: palette.mutedText }}>{row.subtitle}</Text>)}
       onPress={row.onPress}
       accessibilityRole="button"
       accessibilityLabel={row.title}
-      left={(props) => <List.Icon {...props} icon={row.icon} color={colors.red} />}
+      left={(props) => <List.Icon {...props} icon={row.icon} color={palette.redText} />}
+      titleNumberOfLines={0}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}
       style={styles.action}
     />
@@ -58,9 +73,10 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
   const access = accessBadge(account);
   const promise = promiseBadge(account);
   const figure = balanceFigure(account);
-  const picture = account.accountLogo === undefined ? undefined : PICTURES[account.accountLogo];
+  const { dark, colors: palette } = useAppTheme();
+  const picture = account.accountLogo === undefined ? undefined : (dark ? DARK_PICTURES : PICTURES)[account.accountLogo];
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={[styles.card, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <AccountHeading account={account} />
@@ -71,12 +87,12 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
         {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
         <View style={styles.balance}>
           {/* Spelt out letter by letter otherwise. */}
-          <Text variant="labelLarge" style={styles.muted} accessibilityLabel="Баланс:">
+          <Text variant="labelLarge" style={{ color: palette.mutedText }} accessibilityLabel="Баланс:">
             Б А Л А Н С :
           </Text>
           <Text
             variant="headlineMedium"
-            style={[styles.figure, { color: figure.inDebt ? colors.red : colors.text }]}
+            style={[styles.figure, { color: figure.inDebt ? palette.redText : palette.text }]}
             testID="balance-figure"
           >
             {figure.text}
@@ -87,7 +103,7 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
         {`Тариф: ${account.tarifname ?? ''} (${account.price ?? ''})`}
       </Text>
       {hasPortRent(account) && (
-        <Text variant="bodyMedium" style={[styles.line, styles.rent]}>
+        <Text variant="bodyMedium" style={[styles.line, { color: palette.redText }]}>
           {`Задолженность по аренде порта: ${account.arenda ?? ''} р.`}
         </Text>
       )}
@@ -107,14 +123,20 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
 export function Uslugi() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new UslugiState(services));
+  const palette = usePalette();
+  const refresh = useCallback(() => void state.refresh(), [state]);
+  useRefreshAction(refresh, { supportCall: true });
+  const refreshControl = usePullToRefresh(state.freshness, refresh);
   return (
-    <View style={styles.screen}>
-      <View style={styles.summary}>
+    <View style={[styles.screen, { backgroundColor: palette.backdrop }]}>
+      <View style={[styles.summary, { backgroundColor: palette.background }]}>
         <Text variant="titleLarge">{snapshot.nameLine}</Text>
-        <Text variant="bodyMedium" style={styles.muted}>
+        <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
           {snapshot.addressLine}
         </Text>
+        <UpdatedAt freshness={state.freshness} />
       </View>
+      <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
         data={snapshot.accounts}
         // The action rows are built with the card, from the list as it stands.
@@ -124,28 +146,35 @@ export function Uslugi() {
         windowSize={5}
         style={styles.list}
         contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
-  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, backgroundColor: colors.white, gap: 2 },
-  muted: { color: colors.mutedText },
+  screen: { flex: 1 },
+  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 2 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16, backgroundColor: colors.white },
-  heading: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8 },
-  headingText: { flex: 1 },
+  card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16 },
+  // In a narrow card the badge goes under the heading and the balance under the picture.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8 },
+  headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8, gap: 16 },
+  balanceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+    gap: 16,
+  },
   picture: { width: 100, height: 100 },
-  balance: { flex: 1, alignItems: 'flex-end' },
+  balance: { flexGrow: 1, flexBasis: 120, alignItems: 'flex-end' },
   figure: { fontWeight: 'bold', marginTop: 2 },
   line: { paddingHorizontal: 16, marginTop: 8 },
-  rent: { color: colors.red },
   promise: { paddingHorizontal: 16, marginTop: 10 },
   divider: { marginTop: 14 },
   action: { paddingLeft: 8 },

@@ -51,9 +51,15 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     const result = await this.send(APP_PATH, [['request', 'accounts'], ['trust', trust]]);
     if (result.kind === 'transport-failure') {
       this.update({ nameLine: TEXT.connectionError });
+      this.freshness.connectionLost();
       return;
     }
     this.jsonparse(result.body, silent);
+  }
+
+  /** Pull to refresh: the opening request again. */
+  refresh(): Promise<void> {
+    return this.refreshWith(() => this.getDataFromServer());
   }
 
   jsonparse(body: string, silent: boolean): void {
@@ -65,6 +71,7 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     const accounts = read.value;
     // Every readable reply shows its records, whatever its outcome word.
     this.update({ accounts });
+    this.freshness.fetched();
     if (accounts.length === 0) return;
     const first = accounts[0];
     const outcome = commonOutcome(first.message);
