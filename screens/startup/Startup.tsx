@@ -2,17 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { LegalNotice } from '../../core/ui/LegalNotice';
 import { Logo } from '../../core/ui/Logo';
 import { useScreenState } from '../../core/useScreenState';
-import { TarvioKabinetAppState } from './TarvioKabinetAppState';
+import type { TarvioKabinetAppState } from './TarvioKabinetAppState';
 
-/** The app's first screen: finds a server, signs in with the stored key, then gives way. */
-export function Startup() {
-  const services = useServices();
-  const [state, snapshot] = useScreenState(() => new TarvioKabinetAppState(services));
+/**
+ * The app's first screen: finds a server, signs in with the stored key, then gives way. Its
+ * state is made by the entry, which on the web begins it before this screen is drawn.
+ */
+export function Startup({ state: startup }: { state: TarvioKabinetAppState }) {
+  const [state, snapshot] = useScreenState(() => startup);
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.main}>
