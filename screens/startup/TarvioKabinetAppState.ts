@@ -162,10 +162,10 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
     if (result.kind === 'transport-failure') {
       this.update({ status: `${TEXT.connectionError} ${result.error}` });
       // Goes on as an empty reply, which is unreadable.
-      this.jsonparse('');
+      await this.jsonparse('');
       return;
     }
-    this.jsonparse(result.body);
+    await this.jsonparse(result.body);
   }
 
   /**
@@ -182,8 +182,11 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
     this.deps.navigator.resetToMainMenu({ baseInfo });
   }
 
-  /** The sign-in reply's outcome; every path ends on the login screen or the main menu. */
-  jsonparse(body: string): void {
+  /**
+   * The sign-in reply's outcome; every path ends on the login screen or the main menu, and this
+   * settles once the next screen is in place.
+   */
+  async jsonparse(body: string): Promise<void> {
     const reply = readReplyObject(body);
     const message = reply.ok ? textField(reply.value, 'message') : reply;
     const outcome = message.ok ? commonOutcome(message.value) : 'malformed';
@@ -196,7 +199,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
-        void this.openMainMenu();
+        await this.openMainMenu();
         return;
       // A word of its own would leave the screen with no next step, so it counts as unreadable.
       case 'other':
