@@ -56,6 +56,8 @@ export function Notifications() {
         data={snapshot.notifications}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <NotificationRow notification={item} index={index} />}
+        // A few screens' worth of rows around the visible ones, not the default twenty-one.
+        windowSize={5}
         style={styles.list}
       />
     </View>
