@@ -1,5 +1,5 @@
 // Size of the web build's JavaScript against the baseline app, both exported in this run: what
-// the browser loads before the first screen is drawn, and everything the build ships.
+// the browser loads before the first screen it stays on is drawn, and everything the build ships.
 import { startDemo } from '../demo/server';
 import { BASELINE_TEXT } from './baseline/text';
 import type { Bench } from './lib/bench';
@@ -7,8 +7,11 @@ import { coldTab, drawn, launchChromium, newProfile, type Awaited } from './lib/
 import { ratio } from './lib/report';
 import { jsSize } from './lib/web';
 
-/** The app's start-up screen, drawn before any request is answered. */
-const FIRST_SCREEN: Awaited = { text: 'Ни при каких обстоятельствах' };
+/**
+ * The first screen a fresh profile stays on: the login screen (the start-up screen may be gone
+ * before it is drawn, when start-up is done before the app's chunk is in).
+ */
+const FIRST_SCREEN: Awaited = { text: 'Логин и пароль указан' };
 
 /** The JavaScript files a fresh profile loads until the first screen is drawn, relative to the build. */
 async function firstScreenScripts(buildDir: string, awaited: Awaited): Promise<Set<string>> {
