@@ -45,7 +45,8 @@ describe('payment frame', () => {
     await page.waitForTimeout(500);
 
     expect(scripted).not.toBe('navigated');
-    expect(page.url()).toBe(app.url);
+    // Still the app's own address of the payment screen.
+    expect(page.url()).toBe(`${app.url}payment`);
     expect(demo.requests.filter((r) => r.query.some(([name]) => name === 'escaped'))).toEqual([]);
     await shown(page.getByText('Пополнение счета', { exact: true })).first().waitFor();
   });
