@@ -1,5 +1,6 @@
 import { CANCEL } from '../../core/dialogTypes';
 import { APP_PATH, AUTH_PATH } from '../../core/endpoints';
+import type { TextResult } from '../../core/exchange';
 import { Info } from '../../core/info';
 import type { PushMessage } from '../../core/push/types';
 import type { RootStackParamList } from '../../core/routes';
@@ -29,12 +30,15 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private stopOpenedListener: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
+  /** Start-up's reply to the first request, shown once in place of sending it. */
+  private handedBaseInfo: TextResult | undefined;
 
   constructor(
     private readonly deps: Deps,
     private readonly opened: NonNullable<RootStackParamList['MainMenu']> = {},
   ) {
     super(deps, { nameLine: '', addressLine: '', notificationsMark: '' });
+    this.handedBaseInfo = opened.baseInfo;
   }
 
   start(): void {
@@ -70,11 +74,17 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   async initializePreference(): Promise<void> {
     const store = await this.loadSession();
     this.store = store;
-    await this.getDataFromServer();
+    const handed = this.handedBaseInfo;
+    this.handedBaseInfo = undefined;
+    if (handed) this.showBaseInfo(handed);
+    else await this.getDataFromServer();
   }
 
   async getDataFromServer(): Promise<void> {
-    const result = await this.send(APP_PATH, [['request', 'baseinfo']]);
+    this.showBaseInfo(await this.send(APP_PATH, [['request', 'baseinfo']]));
+  }
+
+  private showBaseInfo(result: TextResult): void {
     if (result.kind === 'transport-failure') {
       this.update({ nameLine: TEXT.connectionError });
       this.freshness.connectionLost();

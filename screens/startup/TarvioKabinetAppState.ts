@@ -1,4 +1,4 @@
-import { AUTH_PATH, PING_PATH } from '../../core/endpoints';
+import { APP_PATH, AUTH_PATH, PING_PATH } from '../../core/endpoints';
 import type { TextResult } from '../../core/exchange';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { readReplyObject, textField } from '../../core/reply';
@@ -46,12 +46,26 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
   private server = '';
   /** Whether the public probe of the running cycle got any reply at all. */
   private publicReplied = false;
+  /** Open and not disposed since: the web entry opens it before its screen is drawn. */
+  private running = false;
 
   constructor(
     private readonly deps: Deps,
     private readonly pause: Sleep = sleep,
   ) {
     super({ status: STARTUP_TEXT.connecting, retryMode: false });
+  }
+
+  /** Opening again while it runs changes nothing, so the screen may open what the entry began. */
+  open(): void {
+    if (this.running) return;
+    this.running = true;
+    super.open();
+  }
+
+  dispose(): void {
+    this.running = false;
+    super.dispose();
   }
 
   start(): void {
@@ -148,14 +162,31 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
     if (result.kind === 'transport-failure') {
       this.update({ status: `${TEXT.connectionError} ${result.error}` });
       // Goes on as an empty reply, which is unreadable.
-      this.jsonparse('');
+      await this.jsonparse('');
       return;
     }
-    this.jsonparse(result.body);
+    await this.jsonparse(result.body);
   }
 
-  /** The sign-in reply's outcome; every path ends on the login screen or the main menu. */
-  jsonparse(body: string): void {
+  /**
+   * The main menu's first request goes out from here, so that the menu is drawn with its reply;
+   * the menu reads the reply by its own rules.
+   */
+  async openMainMenu(): Promise<void> {
+    const baseInfo = await this.alive(
+      this.deps.exchange.post(this.server, APP_PATH, [
+        ['authkey', this.sessionKey],
+        ['request', 'baseinfo'],
+      ]),
+    );
+    this.deps.navigator.resetToMainMenu({ baseInfo });
+  }
+
+  /**
+   * The sign-in reply's outcome; every path ends on the login screen or the main menu, and this
+   * settles once the next screen is in place.
+   */
+  async jsonparse(body: string): Promise<void> {
     const reply = readReplyObject(body);
     const message = reply.ok ? textField(reply.value, 'message') : reply;
     const outcome = message.ok ? commonOutcome(message.value) : 'malformed';
@@ -168,7 +199,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
-        this.deps.navigator.resetToMainMenu();
+        await this.openMainMenu();
         return;
       // A word of its own would leave the screen with no next step, so it counts as unreadable.
       case 'other':
