@@ -28,8 +28,13 @@ describe('password change', () => {
     await page.waitForTimeout(500);
     await app.shot('password');
 
+    // Enter sends as the button does, checks first.
+    await app.typeInto(entry, '1234');
+    await page.keyboard.press('Enter');
+    await page.getByText('Длина пароля менее 6 символов').waitFor();
+    expect(passwordRequests()).toEqual([]);
     await app.typeInto(entry, 'новый2027');
-    await page.getByRole('button', { name: 'Отправить' }).click();
+    await page.keyboard.press('Enter');
     await page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor();
     expect(passwordRequests().map((r) => new Map(r.fields).get('newpassword'))).toEqual(['новый2027']);
     await app.signIn('1004', 'новый2027');

@@ -34,6 +34,28 @@ it('tells a wrong password and keeps both fields', async () => {
   await app.shot('login-wrong-password');
 });
 
+it('Enter in either entry presses "Войти", with its checks', async () => {
+  const { page } = app;
+  // In the empty login entry: both fields are checked, nothing is sent.
+  await entry('Логин').click();
+  await page.keyboard.press('Enter');
+  await page.getByText('Введите логин').waitFor();
+  await page.getByText('Введите пароль').waitFor();
+  expect(authRequests()).toEqual([]);
+  await app.typeInto(entry('Логин'), '1001');
+  await app.typeInto(entry('Пароль'), 'wrong-one');
+  await page.keyboard.press('Enter');
+  await page.getByText('Некорректный пароль').waitFor();
+  // Two quick presses are two requests, as with the button.
+  await app.typeInto(entry('Пароль'), 'demo2026');
+  app.demo.setFaults({ delayMs: 300 });
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Личный кабинет', exact: true }).waitFor();
+  expect(authRequests()).toHaveLength(3);
+  expect(authRequests().map((r) => new Map(r.fields).get('password'))).toEqual(['wrong-one', 'demo2026', 'demo2026']);
+});
+
 it('signs in to the main menu, offers the support call and signs out', async () => {
   const { page } = app;
   await app.signIn('1001', 'demo2026');

@@ -8,6 +8,9 @@ export function SecretEntry(props: {
   error: string | undefined;
   /** A password being chosen rather than one being typed in to sign in. */
   isNew?: boolean;
+  /** Enter, or the keyboard's return key: what the screen's button does. */
+  onSubmit: () => void;
+  returnKeyType: 'go' | 'send';
 }) {
   return (
     <>
@@ -20,6 +23,8 @@ export function SecretEntry(props: {
         autoCorrect={false}
         {...(props.isNew ? { autoComplete: 'new-password', textContentType: 'newPassword' } : {})}
         accessibilityLabel={props.label}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmit}
         error={props.error !== undefined}
       />
       <HelperText type="error" visible={props.error !== undefined} accessibilityLiveRegion="polite">

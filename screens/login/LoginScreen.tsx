@@ -16,6 +16,8 @@ export function LoginScreen() {
   const [state, snapshot] = useScreenState(() => new LoginScreenState(services));
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
+  // Enter in either entry presses "Войти".
+  const submit = () => state.submit(login, password);
 
   return (
     <SafeAreaView style={[styles.safe, { backgroundColor: palette.background }]}>
@@ -30,6 +32,8 @@ export function LoginScreen() {
           onChangeText={setLogin}
           keyboardType="numeric"
           accessibilityLabel="Логин"
+          returnKeyType="go"
+          onSubmitEditing={submit}
           error={snapshot.loginError !== undefined}
         />
         <HelperText type="error" visible={snapshot.loginError !== undefined} accessibilityLiveRegion="polite">
@@ -38,12 +42,19 @@ export function LoginScreen() {
         <Text variant="titleLarge" style={styles.label}>
           Пароль:
         </Text>
-        <SecretEntry label="Пароль" value={password} onChangeText={setPassword} error={snapshot.passwordError} />
+        <SecretEntry
+          label="Пароль"
+          value={password}
+          onChangeText={setPassword}
+          error={snapshot.passwordError}
+          returnKeyType="go"
+          onSubmit={submit}
+        />
         <Button
           mode="contained"
           style={styles.button}
           contentStyle={styles.buttonContent}
-          onPress={() => state.submit(login, password)}
+          onPress={submit}
         >
           Войти
         </Button>

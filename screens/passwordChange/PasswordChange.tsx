@@ -14,6 +14,7 @@ export function PasswordChange() {
   const [state, snapshot] = useScreenState(() => new PasswordChangeState(services));
   // The typed text lives only in the entry; it is handed over on press and not kept.
   const [entry, setEntry] = useState('');
+  const submit = () => state.submit(entry);
 
   return (
     <ScrollView
@@ -27,12 +28,20 @@ export function PasswordChange() {
       <Text variant="titleLarge" style={styles.label}>
         Новый пароль:
       </Text>
-      <SecretEntry label="Новый пароль" value={entry} onChangeText={setEntry} error={snapshot.entryError} isNew />
+      <SecretEntry
+        label="Новый пароль"
+        value={entry}
+        onChangeText={setEntry}
+        error={snapshot.entryError}
+        isNew
+        returnKeyType="send"
+        onSubmit={submit}
+      />
       <Button
         mode="contained"
         style={styles.button}
         contentStyle={styles.buttonContent}
-        onPress={() => state.submit(entry)}
+        onPress={submit}
       >
         Отправить
       </Button>
