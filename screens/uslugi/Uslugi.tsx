@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Card, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Divider, List, Text } from 'react-native-paper';
 
 import type { Info } from '../../core/info';
 import { useServices } from '../../core/services';
@@ -147,6 +147,11 @@ export function Uslugi() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         refreshControl={refreshControl}
+        ListEmptyComponent={
+          snapshot.isLoading ? (
+            <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
+          ) : null
+        }
       />
     </View>
   );
@@ -156,6 +161,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 2 },
   list: { flex: 1 },
+  progress: { marginTop: 32 },
   listContent: { paddingVertical: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
   card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16 },
   // In a narrow card the badge goes under the heading and the balance under the picture.

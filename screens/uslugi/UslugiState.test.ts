@@ -65,6 +65,22 @@ describe('the cards from the seed', () => {
   });
 });
 
+describe('the opening wait', () => {
+  it.each([
+    ['a reply', {}, 3],
+    ['no reply at all', { publicDown: true }, 0],
+    ['an unreadable reply', { malformedBody: 'Bad Gateway' }, 0],
+  ])('lasts until %s', async (_, faults, cards) => {
+    const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+    demo.setFaults({ ...faults, delayMs: 300 });
+    const state = new UslugiState(makeServices({ server: demo.publicUrl, authkey }));
+    state.start();
+    expect(state.state.isLoading).toBe(true);
+    await eventually(() => expect(state.state.isLoading).toBe(false));
+    expect(state.state.accounts).toHaveLength(cards);
+  });
+});
+
 describe('actions', () => {
   it('the promised payment goes through "Активировать" only, with trust "true", and its dialog closes at once', async () => {
     const { state, services } = await openServices('1001', 'demo2026');

@@ -12,6 +12,8 @@ export interface UslugiSnapshot {
   addressLine: string;
   /** One record per personal account, in the order of the reply; the top-up form only reads them. */
   accounts: Info[];
+  /** True until the opening request has ended, whatever its outcome. */
+  isLoading: boolean;
 }
 
 /** One action row of an account card. */
@@ -34,7 +36,7 @@ type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
 export class UslugiState extends AccountScreenState<UslugiSnapshot> {
   constructor(private readonly deps: Deps) {
-    super(deps, { nameLine: '', addressLine: '', accounts: [] });
+    super(deps, { nameLine: '', addressLine: '', accounts: [], isLoading: true });
   }
 
   start(): void {
@@ -42,8 +44,12 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
   }
 
   async initializePreference(): Promise<void> {
-    await this.loadSession();
-    await this.getDataFromServer();
+    try {
+      await this.loadSession();
+      await this.getDataFromServer();
+    } finally {
+      this.update({ isLoading: false });
+    }
   }
 
   /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
