@@ -93,6 +93,40 @@ describe('payment history', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  it('the typed date is saved only while it is a day from 2000 to today; Enter saves it', async () => {
+    await openHistory('1001', 'demo2026');
+    const { page } = app;
+    await page.getByTestId('payment-row').first().waitFor();
+    await page.getByRole('button', { name: 'Выбрать дату' }).click();
+    await page.getByRole('button', { name: 'Ввод в дате' }).click();
+    const dateEntry = page.getByRole('textbox').filter({ visible: true });
+    const save = page.getByRole('button', { name: 'Сохранить' });
+    const today = new Date();
+    const todayText = [today.getDate(), today.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.');
+    const outOfRange = `Должен быть между 01.01.2000 - ${todayText}.${today.getFullYear()}`;
+    for (const typed of ['01.01.2030', '31.12.1999', '01.01.20']) {
+      await app.typeInto(dateEntry, typed);
+      if (typed.length === 10) await page.getByText(outOfRange).waitFor();
+      await page.keyboard.press('Enter');
+      // A person presses the greyed button too.
+      await save.click({ force: true });
+      await expect(save.isDisabled()).resolves.toBe(true);
+      await expect(dateEntry.isVisible()).resolves.toBe(true);
+    }
+    await app.shot('history-date-out-of-range');
+    await page.waitForTimeout(300);
+    expect(historyRequests()).toHaveLength(1);
+    await expect(page.getByText('Платежи за последние 6 месяцев').isVisible()).resolves.toBe(true);
+
+    await app.typeInto(dateEntry, '05.03.2021');
+    await page.keyboard.press('Enter');
+    await page.getByText('Платежи с 5.3.2021 г.').waitFor();
+    await dateEntry.waitFor({ state: 'detached' });
+    await waitFor(() => historyRequests().length === 2);
+    expect(historyRequests()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('5,000 payments from 2000 on open as a virtualised list', async () => {
     await openHistory('1003', 'history1');
     const { page } = app;

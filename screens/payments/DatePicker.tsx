@@ -3,13 +3,8 @@ import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { EARLIEST_DATE, startOfDay } from './dates';
 import type { PickDate } from './PaymentsState';
 
-// The picker's library is loaded when it is first asked for (on the web, as a chunk of its own).
-const DatePickerModal = lazy(() =>
-  import('react-native-paper-dates').then(({ DatePickerModal: Modal, registerTranslation, ru }) => {
-    registerTranslation('ru', ru);
-    return { default: Modal };
-  }),
-);
+// The picker and its library are loaded when first asked for (on the web, as a chunk of their own).
+const DatePickerDialog = lazy(() => import('./DatePickerDialog'));
 
 interface Request {
   today: Date;
@@ -34,17 +29,11 @@ export function useDatePicker(): [PickDate, ReactNode] {
   };
   const picker = (
     <Suspense fallback={null}>
-      <DatePickerModal
-      locale="ru"
-      mode="single"
-      visible
-      date={request.today}
-      validRange={{ startDate: EARLIEST_DATE, endDate: request.today }}
-      startYear={EARLIEST_DATE.getFullYear()}
-      endYear={request.today.getFullYear()}
-      startWeekOnMonday
-      onDismiss={() => finish(undefined)}
-      onConfirm={({ date }) => finish(date)}
+      <DatePickerDialog
+        today={request.today}
+        earliest={EARLIEST_DATE}
+        onDismiss={() => finish(undefined)}
+        onConfirm={finish}
       />
     </Suspense>
   );

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Calendar, DatePickerInput, registerTranslation, ru } from 'react-native-paper-dates';
+
+registerTranslation('ru', ru);
+
+const LOCALE = 'ru';
+/** Wider than this, the picker is a card in the middle rather than the whole window. */
+const ROOM_FOR_CARD = 650;
+
+const dayAndMonth = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short' });
+
+export interface DatePickerDialogProps {
+  /** The day it opens on, also the latest one it offers. */
+  today: Date;
+  earliest: Date;
+  onDismiss: () => void;
+  onConfirm: (date: Date) => void;
+}
+
+/**
+ * The library's calendar and date entry in a dialog of our own: the library's own modal saves
+ * the last valid day while its entry shows an error, and does nothing on the keyboard's Enter.
+ * Here "Сохранить" and Enter save only what the entry shows, once it is a day in the range.
+ */
+export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm }: DatePickerDialogProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [date, setDate] = useState(today);
+  const [typing, setTyping] = useState(false);
+  // The entry judges its text once it is a whole date; until then, what it shows is no day yet.
+  const [entryUnjudged, setEntryUnjudged] = useState(false);
+  const [entryError, setEntryError] = useState<string | null>(null);
+  const entryHoldsDay = !entryUnjudged && entryError === null;
+  const canSave = !typing || entryHoldsDay;
+
+  const save = () => {
+    if (canSave) onConfirm(date);
+  };
+  const toggleTyping = () => {
+    // A fresh entry shows the chosen day; the calendar shows the last valid one.
+    setEntryUnjudged(false);
+    setEntryError(null);
+    setTyping(!typing);
+  };
+  const validRange = { startDate: earliest, endDate: today };
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+      <TouchableWithoutFeedback onPress={onDismiss} accessible={false}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
+      </TouchableWithoutFeedback>
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[
+            styles.content,
+            { backgroundColor: theme.colors.elevation.level3 },
+            width > ROOM_FOR_CARD && styles.card,
+          ]}
+        >
+          <Appbar style={styles.appbar}>
+            <Appbar.Action icon="close" accessibilityLabel={ru.close} onPress={onDismiss} />
+            <Button onPress={save} disabled={!canSave}>
+              {ru.save}
+            </Button>
+          </Appbar>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                {ru.selectSingle}
+              </Text>
+              <Text style={[styles.day, { color: theme.colors.onSurface }]}>{dayAndMonth.format(date)}</Text>
+            </View>
+            <IconButton
+              icon={typing ? 'calendar-blank' : 'pencil-outline'}
+              accessibilityLabel={typing ? ru.pickDateFromCalendar : ru.typeInDate}
+              onPress={toggleTyping}
+            />
+          </View>
+          <Divider />
+          {typing ? (
+            <View style={styles.entry}>
+              <DatePickerInput
+                locale={LOCALE}
+                inputMode="start"
+                mode="outlined"
+                withModal={false}
+                autoFocus
+                autoComplete="off"
+                returnKeyType="done"
+                label=""
+                value={date}
+                validRange={validRange}
+                onChangeText={() => setEntryUnjudged(true)}
+                onValidationError={(error) => {
+                  setEntryUnjudged(false);
+                  setEntryError(error);
+                }}
+                onChange={(typed) => typed && setDate(typed)}
+                onSubmitEditing={save}
+                style={{ backgroundColor: theme.colors.elevation.level3 }}
+              />
+            </View>
+          ) : (
+            <Calendar
+              locale={LOCALE}
+              mode="single"
+              date={date}
+              onChange={({ date: picked }) => picked && setDate(picked)}
+              validRange={validRange}
+              startYear={earliest.getFullYear()}
+              endYear={today.getFullYear()}
+              startWeekOnMonday
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  content: { flex: 1, width: '100%' },
+  card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  appbar: { elevation: 0, backgroundColor: 'transparent', justifyContent: 'space-between' },
+  header: { height: 75, flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 12 },
+  headerText: { flex: 1 },
+  day: { fontSize: 25, marginTop: 5 },
+  entry: { padding: 12 },
+});
