@@ -1,18 +1,15 @@
-import { Fragment, memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { RED, usePalette } from '../../core/theme';
 import type { Payment } from './payment';
-import { chartSummary, monthlyTotals, shortMonthName, totalText, unreadableCaption } from './monthlyTotals';
+import { monthLabels, placeText, textWidth } from './chartLabels';
+import { chartSummary, monthlyTotals, totalText, unreadableCaption } from './monthlyTotals';
 
 const BAR_AREA = 96;
 const LABEL_SIZE = 11;
-/** At most this many month labels; with a longer period every second, third, ... is named. */
-const MAX_LABELS = 12;
-/** Slot width, in label heights, that the last month's sum needs above its bar. */
-const VALUE_ROOM = 3.5;
 const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** A bar per month of the total paid; a summary in words for screen readers. */
@@ -28,8 +25,14 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
   const highest = months.reduce((top, { total }) => (total.gt(top) ? Number(total) : top), 0);
   const slot = months.length > 0 ? width / months.length : 0;
   const barWidth = Math.max(2, Math.min(36, slot * 0.6));
-  const every = Math.ceil(months.length / MAX_LABELS);
   const last = months.length - 1;
+  const labels = monthLabels(months.map(({ month }) => month), width, fontSize);
+  const lastTotal = last >= 0 ? totalText(months[last].total) : '';
+  const lastTotalWidth = textWidth(lastTotal, fontSize);
+  const lastHeight = last >= 0 && highest > 0 ? (Number(months[last].total) / highest) * BAR_AREA : 0;
+  const lastTotalAt = placeText(slot * last + slot / 2, lastTotalWidth, width);
+  // Over its own bar where its slot holds it; else in the row above all bars, where no bar is.
+  const lastTotalY = valueRow + BAR_AREA - (lastTotalWidth <= slot ? lastHeight : BAR_AREA) - 4;
 
   return (
     <View style={styles.chart}>
@@ -45,38 +48,41 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
               <Line x1={0} x2={width} y1={valueRow + BAR_AREA} y2={valueRow + BAR_AREA} stroke={palette.divider} />
               {months.map(({ month, total }, index) => {
                 const barHeight = highest > 0 ? Math.max(0, (Number(total) / highest) * BAR_AREA) : 0;
-                const centre = slot * index + slot / 2;
-                const labelled = (last - index) % every === 0;
                 return (
-                  <Fragment key={month.getTime()}>
-                    <Rect
-                      x={centre - barWidth / 2}
-                      y={valueRow + BAR_AREA - barHeight}
-                      width={barWidth}
-                      height={barHeight}
-                      rx={3}
-                      fill={RED}
-                    />
-                    {labelled && (
-                      <SvgText x={centre} y={height - 4} fontSize={fontSize} fontFamily={FONT} fill={palette.mutedText} textAnchor="middle">
-                        {shortMonthName(month)}
-                      </SvgText>
-                    )}
-                    {index === last && slot >= VALUE_ROOM * fontSize && (
-                      <SvgText
-                        x={Math.min(Math.max(centre, 30), width - 30)}
-                        y={valueRow + BAR_AREA - barHeight - 4}
-                        fontSize={fontSize}
-                        fontFamily={FONT}
-                        fill={palette.text}
-                        textAnchor="middle"
-                      >
-                        {totalText(total)}
-                      </SvgText>
-                    )}
-                  </Fragment>
+                  <Rect
+                    key={month.getTime()}
+                    x={slot * index + slot / 2 - barWidth / 2}
+                    y={valueRow + BAR_AREA - barHeight}
+                    width={barWidth}
+                    height={barHeight}
+                    rx={3}
+                    fill={RED}
+                  />
                 );
               })}
+              {labels.map(({ index, text, x, anchor }) => (
+                <SvgText
+                  key={index}
+                  x={x}
+                  y={height - 4}
+                  fontSize={fontSize}
+                  fontFamily={FONT}
+                  fill={palette.mutedText}
+                  textAnchor={anchor}
+                >
+                  {text}
+                </SvgText>
+              ))}
+              <SvgText
+                x={lastTotalAt.x}
+                y={lastTotalY}
+                fontSize={fontSize}
+                fontFamily={FONT}
+                fill={palette.text}
+                textAnchor={lastTotalAt.anchor}
+              >
+                {lastTotal}
+              </SvgText>
             </Svg>
           )}
         </View>
