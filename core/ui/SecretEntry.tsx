@@ -10,7 +10,7 @@ export function SecretEntry(props: {
   isNew?: boolean;
   /** Enter, or the keyboard's return key: what the screen's button does. */
   onSubmit: () => void;
-  returnKeyType: 'go' | 'send';
+  returnKeyType: 'go' | 'done';
 }) {
   return (
     <>

@@ -34,7 +34,7 @@ export function PasswordChange() {
         onChangeText={setEntry}
         error={snapshot.entryError}
         isNew
-        returnKeyType="send"
+        returnKeyType="done"
         onSubmit={submit}
       />
       <Button
