@@ -1,6 +1,6 @@
-import type { Fields, TextResult } from './exchange';
+import type { ApiResult, Reply, Session } from './api';
 import { Freshness } from './freshness';
-import { TEXT, type CommonOutcome } from './outcome';
+import { commonOutcome, TEXT } from './outcome';
 import { ScreenState } from './ScreenState';
 import type { Services } from './services';
 import { storedAuthKey, storedServer, type SessionStore } from './sessionSettings';
@@ -31,11 +31,14 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
     return store;
   }
 
-  /** POSTs `authkey` and then `fields` to the server in use; replies after closing are dropped. */
-  protected send(path: string, fields: Fields): Promise<TextResult> {
-    return this.alive(
-      this.whilePending(this.link.exchange.post(this.server, path, [['authkey', this.authkey], ...fields])),
-    );
+  /** What the requests of this screen are sent with. */
+  protected get session(): Session {
+    return { exchange: this.link.exchange, server: this.server, authkey: this.authkey };
+  }
+
+  /** Waits for a request's result; one that comes after closing is dropped. */
+  protected ask<R>(request: Promise<R>): Promise<R> {
+    return this.alive(this.whilePending(request));
   }
 
   /**
@@ -63,20 +66,37 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   }
 
   /**
-   * "connectionerror" and "invalidauthkey" as every account screen shows them: the text goes to
-   * the screen's status line through `show`, and an invalid key puts the login screen in this
-   * screen's place. False for the other outcomes, which each screen handles itself.
+   * Applies what every account screen does with a result: no reply, an unreadable reply,
+   * "connectionerror" and "invalidauthkey" put their text on the screen's status line through
+   * `show` (an invalid key also puts the login screen in this screen's place). `received` sees
+   * every readable reply first. The other replies are handed back for the screen's own words.
    */
-  protected showCommonFailure(outcome: CommonOutcome, show: (text: string) => void): boolean {
-    if (outcome === 'connectionerror') {
-      show(TEXT.connectionError);
-      return true;
+  protected commonOutcome<T extends object>(
+    result: ApiResult<T>,
+    show: (text: string, cause: ApiResult<T>) => void,
+    received?: (reply: Reply<T>) => void,
+  ): Reply<T> | undefined {
+    switch (result.kind) {
+      case 'transport-failure':
+        console.warn(`Error: ${result.error}`);
+        this.freshness.connectionLost();
+        show(TEXT.connectionError, result);
+        return undefined;
+      case 'malformed':
+        show(TEXT.malformed, result);
+        return undefined;
     }
-    if (outcome === 'invalidauthkey') {
-      show(TEXT.invalidAuthKey);
-      this.link.navigator.replace('Login');
-      return true;
+    received?.(result);
+    switch (commonOutcome(result.word)) {
+      case 'connectionerror':
+        show(TEXT.connectionError, result);
+        return undefined;
+      case 'invalidauthkey':
+        show(TEXT.invalidAuthKey, result);
+        this.link.navigator.replace('Login');
+        return undefined;
+      default:
+        return result;
     }
-    return false;
   }
 }

@@ -1,4 +1,4 @@
-import { REGISTER_PAYMENT_PATH } from '../../core/endpoints';
+import { registerPayment } from '../../core/api';
 import type { Info } from '../../core/info';
 import { COMMISSION_PERCENT, commissionOn, readAmount, roundToKopecks, writeAmount, ZERO, type Amount } from '../../core/money';
 import { ScreenState } from '../../core/ScreenState';
@@ -242,9 +242,7 @@ export class PayState extends ScreenState<PaySnapshot> {
 
   /** Tells the provider a payment for this account is coming; the answer is not read. */
   async registerPayment(account: string): Promise<void> {
-    const result = await this.deps.exchange.get(
-      this.server + REGISTER_PAYMENT_PATH + '?acc=' + encodeURIComponent(account),
-    );
+    const result = await registerPayment({ exchange: this.deps.exchange, server: this.server }, account);
     if (result.kind === 'transport-failure') console.warn('Error: ' + result.error);
   }
 }

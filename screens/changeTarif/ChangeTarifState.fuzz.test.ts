@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readAccountsReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { authReply, bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
@@ -30,7 +31,7 @@ it('ends every tariff list reply in a text or the records sent, with the fields 
       const previous = state.state;
       const shownBefore = [...state.periods, state.statusNote];
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readAccountsReply(body));
       const { message, tariffs } = state.state;
       expect(TEXTS.includes(message) || message === previous.message).toBe(true);
       const shown = [...state.periods, state.statusNote, ...state.setupAlertDialoadContainer().map((row) => row.name)];

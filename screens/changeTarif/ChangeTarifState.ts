@@ -1,8 +1,6 @@
 import { CANCEL, type DialogHandle, type DialogOptions } from '../../core/dialogTypes';
-import { APP_PATH } from '../../core/endpoints';
-import { Info } from '../../core/info';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readRecords } from '../../core/reply';
+import { changeTariff, tariffList, type RecordsResult } from '../../core/api';
+import type { Info } from '../../core/info';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
 
@@ -62,26 +60,16 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
   }
 
   async getDataFromServer(): Promise<void> {
-    const result = await this.send(APP_PATH, [['request', 'tariflist']]);
-    if (result.kind === 'transport-failure') {
-      // Saying nothing would leave the subscriber looking at dashes with no reason given.
-      this.update({ message: TEXT.connectionError });
-      return;
-    }
-    this.jsonparse(result.body);
+    this.applyReply(await this.ask(tariffList(this.session)));
   }
 
-  jsonparse(body: string): void {
-    const read = readRecords(body, Info);
-    if (!read.ok) {
-      this.update({ message: TEXT.malformed });
-      return;
-    }
-    const tariffs = read.value;
-    this.update({ tariffs });
-    if (tariffs.length === 0) return;
-    // "OK" and other words change nothing more.
-    this.showCommonFailure(commonOutcome(tariffs[0].message), (message) => this.update({ message }));
+  /** "OK" and other words change nothing beyond the list; failures are said, not left as dashes. */
+  applyReply(result: RecordsResult<Info>): void {
+    this.commonOutcome(
+      result,
+      (message) => this.update({ message }),
+      ({ records }) => this.update({ tariffs: records }),
+    );
   }
 
   /** The four values under the captions: current start and plan, next start and plan. */
@@ -140,20 +128,14 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
 
   /** Sends the plan; the confirmation stays open until a reply comes. */
   async changeTarifOnServer(newtarifid: string, confirmation: DialogHandle): Promise<void> {
-    const result = await this.send(APP_PATH, [
-      ['request', 'changetarif'],
-      ['newtarifid', newtarifid],
-    ]);
-    if (result.kind === 'transport-failure') {
-      this.update({ message: TEXT.connectionError });
-      return;
-    }
-    // Plain text, not a reply object: only the exact body "OK" is a success.
-    const scheduled = result.body === 'OK';
+    const reply = this.commonOutcome(await this.ask(changeTariff(this.session, newtarifid)), (message) =>
+      this.update({ message }),
+    );
+    if (reply === undefined) return;
     confirmation.close();
     void this.getDataFromServer();
     this.deps.dialogs.show({
-      text: scheduled ? CHANGE_SCHEDULED : SERVER_ERROR,
+      text: reply.scheduled ? CHANGE_SCHEDULED : SERVER_ERROR,
       buttons: [{ label: RESULT_BUTTON }],
     });
   }

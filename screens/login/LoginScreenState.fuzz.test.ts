@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readSignInReply } from '../../core/api';
 import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
 import { makeServices } from '../../test/fakes';
 import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
@@ -25,7 +26,7 @@ it('ends every sign-in reply in one of its texts, storing only a text key and th
   fc.assert(
     fc.property(bodyFrom(authReply(['authkey', 'message'], MESSAGES)), (body) => {
       write.mockClear();
-      state.jsonparse(body, '1001');
+      state.applyReply(readSignInReply(body), '1001');
       expect(TEXTS).toContain(state.state.info);
       if (write.mock.calls.length > 0) {
         expect(state.state.info).toBe('Авторизован');

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readBaseInfoReply } from '../../core/api';
 import { bodyFrom, FUZZ_RUNS, infoReply } from '../../test/replyBodies';
 import { makeServices } from '../../test/fakes';
 import { MainMenuState } from './MainMenuState';
@@ -13,7 +14,7 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
     fc.property(bodyFrom(infoReply(['FIO', 'adres', 'notifications'], MESSAGES)), (body) => {
       const before = services.navigator.calls.length;
       const previous = state.state;
-      state.jsonparse(body);
+      state.applyReply(readBaseInfoReply(body));
       const { nameLine, addressLine, notificationsMark } = state.state;
       const texts = ['', 'Ошибка подключения', 'Некорректный ключ авторизации', 'Некорректный ответ сервера'];
       // A line holds a fixed text, what it held before, or a text this reply sent.

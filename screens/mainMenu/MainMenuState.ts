@@ -1,10 +1,8 @@
 import { CANCEL } from '../../core/dialogTypes';
-import { APP_PATH, AUTH_PATH } from '../../core/endpoints';
-import { Info } from '../../core/info';
+import { baseInfo, signOut, type RecordsResult } from '../../core/api';
+import type { Info } from '../../core/info';
 import type { PushMessage } from '../../core/push/types';
 import type { RootStackParamList } from '../../core/routes';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readRecords } from '../../core/reply';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
 import type { SessionStore } from '../../core/sessionSettings';
@@ -74,13 +72,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   async getDataFromServer(): Promise<void> {
-    const result = await this.send(APP_PATH, [['request', 'baseinfo']]);
-    if (result.kind === 'transport-failure') {
-      this.update({ nameLine: TEXT.connectionError });
-      this.freshness.connectionLost();
-      return;
-    }
-    this.jsonparse(result.body);
+    this.applyReply(await this.ask(baseInfo(this.session)));
   }
 
   /** Pull to refresh: the opening request again. */
@@ -88,22 +80,16 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     return this.refreshWith(() => this.getDataFromServer());
   }
 
-  jsonparse(body: string): void {
-    const read = readBaseInfo(body);
-    if (read === undefined) {
-      this.update({ nameLine: TEXT.malformed });
-      return;
-    }
-    const outcome = commonOutcome(read.message);
-    if (this.showCommonFailure(outcome, (nameLine) => this.update({ nameLine }))) return;
-    if (outcome === 'OK') {
-      this.freshness.fetched();
-      this.update({
-        nameLine: read.FIO ?? '',
-        addressLine: read.adres ?? '',
-        notificationsMark: read.notifications ?? '',
-      });
-    }
+  applyReply(result: RecordsResult<Info>): void {
+    const reply = this.commonOutcome(result, (nameLine) => this.update({ nameLine }));
+    if (reply?.word !== 'OK') return;
+    const [subscriber] = reply.records;
+    this.freshness.fetched();
+    this.update({
+      nameLine: subscriber.FIO ?? '',
+      addressLine: subscriber.adres ?? '',
+      notificationsMark: subscriber.notifications ?? '',
+    });
   }
 
   openRazdel(key: string): void {
@@ -154,13 +140,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
 
   /** Asks the server to drop the key; the reply is not read. */
   async clearTheAuth(): Promise<void> {
-    const result = await this.send(AUTH_PATH, [['clear', 'OK']]);
+    const result = await this.ask(signOut(this.session));
     if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
-}
-
-/** The first record of a `baseinfo` reply, or undefined when the reply cannot be read. */
-function readBaseInfo(body: string): Info | undefined {
-  const read = readRecords(body, Info);
-  return read.ok ? read.value[0] : undefined;
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readNotificationsReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
@@ -20,7 +21,7 @@ it('ends every notifications reply in a status text, stops loading and clears th
       const previous = state.state;
       const clears = services.badge.clears;
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readNotificationsReply(body));
       const { status, notifications, loading } = state.state;
       expect(loading).toBe(false);
       expect(TEXTS.includes(status) || UNREADABLE.test(status) || status === previous.status).toBe(true);

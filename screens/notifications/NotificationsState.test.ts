@@ -1,3 +1,4 @@
+import { readNotificationsReply } from '../../core/api';
 import type { DemoServer } from '../../demo/server';
 import { withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
@@ -72,7 +73,7 @@ describe('reading the reply', () => {
     demo.setFaults({ malformedBody: reply('OK') });
     const { state, services } = openNotifications();
     await loaded(state);
-    state.jsonparse('[1, 2]');
+    state.applyReply(readNotificationsReply('[1, 2]'));
     expect(state.state.status).toBe('Некорректный ответ сервера в ответе нет данных JSON');
     expect(state.state.notifications).toHaveLength(3);
     expect(services.badge.clears).toBe(2);

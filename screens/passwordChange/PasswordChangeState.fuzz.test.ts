@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readWordReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
@@ -27,7 +28,7 @@ it('ends every password change reply in a status text, leaving only on "OK" or a
   fc.assert(
     fc.property(bodyFrom(authReply(['message'], MESSAGES)), (body) => {
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readWordReply(body));
       const { status } = state.state;
       expect(TEXTS).toContain(status);
       const navigated = services.navigator.calls.slice(navigations);

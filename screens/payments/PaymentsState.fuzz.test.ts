@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readPaymentsReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
@@ -19,7 +20,7 @@ it('ends every payments reply in a text, never loading, keeping the list when un
     fc.property(bodyFrom(infoReply(['ammount', 'type', 'date'], MESSAGES)), (body) => {
       const previous = state.state;
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readPaymentsReply(body));
       const { infoText, payments, isLoading } = state.state;
       expect(isLoading).toBe(false);
       expect(TEXTS).toContain(infoText);

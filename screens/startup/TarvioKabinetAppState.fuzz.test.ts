@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readWordReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
@@ -16,7 +17,7 @@ it('ends every sign-in reply on the main menu or the login screen, and the reply
   fc.assert(
     fc.property(bodyFrom(authReply(['message', 'authkey'], MESSAGES)), (body) => {
       const before = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readWordReply(body));
       const { status } = state.state;
       expect(TEXTS).toContain(status);
       // Exactly one next screen, whatever came: the start-up screen never stays.

@@ -1,7 +1,6 @@
-import { AUTH_PATH, PING_PATH } from '../../core/endpoints';
+import { probe, signInByKey, type ApiResult } from '../../core/api';
 import type { TextResult } from '../../core/exchange';
 import { commonOutcome, TEXT } from '../../core/outcome';
-import { readReplyObject, textField } from '../../core/reply';
 import { ScreenState } from '../../core/ScreenState';
 import type { Services } from '../../core/services';
 import { storedAuthKey, type SessionStore } from '../../core/sessionSettings';
@@ -96,7 +95,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
   async connectToWWWServer(): Promise<void> {
     this.update({ retryMode: false });
     const base = this.deps.settings.wwwServer;
-    const result = await this.alive(this.deps.exchange.get(base + PING_PATH));
+    const result = await this.alive(probe(this.deps.exchange, base));
     if (probeAnswered(result)) {
       this.update({ status: STARTUP_TEXT.connected });
       await this.connectedToServer(base);
@@ -109,7 +108,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
   async connectToLocalServer(): Promise<void> {
     this.update({ status: STARTUP_TEXT.webDown, retryMode: false });
     const base = this.deps.settings.localServer;
-    const result = await this.alive(this.deps.exchange.get(base + PING_PATH));
+    const result = await this.alive(probe(this.deps.exchange, base));
     if (result.kind === 'transport-failure') {
       // With no network at all the cycles would otherwise follow one another without a break.
       if (!this.publicReplied) await this.alive(this.pause(RETRY_PAUSE_MS));
@@ -138,27 +137,15 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
 
   async authByAuthKey(): Promise<void> {
     this.update({ status: STARTUP_TEXT.signingIn, retryMode: false });
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, AUTH_PATH, [
-        ['authkey', this.sessionKey],
-        ['pushToken', this.pushToken],
-        ['platform', this.deps.platform],
-      ]),
-    );
-    if (result.kind === 'transport-failure') {
-      this.update({ status: `${TEXT.connectionError} ${result.error}` });
-      // Goes on as an empty reply, which is unreadable.
-      this.jsonparse('');
-      return;
-    }
-    this.jsonparse(result.body);
+    const session = { exchange: this.deps.exchange, server: this.server, authkey: this.sessionKey };
+    this.applyReply(await this.alive(signInByKey(session, this.pushToken, this.deps.platform)));
   }
 
-  /** The sign-in reply's outcome; every path ends on the login screen or the main menu. */
-  jsonparse(body: string): void {
-    const reply = readReplyObject(body);
-    const message = reply.ok ? textField(reply.value, 'message') : reply;
-    const outcome = message.ok ? commonOutcome(message.value) : 'malformed';
+  /** The sign-in result; every path ends on the login screen or the main menu. */
+  applyReply(result: ApiResult): void {
+    // No reply: the error is shown, then it goes on as an unreadable reply.
+    if (result.kind === 'transport-failure') this.update({ status: `${TEXT.connectionError} ${result.error}` });
+    const outcome = result.kind === 'reply' ? commonOutcome(result.word) : 'malformed';
     switch (outcome) {
       case 'connectionerror':
         this.update({ status: TEXT.connectionError });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readAccountsReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
@@ -18,7 +19,7 @@ it('ends every accounts reply in a text or the records sent, with rent notices o
       const previous = state.state;
       const dialogs = services.dialogs.shown.length;
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body, silent);
+      state.applyReply(readAccountsReply(body), silent);
       const { nameLine, addressLine, accounts } = state.state;
       const notices = services.dialogs.shown.slice(dialogs);
       const navigated = services.navigator.calls.slice(navigations);

@@ -1,9 +1,7 @@
 import { CANCEL } from '../../core/dialogTypes';
-import { APP_PATH } from '../../core/endpoints';
-import { Info } from '../../core/info';
+import { accounts, switchInternet, type RecordsResult } from '../../core/api';
+import type { Info } from '../../core/info';
 import { readAmount, writeAmount } from '../../core/money';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readRecords } from '../../core/reply';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
 
@@ -48,13 +46,7 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
 
   /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
   async getDataFromServer({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
-    const result = await this.send(APP_PATH, [['request', 'accounts'], ['trust', trust]]);
-    if (result.kind === 'transport-failure') {
-      this.update({ nameLine: TEXT.connectionError });
-      this.freshness.connectionLost();
-      return;
-    }
-    this.jsonparse(result.body, silent);
+    this.applyReply(await this.ask(accounts(this.session, trust)), silent);
   }
 
   /** Pull to refresh: the opening request again. */
@@ -62,32 +54,27 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     return this.refreshWith(() => this.getDataFromServer());
   }
 
-  jsonparse(body: string, silent: boolean): void {
-    const read = readRecords(body, Info);
-    if (!read.ok) {
-      this.update({ nameLine: TEXT.malformed });
-      return;
-    }
-    const accounts = read.value;
-    // Every readable reply shows its records, whatever its outcome word.
-    this.update({ accounts });
-    this.freshness.fetched();
-    if (accounts.length === 0) return;
-    const first = accounts[0];
-    const outcome = commonOutcome(first.message);
-    if (this.showCommonFailure(outcome, (nameLine) => this.update({ nameLine }))) return;
-    if (outcome === 'OK') {
-      this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
-      if (!silent) {
-        for (const account of accounts) if (hasPortRent(account)) this.showArendaInfo();
-      }
+  applyReply(result: RecordsResult<Info>, silent: boolean): void {
+    const reply = this.commonOutcome(
+      result,
+      (nameLine) => this.update({ nameLine }),
+      // Every readable reply shows its records, whatever its outcome word.
+      ({ records }) => {
+        this.update({ accounts: records });
+        this.freshness.fetched();
+      },
+    );
+    if (reply?.word !== 'OK') return;
+    const [first] = reply.records;
+    this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
+    if (!silent) {
+      for (const account of reply.records) if (hasPortRent(account)) this.showArendaInfo();
     }
   }
 
   /** `status` "0" switches internet access off, "1" on; the cards are refreshed in any case. */
   async toggleInternet(status: '0' | '1'): Promise<void> {
-    const result = await this.send(APP_PATH, [['request', 'toggleinet'], ['status', status]]);
-    if (result.kind === 'transport-failure') this.update({ nameLine: TEXT.connectionError });
+    this.commonOutcome(await this.ask(switchInternet(this.session, status)), (nameLine) => this.update({ nameLine }));
     await this.getDataFromServer();
   }
 
