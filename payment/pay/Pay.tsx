@@ -1,13 +1,13 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
+import { hasPortRent } from '../../core/account';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { colors, usePalette } from '../../core/theme';
 import { wrappingLabel } from '../../core/ui/wrappingLabel';
 import { AccountHeading } from '../../core/ui/AccountHeading';
 import { useScreenState } from '../../core/useScreenState';
-import { hasPortRent } from '../../screens/uslugi/UslugiState';
 import { KeepFocus } from './KeepFocus';
 import { KeepPressInside } from './KeepPressInside';
 import { PayState, type PayRow } from './PayState';

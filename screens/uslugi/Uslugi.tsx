@@ -2,6 +2,14 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
+import {
+  accessBadge,
+  balanceFigure,
+  hasPortRent,
+  promiseBadge,
+  type BadgeColor,
+  type CardBadge,
+} from '../../core/account';
 import type { Info } from '../../core/info';
 import { useServices } from '../../core/services';
 import { colors, useAppTheme, usePalette } from '../../core/theme';
@@ -11,16 +19,7 @@ import { useRefreshAction } from '../../core/ui/RefreshAction';
 import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
 import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
-import {
-  accessBadge,
-  balanceFigure,
-  hasPortRent,
-  promiseBadge,
-  UslugiState,
-  type BadgeColor,
-  type CardBadge,
-  type ItemMenuRow,
-} from './UslugiState';
+import { UslugiState, type ItemMenuRow } from './UslugiState';
 
 const PICTURES: Record<string, ImageSourcePropType> = {
   internet: require('../../assets/images/internet.png'),

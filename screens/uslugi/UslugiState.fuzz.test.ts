@@ -4,7 +4,8 @@ import { readAccountsReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
-import { accessBadge, ARENDA_TEXT, balanceFigure, hasPortRent, promiseBadge, UslugiState } from './UslugiState';
+import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '../../core/account';
+import { ARENDA_TEXT, UslugiState } from './UslugiState';
 
 const KEYS = ['FIO', 'adres', 'type', 'account', 'balance', 'arenda', 'accountLogo', 'inetison', 'promisestatus'];
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];

@@ -1,7 +1,8 @@
 import type { DemoServer } from '../../demo/server';
 import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
-import { accessBadge, ARENDA_TEXT, promiseBadge, PROMISE_TEXT, UslugiState } from './UslugiState';
+import { accessBadge, promiseBadge } from '../../core/account';
+import { ARENDA_TEXT, PROMISE_TEXT, UslugiState } from './UslugiState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
