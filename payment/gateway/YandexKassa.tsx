@@ -1,24 +1,26 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import { usePalette } from '../../core/theme';
 import { useServices } from '../../core/services';
-import { useScreenState } from '../../core/useScreenState';
 import { GatewayWebView } from './GatewayWebView';
-import { YandexKassaState } from './YandexKassaState';
+import { originOf, pageEvents, shopFormFields } from './YandexKassaState';
 
 export function YandexKassa({ route }: ScreenProps<'YandexKassa'>) {
   const services = useServices();
   const palette = usePalette();
-  const [state] = useScreenState(() => new YandexKassaState(services, route.params));
+  const { settings } = services;
+  const [events] = useState(() => pageEvents(services));
+  const [fields] = useState(() => shopFormFields(settings, route.params));
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GatewayWebView
-        url={state.formUrl}
-        fields={state.formFields}
-        paymentOrigin={state.paymentOrigin}
-        onLoadStart={(url) => state.onLoadStart(url)}
-        shouldLoad={(url) => state.shouldLoad(url)}
+        url={settings.paymentFormUrl}
+        fields={fields}
+        paymentOrigin={originOf(settings.paymentFormUrl)}
+        onLoadStart={events.onLoadStart}
+        shouldLoad={events.shouldLoad}
       />
     </View>
   );

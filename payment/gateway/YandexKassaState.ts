@@ -1,11 +1,10 @@
+// The payment page's rules: what is posted to the shop form, and which addresses end the page.
+import type { Settings } from '../../core/config';
 import type { Fields } from '../../core/exchange';
 import type { RootStackParamList } from '../../core/routes';
-import { ScreenState } from '../../core/ScreenState';
 import type { Services } from '../../core/services';
 
 export type GatewayInputs = RootStackParamList['YandexKassa'];
-
-type Deps = Pick<Services, 'settings' | 'navigator' | 'launcher'>;
 
 /** Schemes the web view loads itself; anything else is an app link (a bank, intent:, tel:, mailto:). */
 const WEB_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
@@ -20,53 +19,46 @@ export function originOf(url: string): string {
 
 const schemeOf = (url: string) => /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase() ?? '';
 
-export class YandexKassaState extends ScreenState<Record<string, never>> {
-  private returned = false;
+/** The one POST to the shop form: its five pairs in this order. */
+export function shopFormFields(settings: Pick<Settings, 'shopId' | 'scid'>, inputs: GatewayInputs): Fields {
+  return [
+    ['shopId', settings.shopId],
+    ['scid', settings.scid],
+    ['customerNumber', inputs.customerNumber],
+    ['sum', inputs.sum],
+    ['orderDetails', inputs.orderDetails],
+  ];
+}
 
-  constructor(
-    private readonly deps: Deps,
-    private readonly inputs: GatewayInputs,
-  ) {
-    super({});
-  }
+/** The return check: the provider's domain anywhere in the address ends the payment. */
+export const endsPayment = (url: string, returnDomain: string) => url.includes(returnDomain);
 
-  /** Nothing to load: the view opens the shop form with the inputs as given. */
-  start(): void {}
+/** Whether the web view loads an address itself; an app link goes to the system instead. */
+export const loadsInPage = (url: string) => WEB_SCHEMES.has(schemeOf(url));
 
-  get formUrl(): string {
-    return this.deps.settings.paymentFormUrl;
-  }
+export interface PageEvents {
+  onLoadStart(url: string): void;
+  shouldLoad(url: string): boolean;
+}
 
-  get paymentOrigin(): string {
-    return originOf(this.deps.settings.paymentFormUrl);
-  }
-
-  /** The one POST to the shop form, in this order. */
-  get formFields(): Fields {
-    const { shopId, scid } = this.deps.settings;
-    return [
-      ['shopId', shopId],
-      ['scid', scid],
-      ['customerNumber', this.inputs.customerNumber],
-      ['sum', this.inputs.sum],
-      ['orderDetails', this.inputs.orderDetails],
-    ];
-  }
-
-  /** The return check: the provider's domain anywhere in the address ends the payment. */
-  onLoadStart(url: string): void {
-    if (this.returned || !url.includes(this.deps.settings.returnDomain)) return;
-    this.returned = true;
-    this.deps.navigator.resetToMainMenu({ paymentReturn: true });
-  }
-
-  /** App links leave the web view for the system, after the return check has seen them. */
-  shouldLoad(url: string): boolean {
-    if (WEB_SCHEMES.has(schemeOf(url))) return true;
-    this.onLoadStart(url);
-    this.deps.launcher
-      .openURL(url)
-      .catch((error: unknown) => console.warn('Error: ' + (error instanceof Error ? error.message : String(error))));
-    return false;
-  }
+/** What the page does with the addresses its web view reports; it leaves at most once. */
+export function pageEvents({ settings, navigator, launcher }: Pick<Services, 'settings' | 'navigator' | 'launcher'>): PageEvents {
+  let returned = false;
+  const onLoadStart = (url: string) => {
+    if (returned || !endsPayment(url, settings.returnDomain)) return;
+    returned = true;
+    navigator.resetToMainMenu({ paymentReturn: true });
+  };
+  return {
+    onLoadStart,
+    // App links leave the web view for the system, after the return check has seen them.
+    shouldLoad(url) {
+      if (loadsInPage(url)) return true;
+      onLoadStart(url);
+      launcher
+        .openURL(url)
+        .catch((error: unknown) => console.warn('Error: ' + (error instanceof Error ? error.message : String(error))));
+      return false;
+    },
+  };
 }

@@ -5,9 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { format } from 'node:util';
 
 import { formEncode } from '../../core/exchange';
-import type { RootStackParamList } from '../../core/routes';
 import { startDemo, type DemoServer } from '../../demo/server';
-import { YandexKassaState } from '../../payment/gateway/YandexKassaState';
+import { pageEvents } from '../../payment/gateway/YandexKassaState';
 import { PayState } from '../../payment/pay/PayState';
 import { LoginScreenState } from '../../screens/login/LoginScreenState';
 import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
@@ -155,7 +154,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         await pay.PrepareDataAndOpenYandexKassa();
         const [opened] = services.navigator.calls;
         expect(opened?.name).toBe('YandexKassa');
-        const gateway = new YandexKassaState(services, opened.params as RootStackParamList['YandexKassa']);
+        const gateway = pageEvents(services);
         expect(gateway.shouldLoad('intent://pay?bank=1#Intent;end')).toBe(false);
         gateway.onLoadStart(`https://${testSettings.returnDomain}/paid`);
       }
