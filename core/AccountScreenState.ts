@@ -24,7 +24,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   }
 
   /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
-  protected async loadSession(): Promise<SessionStore> {
+  async loadSession(): Promise<SessionStore> {
     const store = await this.whilePending(this.alive(this.link.session.open()));
     this.authkey = storedAuthKey(store);
     this.server = storedServer(store);

@@ -146,8 +146,10 @@ export class PayState extends ScreenState<PaySnapshot> {
     this.editRow(index, text.replace(DECIMAL_COMMA, '.').replace(NOT_SUM_CHARACTERS, ''));
   }
 
+  /** An entry that holds a zero is emptied for typing. */
   focusGained(index: number): void {
-    this.clearZeroToEmptyOnFocus(index);
+    const text = this.state.rows[index]?.text;
+    if (text === '0' || text === '0.0') this.editRow(index, '');
   }
 
   focusLost(): void {
@@ -157,11 +159,6 @@ export class PayState extends ScreenState<PaySnapshot> {
   /** The keyboard's completion action in an entry; the view then hides the keyboard. */
   completed(): void {
     this.updateButtonSum();
-  }
-
-  clearZeroToEmptyOnFocus(index: number): void {
-    const text = this.state.rows[index]?.text;
-    if (text === '0' || text === '0.0') this.editRow(index, '');
   }
 
   /** True when no account was below its minimum (and every sum could be read). */

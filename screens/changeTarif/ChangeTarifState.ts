@@ -47,10 +47,6 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
   }
 
   start(): void {
-    this.initState();
-  }
-
-  initState(): void {
     void this.initializePreference();
   }
 

@@ -24,7 +24,7 @@ it('ends every password change reply in a status text, leaving only on "OK" or a
   const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await services.session.open(), 'write');
   const state = new PasswordChangeState(services);
-  await state.initializePreference();
+  await state.loadSession();
   fc.assert(
     fc.property(bodyFrom(authReply(['message'], MESSAGES)), (body) => {
       const navigations = services.navigator.calls.length;

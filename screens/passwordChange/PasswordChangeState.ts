@@ -29,11 +29,7 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
   }
 
   start(): void {
-    void this.initializePreference();
-  }
-
-  async initializePreference(): Promise<void> {
-    await this.loadSession();
+    void this.loadSession();
   }
 
   /** "Отправить": validated only now, never while typing. The password is passed on, not kept. */

@@ -45,7 +45,7 @@ it('"Войти" twice sends two requests, and the reply handled last sets the i
 it('"Отправить" twice sends two requests; each reply sets the status when it arrives', async () => {
   const services = makeServices({ server: demo.publicUrl, authkey });
   const state = new PasswordChangeState(services);
-  await state.initializePreference();
+  await state.loadSession();
   const statuses = new Set<string>();
   state.subscribe(() => statuses.add(state.state.status));
   state.submit('новый-2026');

@@ -101,7 +101,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       const change = async (server: string, password: string) => {
         const services = makeServices({ server, authkey: key });
         const state = new PasswordChangeState(services);
-        await state.initializePreference();
+        await state.loadSession();
         state.submit(password);
         await eventually(() => expect(state.state.status).not.toBe(''));
         return state.state.status;

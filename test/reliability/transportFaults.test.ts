@@ -205,7 +205,7 @@ const SCENARIOS: Record<string, Scenario> = {
   'password change': async (base) => {
     const { services, idle } = open({ server: base, authkey: 'k' });
     const state = new PasswordChangeState(services);
-    await state.initializePreference();
+    await state.loadSession();
     state.submit('новый-пароль');
     await idle();
     return { shown: state.state.status, next: navigation(services) };
