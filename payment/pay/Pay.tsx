@@ -1,7 +1,7 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import { hasPortRent } from '../../core/account';
+import { hasPortRent } from '@/core/account';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { colors, usePalette } from '../../core/theme';
