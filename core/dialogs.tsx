@@ -14,7 +14,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { DialogHandle, DialogOptions, Dialogs } from './dialogTypes';
 import type { StackScreens } from './navigation';
 import { Store } from './Store';
-import { usePalette } from './theme';
+import { spacing, usePalette } from './theme';
 
 interface OpenDialog {
   id: number;
@@ -161,6 +161,6 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
-  narrowTitle: { marginHorizontal: 16, fontSize: 20, lineHeight: 26 },
-  textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 24, maxHeight: 360 },
+  narrowTitle: { marginHorizontal: spacing.xl, fontSize: 20, lineHeight: 26 },
+  textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: spacing.xxxl, maxHeight: 360 },
 });

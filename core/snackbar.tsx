@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Snackbar } from './dialogTypes';
 import { Store } from './Store';
+import { colors, spacing } from './theme';
 
 interface Message {
   id: number;
@@ -108,16 +109,16 @@ function ShortMessage({ message, onGone }: { message: Message; onGone: () => voi
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', left: 0, right: 0, alignItems: 'center', padding: 8 },
+  wrapper: { position: 'absolute', left: 0, right: 0, alignItems: 'center', padding: spacing.m },
   message: {
     width: '100%',
     maxWidth: 600,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.l,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

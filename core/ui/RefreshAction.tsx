@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { SupportCallAction } from '../supportCall';
+import { colors } from '../theme';
 
 /**
  * On the web, where nothing can be pulled, the app bar gets a refresh button beside the
@@ -16,7 +17,7 @@ export function useRefreshAction(onRefresh: () => void, { supportCall }: { suppo
     navigation.setOptions({
       headerRight: () => (
         <>
-          <Appbar.Action icon="refresh" color="#FFFFFF" accessibilityLabel="Обновить" onPress={onRefresh} />
+          <Appbar.Action icon="refresh" color={colors.onRed} accessibilityLabel="Обновить" onPress={onRefresh} />
           {supportCall && <SupportCallAction />}
         </>
       ),

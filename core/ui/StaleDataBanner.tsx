@@ -3,6 +3,7 @@ import { Banner } from 'react-native-paper';
 
 import { type Freshness, staleText } from '../freshness';
 import { useFreshness } from './PullToRefresh';
+import { spacing } from '../theme';
 
 /** Shown while the data on the screen is older than a refresh that found no connection. */
 export function StaleDataBanner({ freshness, onRetry }: { freshness: Freshness; onRetry: () => void }) {
@@ -22,5 +23,5 @@ export function StaleDataBanner({ freshness, onRetry }: { freshness: Freshness; 
 }
 
 const styles = StyleSheet.create({
-  banner: { marginBottom: 4 },
+  banner: { marginBottom: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
+import { colors, spacing, usePalette } from '../../core/theme';
 import { wrappingLabel } from '../../core/ui/wrappingLabel';
 import { useScreenState } from '../../core/useScreenState';
 import { ChangeTarifState, type DrawChoices } from './ChangeTarifState';
@@ -64,7 +64,7 @@ export function ChangeTarif() {
   return (
     <ScrollView style={[styles.screen, { backgroundColor: palette.background }]} contentContainerStyle={styles.content}>
       {snapshot.message !== '' && (
-        <Text variant="bodyLarge" style={{ color: palette.redText, marginBottom: 8 }}>
+        <Text variant="bodyLarge" style={{ color: palette.redText, marginBottom: spacing.m }}>
           {snapshot.message}
         </Text>
       )}
@@ -104,14 +104,14 @@ export function ChangeTarif() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  intro: { marginBottom: 8 },
-  field: { marginTop: 16 },
-  value: { fontWeight: 'bold', textDecorationLine: 'underline', marginTop: 2 },
-  note: { textAlign: 'center', marginTop: 32 },
-  button: { marginTop: 32, borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
+  content: { padding: spacing.xl, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  intro: { marginBottom: spacing.m },
+  field: { marginTop: spacing.xl },
+  value: { fontWeight: 'bold', textDecorationLine: 'underline', marginTop: spacing.xxs },
+  note: { textAlign: 'center', marginTop: spacing.huge },
+  button: { marginTop: spacing.huge, borderRadius: 8 },
+  buttonContent: { paddingVertical: spacing.s },
   choices: { width: '100%', maxWidth: 300, alignSelf: 'center' },
-  choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.xl, paddingHorizontal: spacing.l, paddingVertical: spacing.m },
   choiceName: { flex: 1 },
 });

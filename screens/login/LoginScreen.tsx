@@ -4,7 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services';
-import { usePalette } from '../../core/theme';
+import { spacing, usePalette } from '../../core/theme';
 import { SecretEntry } from '../../core/ui/SecretEntry';
 import { Logo } from '../../core/ui/Logo';
 import { useScreenState } from '../../core/useScreenState';
@@ -57,9 +57,9 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  content: { padding: 24, paddingTop: 48, maxWidth: 520, width: '100%', alignSelf: 'center' },
-  label: { marginTop: 16, marginBottom: 4 },
-  button: { marginTop: 12, borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
-  info: { marginTop: 16, textAlign: 'center' },
+  content: { padding: spacing.xxxl, paddingTop: spacing.giant, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  label: { marginTop: spacing.xl, marginBottom: spacing.xs },
+  button: { marginTop: spacing.l, borderRadius: 8 },
+  buttonContent: { paddingVertical: spacing.s },
+  info: { marginTop: spacing.xl, textAlign: 'center' },
 });

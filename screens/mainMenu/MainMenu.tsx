@@ -13,7 +13,7 @@ import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
+import { colors, spacing, usePalette } from '../../core/theme';
 import { LegalNotice } from '../../core/ui/LegalNotice';
 import { usePullToRefresh } from '../../core/ui/PullToRefresh';
 import { useRefreshAction } from '../../core/ui/RefreshAction';
@@ -134,21 +134,21 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 16 },
-  summary: { paddingHorizontal: 16, minHeight: 56 },
-  address: { marginTop: 4 },
+  content: { flexGrow: 1, paddingTop: spacing.xl },
+  summary: { paddingHorizontal: spacing.xl, minHeight: 56 },
+  address: { marginTop: spacing.xs },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     gap: GAP,
     paddingHorizontal: GAP,
-    marginTop: 16,
+    marginTop: spacing.xl,
     maxWidth: 520,
     alignSelf: 'center',
   },
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  tile: { width: 120, maxWidth: '100%', minHeight: 120, alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  tile: { width: 120, maxWidth: '100%', minHeight: 120, alignItems: 'center', paddingTop: spacing.m, paddingBottom: spacing.xs },
   picture: { width: 64, height: 64 },
   mark: {
     position: 'absolute',
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     right: -10,
     minWidth: 24,
     minHeight: 24,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.s,
     borderRadius: 12,
     backgroundColor: colors.red,
     alignItems: 'center',
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   markText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  caption: { textAlign: 'center', marginTop: 8 },
+  caption: { textAlign: 'center', marginTop: spacing.m },
   spacer: { flex: 1 },
 });

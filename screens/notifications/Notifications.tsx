@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { usePalette } from '../../core/theme';
+import { spacing, usePalette } from '../../core/theme';
 import { usePullToRefresh } from '../../core/ui/PullToRefresh';
 import { useRefreshAction } from '../../core/ui/RefreshAction';
 import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
@@ -80,11 +80,11 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, paddingTop: 20 },
-  status: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  screen: { flex: 1, paddingTop: spacing.xxl },
+  status: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  icon: { marginRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
+  icon: { marginRight: spacing.xl },
   texts: { flex: 1 },
-  date: { marginTop: 4 },
+  date: { marginTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { usePalette } from '../../core/theme';
+import { spacing, usePalette } from '../../core/theme';
 import { SecretEntry } from '../../core/ui/SecretEntry';
 import { useScreenState } from '../../core/useScreenState';
 import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
@@ -45,9 +45,9 @@ export function PasswordChange() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  label: { marginTop: 24, marginBottom: 4 },
-  button: { marginTop: 4, borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
-  status: { marginTop: 16 },
+  content: { padding: spacing.xl, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  label: { marginTop: spacing.xxxl, marginBottom: spacing.xs },
+  button: { marginTop: spacing.xs, borderRadius: 8 },
+  buttonContent: { paddingVertical: spacing.s },
+  status: { marginTop: spacing.xl },
 });

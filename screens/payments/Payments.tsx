@@ -3,7 +3,7 @@ import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'rea
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
+import { colors, spacing, usePalette } from '../../core/theme';
 import { useFreshness, usePullToRefresh } from '../../core/ui/PullToRefresh';
 import { useRefreshAction } from '../../core/ui/RefreshAction';
 import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
@@ -120,25 +120,25 @@ export function Payments() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  period: { alignSelf: 'flex-start', marginTop: 8, marginLeft: 8 },
+  period: { alignSelf: 'flex-start', marginTop: spacing.m, marginLeft: spacing.m },
   services: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 4,
-    paddingHorizontal: 8,
+    gap: spacing.m,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.m,
   },
   service: { borderRadius: 8 },
-  info: { textAlign: 'center', marginTop: 12, marginBottom: 4, paddingHorizontal: 16 },
-  progress: { marginTop: 32 },
+  info: { textAlign: 'center', marginTop: spacing.l, marginBottom: spacing.xs, paddingHorizontal: spacing.xl },
+  progress: { marginTop: spacing.huge },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.xl,
+    paddingVertical: spacing.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowText: { flex: 1 },

@@ -3,7 +3,7 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { RED, usePalette } from '../../core/theme';
+import { RED, spacing, usePalette } from '../../core/theme';
 import type { Payment } from './payment';
 import { chartSummary, monthlyTotals, shortMonthName, totalText, unreadableCaption } from './monthlyTotals';
 
@@ -91,6 +91,6 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
 });
 
 const styles = StyleSheet.create({
-  chart: { paddingHorizontal: 16, paddingBottom: 8 },
-  caption: { textAlign: 'center', marginTop: 4 },
+  chart: { paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
+  caption: { textAlign: 'center', marginTop: spacing.xs },
 });

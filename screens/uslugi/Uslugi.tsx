@@ -12,7 +12,7 @@ import {
 } from '../../core/account';
 import type { Info } from '../../core/info';
 import { useServices } from '../../core/services';
-import { colors, useAppTheme, usePalette } from '../../core/theme';
+import { colors, spacing, useAppTheme, usePalette } from '../../core/theme';
 import { AccountHeading } from '../../core/ui/AccountHeading';
 import { usePullToRefresh } from '../../core/ui/PullToRefresh';
 import { useRefreshAction } from '../../core/ui/RefreshAction';
@@ -153,28 +153,28 @@ export function Uslugi() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 2 },
+  summary: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.l, gap: spacing.xxs },
   list: { flex: 1 },
-  listContent: { paddingVertical: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16 },
+  listContent: { paddingVertical: spacing.m, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  card: { marginHorizontal: spacing.l, marginVertical: spacing.s, paddingTop: spacing.xl },
   // In a narrow card the badge goes under the heading and the balance under the picture.
-  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8 },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingHorizontal: spacing.xl, gap: spacing.m },
   headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  badge: { borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: spacing.xs, alignSelf: 'flex-start' },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   balanceRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginTop: 8,
-    gap: 16,
+    paddingHorizontal: spacing.xl,
+    marginTop: spacing.m,
+    gap: spacing.xl,
   },
   picture: { width: 100, height: 100 },
   balance: { flexGrow: 1, flexBasis: 120, alignItems: 'flex-end' },
-  figure: { fontWeight: 'bold', marginTop: 2 },
-  line: { paddingHorizontal: 16, marginTop: 8 },
-  promise: { paddingHorizontal: 16, marginTop: 10 },
-  divider: { marginTop: 14 },
-  action: { paddingLeft: 8 },
+  figure: { fontWeight: 'bold', marginTop: spacing.xxs },
+  line: { paddingHorizontal: spacing.xl, marginTop: spacing.m },
+  promise: { paddingHorizontal: spacing.xl, marginTop: spacing.l },
+  divider: { marginTop: spacing.l },
+  action: { paddingLeft: spacing.m },
 });
