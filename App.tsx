@@ -10,28 +10,42 @@ import { AppHeader } from './core/AppHeader';
 import { appServices, dialogStack, forScreen, snackbarQueue } from './core/appServices';
 import { guardBrowserHistory } from './core/browserHistory';
 import { DialogHost } from './core/dialogs';
-import { navigationRef, stackScreens } from './core/navigation';
+import { createNavigator, navigationRef, stackScreens } from './core/navigation';
 import { pushOverlay, PushOverlayHost } from './core/pushOverlay';
 import type { RootStackParamList } from './core/routes';
 import { ServicesProvider } from './core/services';
 import { SnackbarHost } from './core/snackbar';
+import { startNavigator } from './core/startServices';
 import { SupportCallAction } from './core/supportCall';
 import { useAppTheme } from './core/theme';
 import { paperSettings } from './core/ui/DecorativeIcon';
-import { YandexKassa } from './payment/gateway/YandexKassa';
-import { Pay } from './payment/pay/Pay';
-import { ChangeTarif } from './screens/changeTarif/ChangeTarif';
-import { LoginScreen } from './screens/login/LoginScreen';
 import { MainMenu } from './screens/mainMenu/MainMenu';
-import { Notifications } from './screens/notifications/Notifications';
-import { PasswordChange } from './screens/passwordChange/PasswordChange';
-import { Payments } from './screens/payments/Payments';
 import { Startup } from './screens/startup/Startup';
-import { Uslugi } from './screens/uslugi/Uslugi';
+import type { TarvioKabinetAppState } from './screens/startup/TarvioKabinetAppState';
 
 export const APP_TITLE = 'Тарвио - личный кабинет';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- required where they are first opened */
+/** Screens off the way to the main menu: their modules are evaluated when they first open. */
+const opened = {
+  Login: () => (require('./screens/login/LoginScreen') as typeof import('./screens/login/LoginScreen')).LoginScreen,
+  Uslugi: () => (require('./screens/uslugi/Uslugi') as typeof import('./screens/uslugi/Uslugi')).Uslugi,
+  Pay: () => (require('./payment/pay/Pay') as typeof import('./payment/pay/Pay')).Pay,
+  YandexKassa: () =>
+    (require('./payment/gateway/YandexKassa') as typeof import('./payment/gateway/YandexKassa')).YandexKassa,
+  Payments: () => (require('./screens/payments/Payments') as typeof import('./screens/payments/Payments')).Payments,
+  Notifications: () =>
+    (require('./screens/notifications/Notifications') as typeof import('./screens/notifications/Notifications'))
+      .Notifications,
+  ChangeTarif: () =>
+    (require('./screens/changeTarif/ChangeTarif') as typeof import('./screens/changeTarif/ChangeTarif')).ChangeTarif,
+  PasswordChange: () =>
+    (require('./screens/passwordChange/PasswordChange') as typeof import('./screens/passwordChange/PasswordChange'))
+      .PasswordChange,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const withSupportCall = { headerRight: () => <SupportCallAction /> };
 
@@ -62,7 +76,8 @@ const START = { index: 0, routes: [{ name: 'Startup' as const }] };
 
 guardBrowserHistory();
 
-export default function TarvioApp() {
+/** `startup`: the start-up the entry made (and on the web already began), drawn by the first screen. */
+export default function TarvioApp({ startup }: { startup: TarvioKabinetAppState }) {
   const theme = useAppTheme();
   return (
     <StrictMode>
@@ -77,12 +92,19 @@ export default function TarvioApp() {
                 linking={Platform.OS === 'web' ? linking : undefined}
                 initialState={START}
                 onStateChange={(state) => dialogStack.screensChanged(stackScreens(state))}
-                onReady={() => dialogStack.screensChanged(stackScreens(navigationRef.getRootState()))}
+                onReady={() => {
+                  const screens = stackScreens(navigationRef.getRootState());
+                  dialogStack.screensChanged(screens);
+                  // Start-up's navigation acts for the start-up screen, the first one.
+                  startNavigator.attach(createNavigator(screens.keys[0]));
+                }}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
                 <Stack.Navigator screenOptions={{ header: (props) => <AppHeader {...props} /> }}>
-                  <Stack.Screen name="Startup" component={Startup} options={{ headerShown: false }} />
-                  <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+                  <Stack.Screen name="Startup" options={{ headerShown: false }}>
+                    {() => <Startup state={startup} />}
+                  </Stack.Screen>
+                  <Stack.Screen name="Login" getComponent={opened.Login} options={{ headerShown: false }} />
                   <Stack.Screen
                     name="MainMenu"
                     component={MainMenu}
@@ -90,33 +112,33 @@ export default function TarvioApp() {
                   />
                   <Stack.Screen
                     name="Uslugi"
-                    component={Uslugi}
+                    getComponent={opened.Uslugi}
                     options={{ title: 'Тарвио - услуги', ...withSupportCall }}
                   />
                   <Stack.Screen
                     name="Pay"
-                    component={Pay}
+                    getComponent={opened.Pay}
                     options={{ title: 'Тарвио - оплата', ...withSupportCall }}
                   />
                   <Stack.Screen
                     name="YandexKassa"
-                    component={YandexKassa}
+                    getComponent={opened.YandexKassa}
                     options={{ title: 'Пополнение счета' }}
                   />
-                  <Stack.Screen name="Payments" component={Payments} options={{ title: 'Платежи' }} />
+                  <Stack.Screen name="Payments" getComponent={opened.Payments} options={{ title: 'Платежи' }} />
                   <Stack.Screen
                     name="Notifications"
-                    component={Notifications}
+                    getComponent={opened.Notifications}
                     options={{ title: 'Уведомления' }}
                   />
                   <Stack.Screen
                     name="ChangeTarif"
-                    component={ChangeTarif}
+                    getComponent={opened.ChangeTarif}
                     options={{ title: 'Смена тарифного плана', ...withSupportCall }}
                   />
                   <Stack.Screen
                     name="PasswordChange"
-                    component={PasswordChange}
+                    getComponent={opened.PasswordChange}
                     options={{ title: 'Смена пароля', ...withSupportCall }}
                   />
                 </Stack.Navigator>

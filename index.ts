@@ -1,20 +1,6 @@
-import { registerRootComponent } from 'expo';
+// The entry holds only what start-up needs; the app itself is loaded by the platform's loader.
+import { loadApp } from './core/loadApp';
+import { startNavigator, startServices } from './core/startServices';
+import { TarvioKabinetAppState } from './screens/startup/TarvioKabinetAppState';
 
-import TarvioApp from './App';
-import { appServices } from './core/appServices';
-import { foregroundOnly } from './core/foregroundOnly';
-import { listenForegroundMessages } from './core/push/overlay';
-import type { PushMessage } from './core/push/types';
-import { pushOverlay } from './core/pushOverlay';
-
-/** Runs without the app's screens; the operating system shows the notification itself. */
-async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await appServices.push.start();
-  console.log(`Handling a background message: ${message.messageId}`);
-}
-
-// Both push subscriptions exist before the first screen and last for the whole run.
-appServices.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
-listenForegroundMessages(appServices, pushOverlay);
-
-registerRootComponent(foregroundOnly(TarvioApp));
+loadApp(new TarvioKabinetAppState({ ...startServices, navigator: startNavigator }));

@@ -1,6 +1,7 @@
 // Metro keys its transform cache on file contents, but Babel inlines the EXPO_PUBLIC_* values
 // into the code: without them in the key, a build could reuse code made with other settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +13,14 @@ const publicSettings = Object.keys(process.env)
 // A hash, so the values themselves are not written into the cache.
 const settingsHash = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;
+
+// The icon set cut to the icons the app draws stands in for the whole one (core/appIcons.ts).
+// Paper asks for it by both names (Expo maps the second to the first).
+const FULL_ICON_SET = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+const APP_ICONS = path.join(__dirname, 'core', 'appIcons.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  FULL_ICON_SET.includes(moduleName)
+    ? { type: 'sourceFile', filePath: APP_ICONS }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -71,6 +71,8 @@ export const replyBench: Bench = {
       const appRead = () => readRecords(decodeBody(bytes, charset), Info);
       const text = decodeBody(bytes, charset);
       const bareParse = () => JSON.parse(text) as unknown;
+      // What any reader must pay: the bytes decoded and the text parsed.
+      const floor = () => JSON.parse(decodeBody(bytes, charset)) as unknown;
 
       // The timed path must be the one the app takes: the same text as the exchange hands over,
       // and every record read.
@@ -85,6 +87,7 @@ export const replyBench: Bench = {
       const decodeMs: number[] = [];
       const appMs: number[] = [];
       const parseMs: number[] = [];
+      const floorMs: number[] = [];
       const time = (step: () => unknown) => {
         const started = performance.now();
         step();
@@ -102,13 +105,16 @@ export const replyBench: Bench = {
           parse = time(bareParse);
         }
         const decode = time(() => decodeBody(bytes, charset));
+        const decodeAndParse = time(floor);
         if (i < WARM_UP) continue;
+        floorMs.push(decodeAndParse);
         appMs.push(app);
         parseMs.push(parse);
         decodeMs.push(decode);
       }
       const app = median(appMs);
       const parse = median(parseMs);
+      const decodeAndParse = median(floorMs);
 
       log('decoding 8 MB replies');
       const largest = largestReplies(text);
@@ -137,12 +143,14 @@ export const replyBench: Bench = {
           { label: 'decode (charset.ts)', value: median(decodeMs), unit: 'ms' },
           { label: 'decode + readRecords', value: app, unit: 'ms' },
           { label: 'bare JSON.parse', value: parse, unit: 'ms' },
+          { label: 'decode + JSON.parse', value: decodeAndParse, unit: 'ms' },
+          { label: 'app read ÷ (decode + JSON.parse) (goal ≤ 1.1×)', value: ratio(app, decodeAndParse), unit: 'x' },
           { label: 'app read ÷ JSON.parse', value: ratio(app, parse), unit: 'x' },
           { label: 'decode 8 MB windows-1251 (platform decoder)', value: cp1251, unit: 'ms' },
           { label: 'decode 8 MB windows-1251 (256-entry table)', value: byTable, unit: 'ms' },
           { label: 'decode 8 MB UTF-8', value: utf8, unit: 'ms' },
-          { label: 'windows-1251 (platform) ÷ UTF-8', value: ratio(cp1251, utf8), unit: 'x' },
-          { label: 'windows-1251 (table) ÷ UTF-8', value: ratio(byTable, utf8), unit: 'x' },
+          { label: 'windows-1251 (platform) ÷ UTF-8 (goal ≤ 2×)', value: ratio(cp1251, utf8), unit: 'x' },
+          { label: 'windows-1251 (table) ÷ UTF-8 (goal ≤ 2×)', value: ratio(byTable, utf8), unit: 'x' },
         ],
         notes: [
           `${check.value.length} account records, Content-Type ${contentType ?? 'none'}`,

@@ -14,10 +14,31 @@ import { median, ratio } from './lib/report';
 const WARM_UP = 2;
 const USER = { login: '1001', password: 'demo2026', name: 'Иванов Иван Иванович' };
 
+/** Points of a start on the page's clock (ms from navigation start); absent where it has none. */
+interface Timeline {
+  /** The last script loaded before the first paint has arrived. */
+  scriptsLoaded?: number;
+  firstPaint?: number;
+  probeSent?: number;
+  signInSent?: number;
+  baseInfoSent?: number;
+  baseInfoReceived?: number;
+}
+
+type Phase = keyof Timeline;
+
+const PHASES: [Phase, string][] = [
+  ['scriptsLoaded', 'first scripts downloaded'],
+  ['firstPaint', 'first paint'],
+  ['probeSent', 'probe sent'],
+  ['signInSent', 'sign-in sent'],
+  ['baseInfoSent', 'baseinfo sent'],
+  ['baseInfoReceived', 'baseinfo reply received'],
+];
+
 interface Load {
   drawnAt: number;
-  /** When the first protocol request (the probe) was sent, if the page sent one. */
-  probeAt?: number;
+  timeline: Timeline;
 }
 
 /** One load in a new tab: navigation start → the awaited text drawn, on the page's clock. */
@@ -26,11 +47,26 @@ async function load(context: BrowserContext, url: string): Promise<Load> {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const { drawnAt } = await Promise.race([drawn(page), failOnLogin(page)]);
-    const probeAt = await page.evaluate(
-      (path) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(path))?.startTime,
-      PING_PATH,
+    const timeline = await page.evaluate(
+      ([ping, auth, app]) => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const scripts = resources.filter(
+          (entry) => entry.name.endsWith('.js') && (firstPaint === undefined || entry.startTime < firstPaint),
+        );
+        const to = (path: string) => resources.find((entry) => new URL(entry.name).pathname === path);
+        return {
+          scriptsLoaded: scripts.length ? Math.max(...scripts.map((entry) => entry.responseEnd)) : undefined,
+          firstPaint,
+          probeSent: to(ping)?.startTime,
+          signInSent: to(auth)?.startTime,
+          baseInfoSent: to(app)?.startTime,
+          baseInfoReceived: to(app)?.responseEnd,
+        };
+      },
+      [PING_PATH, AUTH_PATH, APP_PATH],
     );
-    return { drawnAt, probeAt };
+    return { drawnAt, timeline };
   } finally {
     await page.close();
   }
@@ -88,7 +124,7 @@ export const startBench: Bench = {
       const key = await sessionKey(exchange, appDemo);
 
       const appMs: number[] = [];
-      const probeMs: number[] = [];
+      const phaseMs = new Map<Phase, number[]>(PHASES.map(([phase]) => [phase, []]));
       const baselineMs: number[] = [];
       const tripsMs: number[] = [];
       log(`${WARM_UP} warm-up and ${runs} measured rounds`);
@@ -98,7 +134,10 @@ export const startBench: Bench = {
         const trips = await roundTrips(exchange, appDemo.publicUrl, key);
         if (i < WARM_UP) continue;
         appMs.push(appLoad.drawnAt);
-        if (appLoad.probeAt !== undefined) probeMs.push(appLoad.probeAt);
+        for (const [phase] of PHASES) {
+          const at = appLoad.timeline[phase];
+          if (at !== undefined) phaseMs.get(phase)?.push(at);
+        }
         baselineMs.push(baselineLoad.drawnAt);
         tripsMs.push(trips);
       }
@@ -111,14 +150,18 @@ export const startBench: Bench = {
         runs,
         figures: [
           { label: 'app: navigation → name line', value: appStart, unit: 'ms' },
-          { label: 'app: navigation → probe sent', value: probeMs.length ? median(probeMs) : null, unit: 'ms' },
+          ...PHASES.map(([phase, label]) => {
+            const times = phaseMs.get(phase) ?? [];
+            return { label: `app timeline: ${label}`, value: times.length ? median(times) : null, unit: 'ms' as const };
+          }),
           { label: 'baseline: navigation → its text', value: baselineStart, unit: 'ms' },
           { label: 'round trips (ping, auth, baseinfo)', value: trips, unit: 'ms' },
-          { label: 'app ÷ (baseline + round trips)', value: ratio(appStart, baselineStart + trips), unit: 'x' },
+          { label: 'app ÷ (baseline + round trips) (goal ≤ 1.1×)', value: ratio(appStart, baselineStart + trips), unit: 'x' },
         ],
         notes: [
           'each load is a new tab of a profile that signed in once, with the HTTP cache off (the bundle is fetched and compiled every time)',
           'drawn = the text is in the document with a non-empty layout box, noted by a MutationObserver on the page clock',
+          'timeline: medians of each point on its own (Resource Timing: a request\'s start, a reply\'s end; Paint Timing: first contentful paint), so they need not add up',
           'round trips: the exchange of core/exchange.ts over Node fetch to the same demo provider on 127.0.0.1, one after the other',
           `each round loads the app, then the baseline, then sends the round trips; ${WARM_UP} warm-up rounds are dropped`,
         ],

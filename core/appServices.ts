@@ -1,32 +1,23 @@
 import { Linking, Platform } from 'react-native';
 
 import { badge } from './badge';
-import { settings } from './config';
 import { DialogStack } from './dialogs';
-import { Exchange } from './exchange';
 import { appNavigator, createNavigator } from './navigation';
-import { preferenceStore } from './preferenceStore';
-import { pushClient } from './push/pushClient';
-import { secretStore } from './secretStore';
 import type { ForScreen, Services } from './services';
-import { createSessionSettings } from './sessionSettings';
 import { SnackbarQueue } from './snackbar';
+import { startServices } from './startServices';
 
 export const dialogStack = new DialogStack();
 export const snackbarQueue = new SnackbarQueue();
 
-/** The real parts of the running app, created once per launch. */
+/** The real parts of the running app, created once per launch; start-up's parts are shared. */
 export const appServices: Services = {
-  settings,
-  session: createSessionSettings(preferenceStore, secretStore),
-  exchange: new Exchange((url, init) => fetch(url, init)),
+  ...startServices,
   navigator: appNavigator,
   dialogs: dialogStack,
   snackbar: snackbarQueue,
-  push: pushClient,
   launcher: { openURL: (url) => Linking.openURL(url) },
   badge,
-  platform: Platform.OS === 'ios' ? 'ios' : 'android',
   showsPushOverlay: Platform.OS === 'android',
 };
 

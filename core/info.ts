@@ -1,37 +1,56 @@
-import { recordText, textRecordReader, type TextRecord } from './records';
-
-const INFO_KEYS = [
-  'message',
-  'FIO',
-  'adres',
-  'type',
-  'notifications',
-  'account',
-  'tarifname',
-  'price',
-  'balance',
-  'minsum',
-  'arenda',
-  'inetison',
-  'accountLogo',
-  'isfrozen',
-  'cantakepromise',
-  'promisestatus',
-  'canturnoff',
-  'status',
-] as const;
-
-export type InfoKey = (typeof INFO_KEYS)[number];
+import { recordText, text, textRecordReader, type TextRecord } from './records';
 
 /** The account record shared by the main menu, the services, tariff and top-up screens. */
-export type Info = TextRecord<InfoKey>;
+export type Info = TextRecord<
+  | 'message'
+  | 'FIO'
+  | 'adres'
+  | 'type'
+  | 'notifications'
+  | 'account'
+  | 'tarifname'
+  | 'price'
+  | 'balance'
+  | 'minsum'
+  | 'arenda'
+  | 'inetison'
+  | 'accountLogo'
+  | 'isfrozen'
+  | 'cantakepromise'
+  | 'promisestatus'
+  | 'canturnoff'
+  | 'status'
+>;
 
-const reader = textRecordReader(INFO_KEYS, ['canfroze']);
+const reader = textRecordReader<keyof Info>((source) => {
+  const info = {
+    message: text(source, 'message'),
+    FIO: text(source, 'FIO'),
+    adres: text(source, 'adres'),
+    type: text(source, 'type'),
+    notifications: text(source, 'notifications'),
+    account: text(source, 'account'),
+    tarifname: text(source, 'tarifname'),
+    price: text(source, 'price'),
+    balance: text(source, 'balance'),
+    minsum: text(source, 'minsum'),
+    arenda: text(source, 'arenda'),
+    inetison: text(source, 'inetison'),
+    accountLogo: text(source, 'accountLogo'),
+    isfrozen: text(source, 'isfrozen'),
+    cantakepromise: text(source, 'cantakepromise'),
+    promisestatus: text(source, 'promisestatus'),
+    canturnoff: text(source, 'canturnoff'),
+    status: text(source, 'status'),
+  };
+  // Checked with the rest but not kept: no screen uses it.
+  text(source, 'canfroze');
+  return info;
+});
 
 // The record type and its reader share one name, as `Info.fromJson` reads naturally.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Info = {
-  /** `canfroze` is checked with the rest but not kept: no screen uses it. */
   fromJson: (value: unknown): Info => reader.fromJson(value),
   toString: (info: Info) => recordText(info, 'message', 'FIO'),
 };

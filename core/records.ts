@@ -1,8 +1,15 @@
 // One reader for every record of text fields the server sends (accounts, payments,
 // notifications): a missing key or null is absent, a string is kept exactly, and any other
 // JSON value makes the whole reply unreadable.
+//
+// Each record type names its fields in one function of plain property reads that builds the
+// record as one object literal. Replies run to thousands of records, and that form costs
+// little beside JSON.parse itself, where a loop over a key list with keyed reads and writes
+// costs about half as much again; it needs no code generated at run time either.
 
 export type TextRecord<K extends string> = { [P in K]?: string };
+
+export type JsonObject = Readonly<Record<string, unknown>>;
 
 export class RecordError extends Error {}
 
@@ -11,31 +18,28 @@ export interface RecordReader<R> {
   fromJson(value: unknown): R;
 }
 
+/** One field by the record rule: absent or null gives undefined, a string is kept as it is. */
+export function text(source: JsonObject, key: string): string | undefined {
+  const field = source[key];
+  if (field === undefined || field === null) return undefined;
+  if (typeof field !== 'string') throw new RecordError(`поле «${key}» не является текстом`);
+  return field;
+}
+
 /**
- * `keys` are read in their order; `checkedOnly` keys are type-checked like the others but not
- * kept (the server sends them, no screen uses them).
+ * `read` reads every field with `text`, and may check with it fields that it does not keep
+ * (the server sends them, no screen uses them).
  */
 export function textRecordReader<K extends string>(
-  keys: readonly K[],
-  checkedOnly: readonly string[] = [],
+  // Every field named once: the compiler tells when one is left out.
+  read: (source: JsonObject) => Record<K, string | undefined>,
 ): RecordReader<TextRecord<K>> {
-  const all: readonly string[] = [...keys, ...checkedOnly];
-  const kept = new Set<string>(keys);
   return {
     fromJson(value) {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {
         throw new RecordError('запись не является объектом');
       }
-      const source = value as Record<string, unknown>;
-      const record: Record<string, string> = {};
-      for (const key of all) {
-        if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
-        const field = source[key];
-        if (field === null) continue;
-        if (typeof field !== 'string') throw new RecordError(`поле «${key}» не является текстом`);
-        if (kept.has(key)) record[key] = field;
-      }
-      return record as TextRecord<K>;
+      return read(value as JsonObject);
     },
   };
 }

@@ -33,13 +33,12 @@ export function readRecords<R>(body: string, reader: RecordReader<R>): Read<R[]>
   const info = object.value.info;
   if (!Array.isArray(info)) return { ok: false, reason: 'в ответе нет списка записей' };
   const records: R[] = [];
-  for (let i = 0; i < info.length; i++) {
-    try {
-      records.push(reader.fromJson(info[i]));
-    } catch (error) {
-      if (!(error instanceof RecordError)) throw error;
-      return { ok: false, reason: `запись ${i + 1}: ${error.message}` };
-    }
+  let i = 0;
+  try {
+    for (; i < info.length; i++) records.push(reader.fromJson(info[i]));
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    return { ok: false, reason: `запись ${i + 1}: ${error.message}` };
   }
   return { ok: true, value: records };
 }

@@ -1,13 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { RecordsResult } from './api';
 import type { Info } from './info';
 
 /** Every screen of the navigation stack and what it is opened with. */
 export type RootStackParamList = {
   Startup: undefined;
   Login: undefined;
-  /** `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back. */
-  MainMenu: { paymentReturn?: boolean } | undefined;
+  /**
+   * `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back.
+   * `baseInfo`: the reply to the menu's own request, which start-up has already sent.
+   */
+  MainMenu: { paymentReturn?: boolean; baseInfo?: RecordsResult<Info> } | undefined;
   Uslugi: undefined;
   /** The services screen's records; the form reads them once and keeps rows of its own. */
   Pay: { accounts: Info[] };

@@ -76,12 +76,19 @@ it('with the public server down the app signs in through the local server', asyn
 });
 
 it('with neither server answering it keeps trying, 2 seconds apart, until one answers', async () => {
-  app = await openApp({ faults: { publicDown: true, localDown: true } });
+  app = await openApp({ faults: { publicDown: true, localDown: true }, gotoApp: false });
   const { page } = app;
+  // The probes the app sent, as the page sent them: when a dropped kept-alive connection makes
+  // Chromium send a request again, the provider sees it twice, but the app probed once.
+  const probes: { server: 'public' | 'local'; time: number }[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/app/ping.html')) return;
+    probes.push({ server: request.url().startsWith(app.demo.publicUrl) ? 'public' : 'local', time: Date.now() });
+  });
+  await page.goto(`${app.demo.publicUrl}/`);
   await page.getByText(WEB_DOWN).waitFor();
-  const pings = () => requestsTo('/app/ping.html');
-  while (pings().filter((r) => r.server === 'public').length < 2) await page.waitForTimeout(100);
-  const [firstPublic, firstLocal, secondPublic] = pings();
+  while (probes.filter((probe) => probe.server === 'public').length < 2) await page.waitForTimeout(100);
+  const [firstPublic, firstLocal, secondPublic] = probes;
   expect([firstPublic.server, firstLocal.server, secondPublic.server]).toEqual(['public', 'local', 'public']);
   expect(secondPublic.time - firstLocal.time).toBeGreaterThanOrEqual(1900);
   await progress().waitFor();

@@ -84,6 +84,8 @@ export const FUZZ_RUNS = 2000;
 /** Whether a text on the screen is one the body itself carried (a field the screen copied). */
 export const sentIn = (body: string, text: string) => body.includes(JSON.stringify(text).slice(1, -1));
 
-/** Records that came through a record reader hold nothing but texts. */
+/** Records that came through a record reader hold nothing but texts (an absent field is undefined). */
 export const textsOnly = (records: readonly object[]) =>
-  records.every((record) => Object.values(record).every((value) => typeof value === 'string'));
+  records.every((record) =>
+    Object.values(record).every((value) => value === undefined || typeof value === 'string'),
+  );

@@ -58,14 +58,17 @@ export interface JsSize {
   gzip: number;
 }
 
-/** Every JavaScript file the export ships, raw and gzipped (level 9, one file at a time). */
-export function jsSize(buildDir: string): JsSize {
+/**
+ * Every JavaScript file the export ships, raw and gzipped (level 9, one file at a time); with
+ * `only`, the files whose paths (relative to the build, with "/") it holds.
+ */
+export function jsSize(buildDir: string, only?: ReadonlySet<string>): JsSize {
   const size: JsSize = { files: 0, raw: 0, gzip: 0 };
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js')) {
+      else if (entry.name.endsWith('.js') && (!only || only.has(path.relative(buildDir, file).split(path.sep).join('/')))) {
         const bytes = readFileSync(file);
         size.files += 1;
         size.raw += bytes.length;

@@ -27,12 +27,15 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private stopOpenedListener: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
+  /** Start-up's reply to the first request, shown once in place of sending it. */
+  private handedBaseInfo: RecordsResult<Info> | undefined;
 
   constructor(
     private readonly deps: Deps,
     private readonly opened: NonNullable<RootStackParamList['MainMenu']> = {},
   ) {
     super(deps, { nameLine: '', addressLine: '', notificationsMark: '' });
+    this.handedBaseInfo = opened.baseInfo;
   }
 
   start(): void {
@@ -68,7 +71,10 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   async initializePreference(): Promise<void> {
     const store = await this.loadSession();
     this.store = store;
-    await this.getDataFromServer();
+    const handed = this.handedBaseInfo;
+    this.handedBaseInfo = undefined;
+    if (handed) this.applyReply(handed);
+    else await this.getDataFromServer();
   }
 
   async getDataFromServer(): Promise<void> {

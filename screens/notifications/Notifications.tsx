@@ -72,6 +72,8 @@ export function Notifications() {
         refreshControl={refreshControl}
         // Keyboard users scroll it too.
         focusable
+        // A few screens' worth of rows around the visible ones, not the default twenty-one.
+        windowSize={5}
         style={styles.list}
       />
     </View>

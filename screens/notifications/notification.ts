@@ -1,11 +1,14 @@
-import { recordText, textRecordReader, type TextRecord } from '../../core/records';
-
-const NOTIFICATION_KEYS = ['message', 'text', 'date', 'read'] as const;
+import { recordText, text, textRecordReader, type TextRecord } from '../../core/records';
 
 /** One message of the provider to the subscriber. */
-export type Notification = TextRecord<(typeof NOTIFICATION_KEYS)[number]>;
+export type Notification = TextRecord<'message' | 'text' | 'date' | 'read'>;
 
-const reader = textRecordReader(NOTIFICATION_KEYS);
+const reader = textRecordReader<keyof Notification>((source) => ({
+  message: text(source, 'message'),
+  text: text(source, 'text'),
+  date: text(source, 'date'),
+  read: text(source, 'read'),
+}));
 
 // The record type and its reader share one name, as `Notification.fromJson` reads naturally.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

@@ -1,10 +1,15 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { DatePickerModal, registerTranslation, ru } from 'react-native-paper-dates';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 
 import { EARLIEST_DATE, startOfDay } from './dates';
 import type { PickDate } from './PaymentsState';
 
-registerTranslation('ru', ru);
+// The picker's library is loaded when it is first asked for (on the web, as a chunk of its own).
+const DatePickerModal = lazy(() =>
+  import('react-native-paper-dates').then(({ DatePickerModal: Modal, registerTranslation, ru }) => {
+    registerTranslation('ru', ru);
+    return { default: Modal };
+  }),
+);
 
 interface Request {
   today: Date;
@@ -28,7 +33,8 @@ export function useDatePicker(): [PickDate, ReactNode] {
     request.resolve(date && startOfDay(date));
   };
   const picker = (
-    <DatePickerModal
+    <Suspense fallback={null}>
+      <DatePickerModal
       locale="ru"
       mode="single"
       visible
@@ -39,7 +45,8 @@ export function useDatePicker(): [PickDate, ReactNode] {
       startWeekOnMonday
       onDismiss={() => finish(undefined)}
       onConfirm={({ date }) => finish(date)}
-    />
+      />
+    </Suspense>
   );
   return [pickDate, picker];
 }

@@ -1,11 +1,14 @@
-import { recordText, textRecordReader, type TextRecord } from '../../core/records';
-
-const PAYMENT_KEYS = ['message', 'ammount', 'type', 'date'] as const;
+import { recordText, text, textRecordReader, type TextRecord } from '../../core/records';
 
 /** One received payment; `ammount` is spelled as the server spells it. */
-export type Payment = TextRecord<(typeof PAYMENT_KEYS)[number]>;
+export type Payment = TextRecord<'message' | 'ammount' | 'type' | 'date'>;
 
-const reader = textRecordReader(PAYMENT_KEYS);
+const reader = textRecordReader<keyof Payment>((source) => ({
+  message: text(source, 'message'),
+  ammount: text(source, 'ammount'),
+  type: text(source, 'type'),
+  date: text(source, 'date'),
+}));
 
 // The record type and its reader share one name, as `Payment.fromJson` reads naturally.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

@@ -2,18 +2,19 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '../../core/services';
 import { usePalette } from '../../core/theme';
 import { LegalNotice } from '../../core/ui/LegalNotice';
 import { Logo } from '../../core/ui/Logo';
 import { useScreenState } from '../../core/useScreenState';
-import { TarvioKabinetAppState } from './TarvioKabinetAppState';
+import type { TarvioKabinetAppState } from './TarvioKabinetAppState';
 
-/** The app's first screen: finds a server, signs in with the stored key, then gives way. */
-export function Startup() {
-  const services = useServices();
+/**
+ * The app's first screen: finds a server, signs in with the stored key, then gives way. Its
+ * state is made by the entry, which on the web begins it before this screen is drawn.
+ */
+export function Startup({ state: startup }: { state: TarvioKabinetAppState }) {
   const palette = usePalette();
-  const [state, snapshot] = useScreenState(() => new TarvioKabinetAppState(services));
+  const [state, snapshot] = useScreenState(() => startup);
   return (
     <SafeAreaView style={[styles.safe, { backgroundColor: palette.background }]}>
       <View style={styles.main}>

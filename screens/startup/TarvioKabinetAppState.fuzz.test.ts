@@ -14,15 +14,16 @@ it('ends every sign-in reply on the main menu or the login screen, and the reply
   const state = new TarvioKabinetAppState(services);
   await state.initializePreference();
   const write = jest.spyOn(await services.session.open(), 'write');
-  fc.assert(
-    fc.property(bodyFrom(authReply(['message', 'authkey'], MESSAGES)), (body) => {
+  await fc.assert(
+    fc.asyncProperty(bodyFrom(authReply(['message', 'authkey'], MESSAGES)), async (body) => {
       const before = services.navigator.calls.length;
-      state.applyReply(readWordReply(body));
+      await state.applyReply(readWordReply(body));
       const { status } = state.state;
       expect(TEXTS).toContain(status);
       // Exactly one next screen, whatever came: the start-up screen never stays.
       const next = status === STARTUP_TEXT.signedIn ? 'MainMenu' : 'Login';
-      expect(services.navigator.calls.slice(before)).toEqual([{ op: next === 'MainMenu' ? 'reset' : 'replace', name: next }]);
+      const made = services.navigator.calls.slice(before).map(({ op, name }) => ({ op, name }));
+      expect(made).toEqual([{ op: next === 'MainMenu' ? 'reset' : 'replace', name: next }]);
     }),
     { numRuns: FUZZ_RUNS },
   );

@@ -4,6 +4,7 @@ import { withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices, testSettings } from '../../test/fakes';
 import { FakePush } from '../../test/fakePush';
 import { startScriptedServer } from '../../test/scriptedServer';
+import { MainMenuState } from '../mainMenu/MainMenuState';
 import { RETRY_PAUSE_MS, TarvioKabinetAppState } from './TarvioKabinetAppState';
 
 let demo: DemoServer;
@@ -115,6 +116,31 @@ describe('finding a server', () => {
 });
 
 describe('signing in with the stored key', () => {
+  it('sends the main menu\'s baseinfo before putting it in place, and the menu shows that reply', async () => {
+    demo.clearRequests();
+    const { services } = startUp();
+    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
+    // The same three requests as before, in the same order.
+    expect(demo.requests.map((r) => r.fields.find(([name]) => name === 'request')?.[1] ?? r.path)).toEqual([
+      '/app/ping.html',
+      '/app/auth.php',
+      'baseinfo',
+    ]);
+    expect(demo.requests[2].fields).toEqual([
+      ['authkey', authkey],
+      ['request', 'baseinfo'],
+    ]);
+    const menu = new MainMenuState(services, services.navigator.calls[0].params as { baseInfo?: never });
+    // React's StrictMode opens a screen, closes it and opens it again: the reply still serves.
+    menu.open();
+    menu.dispose();
+    menu.open();
+    await eventually(() => expect(menu.state.nameLine).toBe('Иванов Иван Иванович'));
+    expect(menu.state.notificationsMark).toBe('3');
+    expect(demo.requests).toHaveLength(3);
+    menu.dispose();
+  });
+
   it('sends the key, this start\'s push token and the platform, and stores the token', async () => {
     for (const platform of ['android', 'ios'] as const) {
       demo.clearRequests();

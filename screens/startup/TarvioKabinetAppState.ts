@@ -1,4 +1,4 @@
-import { probe, signInByKey, type ApiResult } from '../../core/api';
+import { baseInfo, probe, signInByKey, type ApiResult } from '../../core/api';
 import type { TextResult } from '../../core/exchange';
 import { commonOutcome, TEXT } from '../../core/outcome';
 import { ScreenState } from '../../core/ScreenState';
@@ -45,12 +45,26 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
   private server = '';
   /** Whether the public probe of the running cycle got any reply at all. */
   private publicReplied = false;
+  /** Open and not disposed since: the web entry opens it before its screen is drawn. */
+  private running = false;
 
   constructor(
     private readonly deps: Deps,
     private readonly pause: Sleep = sleep,
   ) {
     super({ status: STARTUP_TEXT.connecting, retryMode: false });
+  }
+
+  /** Opening again while it runs changes nothing, so the screen may open what the entry began. */
+  open(): void {
+    if (this.running) return;
+    this.running = true;
+    super.open();
+  }
+
+  dispose(): void {
+    this.running = false;
+    super.dispose();
   }
 
   start(): void {
@@ -137,12 +151,27 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
 
   async authByAuthKey(): Promise<void> {
     this.update({ status: STARTUP_TEXT.signingIn, retryMode: false });
-    const session = { exchange: this.deps.exchange, server: this.server, authkey: this.sessionKey };
-    this.applyReply(await this.alive(signInByKey(session, this.pushToken, this.deps.platform)));
+    await this.applyReply(await this.alive(signInByKey(this.session, this.pushToken, this.deps.platform)));
   }
 
-  /** The sign-in result; every path ends on the login screen or the main menu. */
-  applyReply(result: ApiResult): void {
+  private get session() {
+    return { exchange: this.deps.exchange, server: this.server, authkey: this.sessionKey };
+  }
+
+  /**
+   * The main menu's first request goes out from here, so that the menu is drawn with its reply;
+   * the menu reads the reply by its own rules.
+   */
+  async openMainMenu(): Promise<void> {
+    const handed = await this.alive(baseInfo(this.session));
+    this.deps.navigator.resetToMainMenu({ baseInfo: handed });
+  }
+
+  /**
+   * The sign-in result; every path ends on the login screen or the main menu, and this settles
+   * once the next screen is in place.
+   */
+  async applyReply(result: ApiResult): Promise<void> {
     // No reply: the error is shown, then it goes on as an unreadable reply.
     if (result.kind === 'transport-failure') this.update({ status: `${TEXT.connectionError} ${result.error}` });
     const outcome = result.kind === 'reply' ? commonOutcome(result.word) : 'malformed';
@@ -155,7 +184,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
-        this.deps.navigator.resetToMainMenu();
+        await this.openMainMenu();
         return;
       // A word of its own would leave the screen with no next step, so it counts as unreadable.
       case 'other':

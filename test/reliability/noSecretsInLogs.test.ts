@@ -82,7 +82,8 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         );
         const state = new TarvioKabinetAppState(services, async () => undefined);
         state.start();
-        await eventually(() => expect(services.navigator.calls).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]));
+        const made = () => services.navigator.calls.map(({ op, name }) => ({ op, name }));
+        await eventually(() => expect(made()).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]));
       };
       await startUp(key, 'MainMenu');
       await startUp(`${key}-revoked`, 'Login');
