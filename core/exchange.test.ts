@@ -231,8 +231,4 @@ describe('reading records', () => {
   it.each(bad)('%s fails the whole reply', (_, body) => {
     expect(readRecords(body, Info).ok).toBe(false);
   });
-
-  it('writes the text form with absent values as null', () => {
-    expect(Info.toString({ message: 'OK' })).toBe('{ OK, null }');
-  });
 });

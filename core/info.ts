@@ -1,4 +1,4 @@
-import { recordText, text, textRecordReader, type TextRecord } from './records';
+import { text, textRecordReader, type TextRecord } from './records';
 
 /** The account record shared by the main menu, the services, tariff and top-up screens. */
 export type Info = TextRecord<
@@ -52,5 +52,4 @@ const reader = textRecordReader<keyof Info>((source) => {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Info = {
   fromJson: (value: unknown): Info => reader.fromJson(value),
-  toString: (info: Info) => recordText(info, 'message', 'FIO'),
 };
