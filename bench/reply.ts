@@ -5,7 +5,7 @@ import { startDemo, type DemoServer } from '../demo/server';
 import { byteTable, charsetOf, CP1251_HIGH, decodeBody, decodeByTable } from '../core/charset';
 import { APP_PATH, AUTH_PATH } from '../core/endpoints';
 import { Exchange, MAX_REPLY_BYTES } from '../core/exchange';
-import { Info } from '../core/info';
+import { AccountRecord } from '../core/accountRecord';
 import { readRecords } from '../core/reply';
 import type { Bench } from './lib/bench';
 import { median, ratio } from './lib/report';
@@ -68,7 +68,7 @@ export const replyBench: Bench = {
       const { bytes, contentType, key } = await bigAccountsReply(demo);
       const charset = charsetOf(contentType);
 
-      const appRead = () => readRecords(decodeBody(bytes, charset), Info);
+      const appRead = () => readRecords(decodeBody(bytes, charset), AccountRecord);
       const text = decodeBody(bytes, charset);
       const bareParse = () => JSON.parse(text) as unknown;
       // What any reader must pay: the bytes decoded and the text parsed.
@@ -136,7 +136,7 @@ export const replyBench: Bench = {
       const utf8 = median(utf8Ms);
       return {
         name: 'reply',
-        title: 'reading a 1 MB accounts reply: decode + readRecords(Info) vs JSON.parse; decoding 8 MB, windows-1251 vs UTF-8',
+        title: 'reading a 1 MB accounts reply: decode + readRecords(AccountRecord) vs JSON.parse; decoding 8 MB, windows-1251 vs UTF-8',
         runs,
         figures: [
           { label: 'reply size', value: bytes.length, unit: 'bytes' },

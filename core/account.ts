@@ -1,9 +1,9 @@
 // The rules of an account record that the services cards and the top-up rows share.
-import type { Info } from './info';
+import type { AccountRecord } from './accountRecord';
 import { readAmount, writeAmount } from './money';
 
 /** An internet account with a port-rent debt: only the exact text "0" means none. */
-export const hasPortRent = (account: Info) => account.accountLogo === 'internet' && account.arenda !== '0';
+export const hasPortRent = (account: AccountRecord) => account.accountLogo === 'internet' && account.arenda !== '0';
 
 export type BadgeColor = 'green' | 'red' | 'blue' | 'blueGrey';
 export interface CardBadge {
@@ -12,7 +12,7 @@ export interface CardBadge {
 }
 
 /** The access badge: a later rule overrides an earlier one. */
-export function accessBadge(account: Info): CardBadge | undefined {
+export function accessBadge(account: AccountRecord): CardBadge | undefined {
   let badge: CardBadge | undefined;
   if (account.inetison === 'true') badge = { text: 'включен', color: 'green' };
   // An absent status is not the empty text either.
@@ -29,7 +29,7 @@ const PROMISE_BADGES = new Map<string | undefined, CardBadge>([
   ['BLACKLISTED', { text: 'Услуга «Обещанный платеж» отключена на три месяца', color: 'blueGrey' }],
 ]);
 
-export const promiseBadge = (account: Info): CardBadge | undefined => PROMISE_BADGES.get(account.promisestatus);
+export const promiseBadge = (account: AccountRecord): CardBadge | undefined => PROMISE_BADGES.get(account.promisestatus);
 
 export interface BalanceFigure {
   text: string;
@@ -38,7 +38,7 @@ export interface BalanceFigure {
 }
 
 /** `balance` minus `arenda`; a record without readable sums shows a dash. */
-export function balanceFigure(account: Info): BalanceFigure {
+export function balanceFigure(account: AccountRecord): BalanceFigure {
   const balance = readAmount(account.balance);
   const rent = readAmount(account.arenda);
   return {

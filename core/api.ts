@@ -2,11 +2,11 @@
 // expects, and the reply read into one result. Screens never build fields or read bodies.
 import { APP_PATH, AUTH_PATH, PING_PATH, REGISTER_PAYMENT_PATH } from './endpoints';
 import type { Exchange, Fields, TextResult, TransportFailure } from './exchange';
-import { Info } from './info';
+import { AccountRecord } from './accountRecord';
 import type { RecordReader } from './records';
 import { readRecords, readReplyObject, textField } from './reply';
-import { Notification } from '../screens/notifications/notification';
-import { Payment } from '../screens/payments/payment';
+import { Notification } from './notification';
+import { Payment } from './payment';
 
 export type Unreadable = { kind: 'malformed'; reason: string };
 
@@ -60,14 +60,14 @@ export function readSignInReply(body: string): ApiResult<{ authkey: string | und
 }
 
 /** The base-info reply: one record, the subscriber's. */
-export function readBaseInfoReply(body: string): RecordsResult<Info> {
-  const read = readRecordsReply(body, Info);
+export function readBaseInfoReply(body: string): RecordsResult<AccountRecord> {
+  const read = readRecordsReply(body, AccountRecord);
   if (read.kind === 'reply' && read.records.length === 0) return { kind: 'malformed', reason: 'в ответе нет записей' };
   return read;
 }
 
 /** Accounts and tariff plans come as account records. */
-export const readAccountsReply = (body: string) => readRecordsReply(body, Info);
+export const readAccountsReply = (body: string) => readRecordsReply(body, AccountRecord);
 export const readPaymentsReply = (body: string) => readRecordsReply(body, Payment);
 export const readNotificationsReply = (body: string) => readRecordsReply(body, Notification);
 

@@ -21,8 +21,8 @@ describe('the start-up navigator before the navigation container is ready', () =
     await waited;
     expect(closed).toBe(true);
 
-    deferred.push('Uslugi');
+    deferred.push('Accounts');
     deferred.back();
-    expect(target.calls.slice(3)).toEqual([{ op: 'push', name: 'Uslugi', params: undefined }, { op: 'back' }]);
+    expect(target.calls.slice(3)).toEqual([{ op: 'push', name: 'Accounts', params: undefined }, { op: 'back' }]);
   });
 });

@@ -2,7 +2,7 @@ import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer
 import { nodeFetch } from '../test/fakes';
 import { byteTable, CP1251_HIGH, decodeByTable, KOI8R_HIGH } from './charset';
 import { Exchange, formEncode, MAX_REPLY_BYTES } from './exchange';
-import { Info } from './info';
+import { AccountRecord } from './accountRecord';
 import { readRecords, readReplyObject } from './reply';
 
 let server: ScriptedServer;
@@ -215,7 +215,7 @@ describe('reading records', () => {
   it('keeps the order and the texts exactly', () => {
     const read = readRecords(
       '{"info":[{"message":"OK","balance":"-12.50","fio":"x"},{"FIO":null,"canfroze":"true"}]}',
-      Info,
+      AccountRecord,
     );
     expect(read).toEqual({ ok: true, value: [{ message: 'OK', balance: '-12.50' }, {}] });
   });
@@ -229,6 +229,6 @@ describe('reading records', () => {
     ['no info', '{"message":"OK"}'],
   ];
   it.each(bad)('%s fails the whole reply', (_, body) => {
-    expect(readRecords(body, Info).ok).toBe(false);
+    expect(readRecords(body, AccountRecord).ok).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { TarvioKabinetAppState } from '../../screens/startup/TarvioKabinetAppState';
+import { StartupState } from '../../screens/startup/StartupState';
 import { makeServices } from '../../test/fakes';
 import { firebase, type RemoteMessage } from '../../test/native/firebase';
 import { pushClient } from './pushClient';
@@ -17,9 +17,9 @@ beforeEach(() => firebase.reset());
 /** The start-up steps that fetch the token through the real client; what ends up stored. */
 async function storedTokenAfterStart(): Promise<string | undefined> {
   const services = makeServices({ pushToken: 'old' }, { push: pushClient });
-  const state = new TarvioKabinetAppState(services);
-  await state.initializePreference();
-  await state.setupFirebaseMessaging();
+  const state = new StartupState(services);
+  await state.loadSession();
+  await state.fetchPushToken();
   return (await services.session.open()).read('pushToken');
 }
 

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Info } from '../info';
+import type { AccountRecord } from '../accountRecord';
 import { spacing, usePalette } from '../theme';
 
 /** The heading of an account's card: its kind and its number. */
-export function AccountHeading({ account }: { account: Info }) {
+export function AccountHeading({ account }: { account: AccountRecord }) {
   const palette = usePalette();
   return (
     <>

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../core/routes';
 import { ServicesProvider } from '../../core/services';
 import { makeServices, testSettings } from '../../test/fakes';
 import { webView } from '../../test/native/webView';
-import { YandexKassa } from './YandexKassa';
+import { PaymentGateway } from './PaymentGateway';
 
 jest.mock('react-native-webview', () =>
   jest.requireActual<typeof import('../../test/native/webView')>('../../test/native/webView').webViewModule,
@@ -18,10 +18,10 @@ const inputs = { customerNumber: '-', sum: '105.10499999999999', orderDetails: '
 function openGateway() {
   webView.reset();
   const services = makeServices({}, { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` } });
-  const props = { route: { key: 'YandexKassa-1', name: 'YandexKassa', params: inputs } } as ScreenProps<'YandexKassa'>;
+  const props = { route: { key: 'PaymentGateway-1', name: 'PaymentGateway', params: inputs } } as ScreenProps<'PaymentGateway'>;
   render(
     <ServicesProvider services={services}>
-      <YandexKassa {...props} />
+      <PaymentGateway {...props} />
     </ServicesProvider>,
   );
   const view = webView.props;

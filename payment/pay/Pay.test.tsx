@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Info } from '../../core/info';
+import type { AccountRecord } from '../../core/accountRecord';
 import type { ScreenProps } from '../../core/routes';
 import { ServicesProvider } from '../../core/services';
 import { makeServices } from '../../test/fakes';
 import { Pay, WARNING } from './Pay';
 
-const row = (accountLogo: string, account: string, arenda: string): Info => ({
+const row = (accountLogo: string, account: string, arenda: string): AccountRecord => ({
   type: accountLogo,
   account,
   accountLogo,
@@ -15,7 +15,7 @@ const row = (accountLogo: string, account: string, arenda: string): Info => ({
   arenda,
 });
 
-function drawForm(accounts: Info[]) {
+function drawForm(accounts: AccountRecord[]) {
   const props = { route: { params: { accounts } } } as unknown as ScreenProps<'Pay'>;
   render(
     <PaperProvider>

@@ -87,7 +87,7 @@ function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum
           labelStyle={[styles.payLabel, wrappingLabel]}
           onPress={() => {
             // The press's own check runs first; the entry's loss of focus then finds nothing new.
-            void state.PrepareDataAndOpenYandexKassa();
+            void state.startPayment();
             hideKeyboard();
           }}
         >

@@ -1,5 +1,5 @@
 import { registerPayment } from '../../core/api';
-import type { Info } from '../../core/info';
+import type { AccountRecord } from '../../core/accountRecord';
 import { COMMISSION_PERCENT, commissionOn, readAmount, roundToKopecks, writeAmount, ZERO, type Amount } from '../../core/money';
 import { ScreenState } from '../../core/ScreenState';
 import type { Services } from '../../core/services';
@@ -67,7 +67,7 @@ interface Check {
   charge: Charge;
 }
 
-const rowOf = (record: Info): PayRow => ({
+const rowOf = (record: AccountRecord): PayRow => ({
   account: record.account ?? '',
   kind: record.accountLogo ?? '',
   title: record.type ?? '',
@@ -125,18 +125,18 @@ export class PayState extends ScreenState<PaySnapshot> {
   /** The records are read once here and never written to. */
   constructor(
     private readonly deps: Deps,
-    accounts: readonly Info[],
+    accounts: readonly AccountRecord[],
   ) {
     super({ rows: accounts.map(rowOf), buttonSum: writeAmount(ZERO), breakdown: '' });
   }
 
   /** Runs after the first frame has been drawn. */
   start(): void {
-    void this.initializePreference();
+    void this.loadSession();
     this.updateButtonSum();
   }
 
-  async initializePreference(): Promise<void> {
+  async loadSession(): Promise<void> {
     const store = await this.alive(this.deps.session.open());
     this.server = storedServer(store);
   }
@@ -206,7 +206,7 @@ export class PayState extends ScreenState<PaySnapshot> {
   }
 
   /** Checks the sums, announces the payment and opens the payment service's page. */
-  async PrepareDataAndOpenYandexKassa(): Promise<void> {
+  async startPayment(): Promise<void> {
     if (this.starting) return;
     this.starting = true;
     try {
@@ -231,7 +231,7 @@ export class PayState extends ScreenState<PaySnapshot> {
       const orderDetails = `-=VLTPAYMENTINFO|${part.internet.join(':')}|${part.ktv.join(':')}|${part.iptv.join(':')}|VLTPAYMENTINFO=-`;
       const customerNumber = part.internet[0];
       await this.alive(this.registerPayment(customerNumber));
-      this.deps.navigator.push('YandexKassa', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
+      this.deps.navigator.push('PaymentGateway', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
     } finally {
       this.starting = false;
     }

@@ -21,7 +21,7 @@ it('ends every sign-in reply in one of its texts, storing only a text key and th
   const services = makeServices({ server: 'http://127.0.0.1:9' });
   const store = await services.session.open();
   const state = new LoginScreenState(services);
-  await state.initializePreference();
+  await state.loadSession();
   const write = jest.spyOn(store, 'write');
   fc.assert(
     fc.property(bodyFrom(authReply(['authkey', 'message'], MESSAGES)), (body) => {

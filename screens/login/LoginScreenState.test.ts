@@ -9,7 +9,7 @@ withDemoProvider((server) => (demo = server));
 async function openLogin(stored: Record<string, string> = {}) {
   const services = makeServices({ server: demo.publicUrl, ...stored });
   const state = new LoginScreenState(services);
-  await state.initializePreference();
+  await state.loadSession();
   return { services, state };
 }
 

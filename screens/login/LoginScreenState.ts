@@ -34,10 +34,10 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
   }
 
   start(): void {
-    void this.initializePreference();
+    void this.loadSession();
   }
 
-  async initializePreference(): Promise<void> {
+  async loadSession(): Promise<void> {
     const store = await this.alive(this.deps.session.open());
     this.store = store;
     this.pushToken = storedPushToken(store);
@@ -50,10 +50,10 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
     const passwordError = password === '' ? 'Введите пароль' : undefined;
     this.update({ loginError, passwordError });
     if (loginError || passwordError) return;
-    void this.sendDataToServer(login, password);
+    void this.sendSignIn(login, password);
   }
 
-  async sendDataToServer(login: string, password: string): Promise<void> {
+  async sendSignIn(login: string, password: string): Promise<void> {
     const peer = { exchange: this.deps.exchange, server: this.server };
     this.applyReply(await this.alive(signIn(peer, login, password, this.pushToken)), login);
   }

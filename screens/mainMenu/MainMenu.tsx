@@ -105,7 +105,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new MainMenuState(services, route.params));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
+  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
   useRefreshAction(refresh, { supportCall: true });
   const refreshControl = usePullToRefresh(state.freshness, refresh);
   return (
@@ -123,7 +123,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
       </View>
       <View style={styles.grid}>
         {tiles(snapshot.notificationsMark).map((item) => (
-          <Tile key={item.key} item={item} onPress={() => state.openRazdel(item.key)} />
+          <Tile key={item.key} item={item} onPress={() => state.openSection(item.key)} />
         ))}
       </View>
       <View style={styles.spacer} />

@@ -1,7 +1,7 @@
 import type { DemoServer } from '../../demo/server';
 import { withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
-import { MainMenuState, PAYMENT_RETURN_TEXT, SIGN_OUT_TEXT } from './MainMenuState';
+import { MainMenuState, PAYMENT_RETURN_TEXT, SIGN_OUT_TEXT, type SectionKey } from './MainMenuState';
 
 let demo: DemoServer;
 let authkey: string;
@@ -84,12 +84,13 @@ describe('sections', () => {
   it('pushes the sections and reloads the summary only after the notifications', async () => {
     const { state, services } = await openMenu();
     await eventually(() => expect(appRequests()).toHaveLength(1));
-    for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown']) state.openRazdel(key);
-    state.openRazdel('notifications');
+    // A key from outside the type (an old link, a cast) opens nothing.
+    for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown']) state.openSection(key as SectionKey);
+    state.openSection('notifications');
     expect(services.navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
-      'push Uslugi',
+      'push Accounts',
       'push Payments',
-      'push ChangeTarif',
+      'push TariffChange',
       'push PasswordChange',
       'pushAndWait Notifications',
     ]);
@@ -103,7 +104,7 @@ describe('sections', () => {
 describe('signing out', () => {
   it('"Отмена" does nothing', async () => {
     const { state, services } = await openMenu();
-    state.openRazdel('exit');
+    state.openSection('exit');
     expect(services.dialogs.top?.options).toMatchObject({ title: 'Подтвердите', text: SIGN_OUT_TEXT });
     services.dialogs.press('Отмена');
     expect(await services.dialogs.shown[0].handle.result).toBe('Cancel');
@@ -113,7 +114,7 @@ describe('signing out', () => {
   it('"Выйти" asks the server to drop the key, forgets it on the device and opens the login', async () => {
     const { state, services } = await openMenu();
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
-    state.openRazdel('exit');
+    state.openSection('exit');
     services.dialogs.press('Выйти');
     expect(services.dialogs.openDialogs).toHaveLength(0);
     expect(services.navigator.calls).toEqual([{ op: 'push', name: 'Login' }]);
@@ -132,7 +133,7 @@ describe('signing out', () => {
     const { state, services } = await openMenu();
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
     demo.setFaults({ publicDown: true });
-    state.openRazdel('exit');
+    state.openSection('exit');
     services.dialogs.press('Выйти');
     await eventually(() => expect(warn).toHaveBeenCalled());
     expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);

@@ -1,6 +1,6 @@
 import { CANCEL } from '../../core/dialogTypes';
 import { baseInfo, signOut, type RecordsResult } from '../../core/api';
-import type { Info } from '../../core/info';
+import type { AccountRecord } from '../../core/accountRecord';
 import type { PushMessage } from '../../core/push/types';
 import type { RootStackParamList } from '../../core/routes';
 import { AccountScreenState } from '../../core/AccountScreenState';
@@ -28,7 +28,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
   /** Start-up's reply to the first request, shown once in place of sending it. */
-  private handedBaseInfo: RecordsResult<Info> | undefined;
+  private handedBaseInfo: RecordsResult<AccountRecord> | undefined;
 
   constructor(
     private readonly deps: Deps,
@@ -43,8 +43,8 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
       this.paymentReturnTold = true;
       this.deps.snackbar.show(PAYMENT_RETURN_TEXT);
     }
-    void this.initializePreference();
-    void this.checkForInitialMessage();
+    void this.load();
+    void this.openLaunchNotification();
     // Opened from a notification while running: the screen goes on top, no reload after it.
     this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() =>
       this.deps.navigator.push('Notifications'),
@@ -57,7 +57,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   /** A launch by a tap on a notification opens the notifications as the tile does. */
-  async checkForInitialMessage(): Promise<void> {
+  async openLaunchNotification(): Promise<void> {
     let message: PushMessage | null;
     try {
       message = await this.alive(this.deps.push.getInitialMessage());
@@ -65,28 +65,28 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
       console.warn(`No initial push message: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (message?.notification) this.openRazdel('notifications');
+    if (message?.notification) this.openSection('notifications');
   }
 
-  async initializePreference(): Promise<void> {
+  async load(): Promise<void> {
     const store = await this.loadSession();
     this.store = store;
     const handed = this.handedBaseInfo;
     this.handedBaseInfo = undefined;
     if (handed) this.applyReply(handed);
-    else await this.getDataFromServer();
+    else await this.refresh();
   }
 
-  async getDataFromServer(): Promise<void> {
+  async refresh(): Promise<void> {
     this.applyReply(await this.ask(baseInfo(this.session)));
   }
 
   /** Pull to refresh: the opening request again. */
-  refresh(): Promise<void> {
-    return this.refreshWith(() => this.getDataFromServer());
+  pullToRefresh(): Promise<void> {
+    return this.refreshWith(() => this.refresh());
   }
 
-  applyReply(result: RecordsResult<Info>): void {
+  applyReply(result: RecordsResult<AccountRecord>): void {
     const reply = this.commonOutcome(result, (nameLine) => this.update({ nameLine }));
     if (reply?.word !== 'OK') return;
     const [subscriber] = reply.records;
@@ -98,16 +98,16 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     });
   }
 
-  openRazdel(key: string): void {
+  openSection(key: SectionKey): void {
     switch (key) {
       case 'uslugi':
-        this.deps.navigator.push('Uslugi');
+        this.deps.navigator.push('Accounts');
         break;
       case 'paymenthistory':
         this.deps.navigator.push('Payments');
         break;
       case 'tarif':
-        this.deps.navigator.push('ChangeTarif');
+        this.deps.navigator.push('TariffChange');
         break;
       case 'password':
         this.deps.navigator.push('PasswordChange');
@@ -115,7 +115,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
       case 'notifications':
         // Coming back brings the mark up to date.
         void this.alive(this.deps.navigator.pushAndWait('Notifications')).then(() =>
-          this.getDataFromServer(),
+          this.refresh(),
         );
         break;
       case 'exit':
@@ -133,7 +133,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         {
           label: 'Выйти',
           onPress: () => {
-            void this.clearTheAuth();
+            void this.signOutOnServer();
             // The device forgets the key too, so the next start asks for the login even when
             // the server never heard of the sign-out.
             this.store?.write('authkey', '');
@@ -145,7 +145,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   /** Asks the server to drop the key; the reply is not read. */
-  async clearTheAuth(): Promise<void> {
+  async signOutOnServer(): Promise<void> {
     const result = await this.ask(signOut(this.session));
     if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }

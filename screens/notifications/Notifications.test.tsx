@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NotificationRow } from './Notifications';
-import type { Notification } from './notification';
+import type { Notification } from '../../core/notification';
 
 describe('a row', () => {
   it.each([

@@ -10,7 +10,7 @@ import { useRefreshAction } from '../../core/ui/RefreshAction';
 import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
 import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
-import { Notification } from './notification';
+import { Notification } from '../../core/notification';
 import { NotificationsState } from './NotificationsState';
 
 /** One row: the envelope by the read flag, the text with its line breaks, the date below. */
@@ -45,7 +45,7 @@ export function Notifications() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new NotificationsState(services));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
+  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
   useRefreshAction(refresh, { supportCall: false });
   const refreshControl = usePullToRefresh(state.freshness, refresh);
   const background = { backgroundColor: palette.background };

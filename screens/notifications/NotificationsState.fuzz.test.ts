@@ -4,7 +4,7 @@ import { readNotificationsReply } from '../../core/api';
 import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
-import { Notification } from './notification';
+import { Notification } from '../../core/notification';
 import { NO_NOTIFICATIONS, NotificationsState } from './NotificationsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];

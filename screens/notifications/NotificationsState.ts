@@ -1,7 +1,7 @@
 import { notifications, type RecordsResult } from '../../core/api';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
-import { Notification } from './notification';
+import { Notification } from '../../core/notification';
 
 export const NO_NOTIFICATIONS = 'Нет уведомлений';
 
@@ -19,21 +19,21 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
   }
 
   start(): void {
-    void this.initializePreference();
+    void this.load();
   }
 
-  async initializePreference(): Promise<void> {
+  async load(): Promise<void> {
     await this.loadSession();
-    await this.getDataFromServer();
+    await this.refresh();
   }
 
-  async getDataFromServer(): Promise<void> {
+  async refresh(): Promise<void> {
     this.applyReply(await this.ask(notifications(this.session)));
   }
 
   /** Pull to refresh: the opening request again. */
-  refresh(): Promise<void> {
-    return this.refreshWith(() => this.getDataFromServer());
+  pullToRefresh(): Promise<void> {
+    return this.refreshWith(() => this.refresh());
   }
 
   /** Every end stops the spinner; every reply that came, readable or not, clears the badge. */

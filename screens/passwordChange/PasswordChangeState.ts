@@ -41,10 +41,10 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
           ? 'Длина пароля менее 6 символов'
           : undefined;
     this.update({ entryError });
-    if (entryError === undefined) void this.sendDataToServer(entry);
+    if (entryError === undefined) void this.sendNewPassword(entry);
   }
 
-  async sendDataToServer(newpassword: string): Promise<void> {
+  async sendNewPassword(newpassword: string): Promise<void> {
     this.applyReply(await this.ask(changePassword(this.session, newpassword)));
   }
 

@@ -10,7 +10,7 @@ import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
 import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
 import { useDatePicker } from './DatePicker';
-import { paymentLines, type Payment } from './payment';
+import { paymentLines, type Payment } from '../../core/payment';
 import { PaymentsChart } from './PaymentsChart';
 import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsState';
 
@@ -51,7 +51,7 @@ export function Payments() {
   const [pickDate, picker] = useDatePicker();
   const [state, snapshot] = useScreenState(() => new PaymentsState(services, pickDate));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
+  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
   useRefreshAction(refresh, { supportCall: false });
   const refreshControl = usePullToRefresh(state.freshness, refresh);
   const { refreshing } = useFreshness(state.freshness);
@@ -66,7 +66,7 @@ export function Payments() {
         icon="calendar"
         style={styles.period}
         accessibilityLabel={PERIOD_LABEL.trim()}
-        onPress={() => void state._selectDate()}
+        onPress={() => void state.pickPeriod()}
       >
         {keepBlanks(PERIOD_LABEL)}
       </Button>

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { RED, spacing, usePalette } from '../../core/theme';
-import type { Payment } from './payment';
+import type { Payment } from '../../core/payment';
 import { chartSummary, monthlyTotals, shortMonthName, totalText, unreadableCaption } from './monthlyTotals';
 
 const BAR_AREA = 96;

@@ -5,7 +5,7 @@ import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
 import { periodText } from './dates';
-import { paymentLines } from './payment';
+import { paymentLines } from '../../core/payment';
 import { NO_PAYMENTS, PaymentsState } from './PaymentsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];

@@ -3,7 +3,7 @@ import { demoSignIn, withDemoProvider } from '../../test/demoSession';
 import { eventually, makeServices } from '../../test/fakes';
 import { startScriptedServer } from '../../test/scriptedServer';
 import { LAST_SIX_MONTHS } from './dates';
-import { paymentLines } from './payment';
+import { paymentLines } from '../../core/payment';
 import { NO_PAYMENTS, PaymentsState, type PickDate } from './PaymentsState';
 
 let demo: DemoServer;
@@ -80,7 +80,7 @@ describe('the controls', () => {
       await loaded(state, sent().length + 1);
       expect(sent().at(-1)?.get('service')).toBe(service);
     }
-    void state._selectDate();
+    void state.pickPeriod();
     picker.answer(new Date(2021, 2, 5));
     await loaded(state, presses.length + 2);
     state.selectService(2);
@@ -92,14 +92,14 @@ describe('the controls', () => {
   it('a chosen date shows at once and is sent; cancelling or choosing it again sends once more', async () => {
     const { state, picker } = await openHistory();
     await loaded(state, 1);
-    void state._selectDate();
+    void state.pickPeriod();
     picker.answer(new Date(2021, 2, 5));
     await eventually(() => expect(state.state.infoText).toBe('Платежи с 5.3.2021 г.'));
     await loaded(state, 2);
     expect(sent()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
     expect(state.state.infoText).toBe('Платежи с 5.3.2021 г.');
     for (const answer of [undefined, new Date(2021, 2, 5)]) {
-      void state._selectDate();
+      void state.pickPeriod();
       picker.answer(answer);
       await loaded(state, sent().length + 1);
       expect(sent().at(-1)?.get('dateBegin')).toBe('2021-03-05 00:00:00.000');
@@ -110,7 +110,7 @@ describe('the controls', () => {
     const { state, picker } = await openHistory('1003', 'history1');
     await loaded(state, 1);
     const sixMonths = state.state.payments.length;
-    void state._selectDate();
+    void state.pickPeriod();
     picker.answer(new Date(2000, 0, 1));
     await loaded(state, 2);
     expect(state.state.payments).toHaveLength(5000);
@@ -191,7 +191,7 @@ describe('the latest request wins', () => {
     [
       'a date chosen',
       (state: PaymentsState, picker: ReturnType<typeof scriptedPicker>) => {
-        void state._selectDate();
+        void state.pickPeriod();
         picker.answer(new Date(2021, 2, 5));
       },
       'internet',

@@ -2,7 +2,7 @@ import { payments, type RecordsResult } from '../../core/api';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
 import { dateBeginText, periodText } from './dates';
-import { Payment } from './payment';
+import { Payment } from '../../core/payment';
 
 /** The service buttons, left to right, with the `service` each one sends. */
 export const SERVICE_BUTTONS = [
@@ -48,16 +48,16 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   }
 
   start(): void {
-    void this.initializePreference();
+    void this.load();
     this.updateInfoText();
   }
 
-  async initializePreference(): Promise<void> {
+  async load(): Promise<void> {
     await this.loadSession();
-    await this.getDataFromServer();
+    await this.refresh();
   }
 
-  async getDataFromServer(): Promise<void> {
+  async refresh(): Promise<void> {
     this.update({ isLoading: true });
     const request = ++this.latestRequest;
     const { selectedDate, serviceIndex } = this.state;
@@ -74,8 +74,8 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   }
 
   /** Pull to refresh: the request for the chosen service and period again. */
-  refresh(): Promise<void> {
-    return this.refreshWith(() => this.getDataFromServer());
+  pullToRefresh(): Promise<void> {
+    return this.refreshWith(() => this.refresh());
   }
 
   /** Every end stops the spinner; without a readable reply the list shown so far stays. */
@@ -100,16 +100,16 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   /** A service button: also sends again when that service is already chosen. */
   selectService(serviceIndex: ServiceIndex): void {
     this.update({ serviceIndex });
-    void this.getDataFromServer();
+    void this.refresh();
   }
 
   /** The period button; the history is asked for again even when the picker was cancelled. */
-  async _selectDate(): Promise<void> {
+  async pickPeriod(): Promise<void> {
     const picked = await this.alive(this.pickDate());
     if (picked !== undefined && picked.getTime() !== this.state.selectedDate?.getTime()) {
       this.update({ selectedDate: picked });
       this.updateInfoText();
     }
-    await this.getDataFromServer();
+    await this.refresh();
   }
 }

@@ -6,13 +6,13 @@ import { usePalette } from '../../core/theme';
 import { LegalNotice } from '../../core/ui/LegalNotice';
 import { Logo } from '../../core/ui/Logo';
 import { useScreenState } from '../../core/useScreenState';
-import type { TarvioKabinetAppState } from './TarvioKabinetAppState';
+import type { StartupState } from './StartupState';
 
 /**
  * The app's first screen: finds a server, signs in with the stored key, then gives way. Its
  * state is made by the entry, which on the web begins it before this screen is drawn.
  */
-export function Startup({ state: startup }: { state: TarvioKabinetAppState }) {
+export function Startup({ state: startup }: { state: StartupState }) {
   const palette = usePalette();
   const [state, snapshot] = useScreenState(() => startup);
   return (

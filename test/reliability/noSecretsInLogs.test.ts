@@ -6,13 +6,13 @@ import { format } from 'node:util';
 
 import { formEncode } from '../../core/exchange';
 import { startDemo, type DemoServer } from '../../demo/server';
-import { pageEvents } from '../../payment/gateway/YandexKassaState';
+import { pageEvents } from '../../payment/gateway/gatewayRules';
 import { PayState } from '../../payment/pay/PayState';
 import { LoginScreenState } from '../../screens/login/LoginScreenState';
 import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
 import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
-import { TarvioKabinetAppState } from '../../screens/startup/TarvioKabinetAppState';
-import { UslugiState } from '../../screens/uslugi/UslugiState';
+import { StartupState } from '../../screens/startup/StartupState';
+import { AccountsState } from '../../screens/accounts/AccountsState';
 import { demoSignIn } from '../demoSession';
 import { eventually, makeServices, testSettings } from '../fakes';
 
@@ -56,7 +56,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       const signIn = async (server: string, login: string, password: string, info: (text: string) => boolean) => {
         const services = makeServices({ server, pushToken: 'push' });
         const state = new LoginScreenState(services);
-        await state.initializePreference();
+        await state.loadSession();
         state.submit(login, password);
         await eventually(() => expect(info(state.state.info)).toBe(true));
         return storedKey(services);
@@ -80,7 +80,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
           { authkey },
           { settings: { ...testSettings, wwwServer: demo.publicUrl, localServer: demo.localUrl } },
         );
-        const state = new TarvioKabinetAppState(services, async () => undefined);
+        const state = new StartupState(services, async () => undefined);
         state.start();
         const made = () => services.navigator.calls.map(({ op, name }) => ({ op, name }));
         await eventually(() => expect(made()).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]));
@@ -88,9 +88,9 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       await startUp(key, 'MainMenu');
       await startUp(`${key}-revoked`, 'Login');
       // A sign-in that gets no reply shows the error's description on the screen.
-      const failing = new TarvioKabinetAppState(makeServices({ authkey: key }), async () => undefined);
-      await failing.initializePreference();
-      await failing.connectedToServer(refused);
+      const failing = new StartupState(makeServices({ authkey: key }), async () => undefined);
+      await failing.loadSession();
+      await failing.continueOn(refused);
       expect(failing.state.status).not.toContain(key);
       return [key];
     },
@@ -124,7 +124,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         const requests = jest.spyOn(services.exchange, 'post');
         state.start();
         await eventually(() => expect(state.state.nameLine).not.toBe(''));
-        state.openRazdel('exit');
+        state.openSection('exit');
         services.dialogs.press('Выйти');
         // The sign-out is not waited for by the screen; its request is, here.
         await requests.mock.results.at(-1)?.value;
@@ -144,17 +144,17 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     'a payment',
     async () => {
       const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
-      const uslugi = new UslugiState(makeServices({ server: demo.publicUrl, authkey: key }));
-      uslugi.start();
-      await eventually(() => expect(uslugi.state.accounts.length).toBeGreaterThan(0));
+      const accountsScreen = new AccountsState(makeServices({ server: demo.publicUrl, authkey: key }));
+      accountsScreen.start();
+      await eventually(() => expect(accountsScreen.state.accounts.length).toBeGreaterThan(0));
       for (const server of [refused, demo.publicUrl]) {
         const services = makeServices({ server, authkey: key });
         services.launcher.fails = true;
-        const pay = new PayState(services, uslugi.state.accounts);
-        await pay.initializePreference();
-        await pay.PrepareDataAndOpenYandexKassa();
+        const pay = new PayState(services, accountsScreen.state.accounts);
+        await pay.loadSession();
+        await pay.startPayment();
         const [opened] = services.navigator.calls;
-        expect(opened?.name).toBe('YandexKassa');
+        expect(opened?.name).toBe('PaymentGateway');
         const gateway = pageEvents(services);
         expect(gateway.shouldLoad('intent://pay?bank=1#Intent;end')).toBe(false);
         gateway.onLoadStart(`https://${testSettings.returnDomain}/paid`);

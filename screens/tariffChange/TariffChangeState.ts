@@ -1,13 +1,13 @@
 import { CANCEL, type DialogHandle, type DialogOptions } from '../../core/dialogTypes';
 import { changeTariff, tariffList, type RecordsResult } from '../../core/api';
-import type { Info } from '../../core/info';
+import type { AccountRecord } from '../../core/accountRecord';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
 
-export interface ChangeTarifSnapshot {
+export interface TariffChangeSnapshot {
   /** The text of a failure. */
   message: string;
-  tariffs: readonly Info[];
+  tariffs: readonly AccountRecord[];
   chosenId: string;
   chosenName: string;
 }
@@ -38,7 +38,7 @@ export const RESULT_BUTTON = 'ОК';
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
-export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
+export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> {
   constructor(
     private readonly deps: Deps,
     private readonly drawChoices: DrawChoices,
@@ -47,20 +47,20 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
   }
 
   start(): void {
-    void this.initializePreference();
+    void this.load();
   }
 
-  async initializePreference(): Promise<void> {
+  async load(): Promise<void> {
     await this.loadSession();
-    await this.getDataFromServer();
+    await this.refresh();
   }
 
-  async getDataFromServer(): Promise<void> {
+  async refresh(): Promise<void> {
     this.applyReply(await this.ask(tariffList(this.session)));
   }
 
   /** "OK" and other words change nothing beyond the list; failures are said, not left as dashes. */
-  applyReply(result: RecordsResult<Info>): void {
+  applyReply(result: RecordsResult<AccountRecord>): void {
     this.commonOutcome(
       result,
       (message) => this.update({ message }),
@@ -82,7 +82,7 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
   }
 
   /** The rows of the choice dialog: "list" records only, shaded by their place in the whole list. */
-  setupAlertDialoadContainer(): TariffChoice[] {
+  tariffChoices(): TariffChoice[] {
     return this.state.tariffs.flatMap((record, position) =>
       record.type === 'list'
         ? [{ id: record.account ?? '', name: record.tarifname ?? '', shaded: position % 2 === 1 }]
@@ -91,9 +91,9 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
   }
 
   /** "Выбрать тарифный план из списка": the choice, then its confirmation. */
-  async getNewTarif(): Promise<void> {
+  async chooseTariff(): Promise<void> {
     this.update({ chosenId: '', chosenName: '' });
-    const rows = this.setupAlertDialoadContainer();
+    const rows = this.tariffChoices();
     const choice = this.deps.dialogs.show({
       title: CHOICE_TITLE,
       content: (close) =>
@@ -116,20 +116,20 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
         {
           label: CONFIRM_BUTTON,
           keepOpen: true,
-          onPress: () => void this.changeTarifOnServer(chosenId, confirmation),
+          onPress: () => void this.sendTariffChange(chosenId, confirmation),
         },
       ],
     });
   }
 
   /** Sends the plan; the confirmation stays open until a reply comes. */
-  async changeTarifOnServer(newtarifid: string, confirmation: DialogHandle): Promise<void> {
+  async sendTariffChange(newtarifid: string, confirmation: DialogHandle): Promise<void> {
     const reply = this.commonOutcome(await this.ask(changeTariff(this.session, newtarifid)), (message) =>
       this.update({ message }),
     );
     if (reply === undefined) return;
     confirmation.close();
-    void this.getDataFromServer();
+    void this.refresh();
     this.deps.dialogs.show({
       text: reply.scheduled ? CHANGE_SCHEDULED : SERVER_ERROR,
       buttons: [{ label: RESULT_BUTTON }],

@@ -5,11 +5,11 @@ import { eventually, makeServices, testSettings } from '../../test/fakes';
 import { FakePush } from '../../test/fakePush';
 import { startScriptedServer } from '../../test/scriptedServer';
 import { MainMenuState } from '../mainMenu/MainMenuState';
-import { RETRY_PAUSE_MS, TarvioKabinetAppState } from './TarvioKabinetAppState';
+import { RETRY_PAUSE_MS, StartupState } from './StartupState';
 
 let demo: DemoServer;
 let authkey: string;
-const opened: TarvioKabinetAppState[] = [];
+const opened: StartupState[] = [];
 
 withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 beforeEach(() => {
@@ -33,7 +33,7 @@ function startUp(
     ...rest,
   });
   const pauses: number[] = [];
-  const state = new TarvioKabinetAppState(services, async (ms) => {
+  const state = new StartupState(services, async (ms) => {
     pauses.push(ms);
   });
   opened.push(state);

@@ -4,7 +4,7 @@ import type { Fields } from '../../core/exchange';
 import type { RootStackParamList } from '../../core/routes';
 import type { Services } from '../../core/services';
 
-export type GatewayInputs = RootStackParamList['YandexKassa'];
+export type GatewayInputs = RootStackParamList['PaymentGateway'];
 
 /** Schemes the web view loads itself; anything else is an app link (a bank, intent:, tel:, mailto:). */
 const WEB_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);

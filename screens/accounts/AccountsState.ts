@@ -1,19 +1,19 @@
 import { CANCEL } from '../../core/dialogTypes';
 import { accounts, switchInternet, type RecordsResult } from '../../core/api';
-import type { Info } from '../../core/info';
+import type { AccountRecord } from '../../core/accountRecord';
 import { hasPortRent } from '../../core/account';
 import { AccountScreenState } from '../../core/AccountScreenState';
 import type { Services } from '../../core/services';
 
-export interface UslugiSnapshot {
+export interface AccountsSnapshot {
   nameLine: string;
   addressLine: string;
   /** One record per personal account, in the order of the reply; the top-up form only reads them. */
-  accounts: Info[];
+  accounts: AccountRecord[];
 }
 
 /** One action row of an account card. */
-export interface ItemMenuRow {
+export interface AccountAction {
   title: string;
   subtitle?: string;
   /** Icon name of the icon set the view draws with. */
@@ -21,8 +21,8 @@ export interface ItemMenuRow {
   onPress: () => void;
 }
 
-export const ARENDA_TITLE = 'Внимание!';
-export const ARENDA_TEXT =
+export const PORT_RENT_TITLE = 'Внимание!';
+export const PORT_RENT_TEXT =
   'Согласно договору при отсутствии платежей более одного месяца взимается плата за аренду порта (50 руб. в мес.). Задолженность по аренда порта учтена в сумме общей задолженности.';
 export const PROMISE_TITLE = 'Обещанный платеж';
 export const PROMISE_TEXT =
@@ -30,31 +30,31 @@ export const PROMISE_TEXT =
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
-export class UslugiState extends AccountScreenState<UslugiSnapshot> {
+export class AccountsState extends AccountScreenState<AccountsSnapshot> {
   constructor(private readonly deps: Deps) {
     super(deps, { nameLine: '', addressLine: '', accounts: [] });
   }
 
   start(): void {
-    void this.initializePreference();
+    void this.load();
   }
 
-  async initializePreference(): Promise<void> {
+  async load(): Promise<void> {
     await this.loadSession();
-    await this.getDataFromServer();
+    await this.refresh();
   }
 
   /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
-  async getDataFromServer({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
+  async refresh({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
     this.applyReply(await this.ask(accounts(this.session, trust)), silent);
   }
 
   /** Pull to refresh: the opening request again. */
-  refresh(): Promise<void> {
-    return this.refreshWith(() => this.getDataFromServer());
+  pullToRefresh(): Promise<void> {
+    return this.refreshWith(() => this.refresh());
   }
 
-  applyReply(result: RecordsResult<Info>, silent: boolean): void {
+  applyReply(result: RecordsResult<AccountRecord>, silent: boolean): void {
     const reply = this.commonOutcome(
       result,
       (nameLine) => this.update({ nameLine }),
@@ -68,27 +68,27 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     const [first] = reply.records;
     this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
     if (!silent) {
-      for (const account of reply.records) if (hasPortRent(account)) this.showArendaInfo();
+      for (const account of reply.records) if (hasPortRent(account)) this.showPortRentNotice();
     }
   }
 
   /** `status` "0" switches internet access off, "1" on; the cards are refreshed in any case. */
   async toggleInternet(status: '0' | '1'): Promise<void> {
     this.commonOutcome(await this.ask(switchInternet(this.session, status)), (nameLine) => this.update({ nameLine }));
-    await this.getDataFromServer();
+    await this.refresh();
   }
 
   /** Opens the top-up form on these records and reloads them quietly once it has closed. */
-  async loadPayPage(): Promise<void> {
+  async openTopUp(): Promise<void> {
     await this.alive(this.deps.navigator.pushAndWait('Pay', { accounts: this.state.accounts }));
-    await this.getDataFromServer({ silent: true });
+    await this.refresh({ silent: true });
   }
 
-  getItemMenu(index: number): ItemMenuRow[] {
+  actionsFor(index: number): AccountAction[] {
     const account = this.state.accounts[index];
     if (account === undefined) return [];
-    const rows: ItemMenuRow[] = [
-      { title: 'Пополнить баланс', subtitle: 'Яндекс.Касса', icon: 'wallet', onPress: () => void this.loadPayPage() },
+    const rows: AccountAction[] = [
+      { title: 'Пополнить баланс', subtitle: 'Яндекс.Касса', icon: 'wallet', onPress: () => void this.openTopUp() },
     ];
     if (account.cantakepromise === 'true') {
       rows.push({ title: 'Взять обещанный платеж', icon: 'clock-outline', onPress: () => this.showPromiseDialog() });
@@ -101,8 +101,8 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
     return rows;
   }
 
-  showArendaInfo(): void {
-    this.deps.dialogs.show({ title: ARENDA_TITLE, text: ARENDA_TEXT, buttons: [{ label: 'Понятно' }] });
+  showPortRentNotice(): void {
+    this.deps.dialogs.show({ title: PORT_RENT_TITLE, text: PORT_RENT_TEXT, buttons: [{ label: 'Понятно' }] });
   }
 
   private showPromiseDialog(): void {
@@ -111,7 +111,7 @@ export class UslugiState extends AccountScreenState<UslugiSnapshot> {
       text: PROMISE_TEXT,
       buttons: [
         { label: 'Отмена', value: CANCEL },
-        { label: 'Активировать', onPress: () => void this.getDataFromServer({ trust: 'true' }) },
+        { label: 'Активировать', onPress: () => void this.refresh({ trust: 'true' }) },
       ],
     });
   }

@@ -5,7 +5,7 @@ import { TEXT } from '../../core/outcome';
 import { makeServices } from '../../test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
 import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '../../core/account';
-import { ARENDA_TEXT, UslugiState } from './UslugiState';
+import { PORT_RENT_TEXT, AccountsState } from './AccountsState';
 
 const KEYS = ['FIO', 'adres', 'type', 'account', 'balance', 'arenda', 'accountLogo', 'inetison', 'promisestatus'];
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -14,7 +14,7 @@ const FIXED = ['', TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
 it('ends every accounts reply in a text or the records sent, with rent notices only when not silent', async () => {
   const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await services.session.open(), 'write');
-  const state = new UslugiState(services);
+  const state = new AccountsState(services);
   fc.assert(
     fc.property(bodyFrom(infoReply(KEYS, MESSAGES)), fc.boolean(), (body, silent) => {
       const previous = state.state;
@@ -34,14 +34,14 @@ it('ends every accounts reply in a text or the records sent, with rent notices o
       }
       expect(FIXED.includes(nameLine) || nameLine === previous.nameLine || sentIn(body, nameLine)).toBe(true);
       expect(addressLine === previous.addressLine || sentIn(body, addressLine)).toBe(true);
-      expect(notices.every((d) => d.options.text === ARENDA_TEXT)).toBe(true);
+      expect(notices.every((d) => d.options.text === PORT_RENT_TEXT)).toBe(true);
       expect(notices.length).toBeLessThanOrEqual(silent ? 0 : accounts.filter(hasPortRent).length);
       // Every card can be drawn from whatever came.
       accounts.forEach((account, index) => {
         expect(typeof balanceFigure(account).text).toBe('string');
         accessBadge(account);
         promiseBadge(account);
-        expect(state.getItemMenu(index)[0].title).toBe('Пополнить баланс');
+        expect(state.actionsFor(index)[0].title).toBe('Пополнить баланс');
       });
       if (navigated.length > 0) {
         expect(nameLine).toBe(TEXT.invalidAuthKey);

@@ -38,7 +38,7 @@ const probeAnswered = (result: TextResult) => result.kind === 'reply' && result.
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
+export class StartupState extends ScreenState<StartupSnapshot> {
   private store: SessionStore | undefined;
   private sessionKey = 'null';
   private pushToken = '';
@@ -68,16 +68,16 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
   }
 
   start(): void {
-    void this.InitChain();
+    void this.run();
   }
 
-  async InitChain(): Promise<void> {
-    await this.initializePreference();
-    await this.setupFirebaseMessaging();
-    void this.connectToWWWServer();
+  async run(): Promise<void> {
+    await this.loadSession();
+    await this.fetchPushToken();
+    void this.probePublicServer();
   }
 
-  async initializePreference(): Promise<void> {
+  async loadSession(): Promise<void> {
     this.store = await this.alive(this.deps.session.open());
     this.sessionKey = storedAuthKey(this.store);
   }
@@ -86,7 +86,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
    * A push client that cannot start or give a token, or takes too long about it, leaves the
    * token empty; start-up goes on.
    */
-  async setupFirebaseMessaging(): Promise<void> {
+  async fetchPushToken(): Promise<void> {
     let token = '';
     try {
       const fetched = (async () => {
@@ -103,35 +103,35 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
 
   /** "Подключиться": only in retry mode, so at most one probe runs at a time. */
   reconnect(): void {
-    if (this.state.retryMode) void this.connectToWWWServer();
+    if (this.state.retryMode) void this.probePublicServer();
   }
 
-  async connectToWWWServer(): Promise<void> {
+  async probePublicServer(): Promise<void> {
     this.update({ retryMode: false });
     const base = this.deps.settings.wwwServer;
     const result = await this.alive(probe(this.deps.exchange, base));
     if (probeAnswered(result)) {
       this.update({ status: STARTUP_TEXT.connected });
-      await this.connectedToServer(base);
+      await this.continueOn(base);
       return;
     }
     this.publicReplied = result.kind === 'reply';
-    await this.connectToLocalServer();
+    await this.probeLocalServer();
   }
 
-  async connectToLocalServer(): Promise<void> {
+  async probeLocalServer(): Promise<void> {
     this.update({ status: STARTUP_TEXT.webDown, retryMode: false });
     const base = this.deps.settings.localServer;
     const result = await this.alive(probe(this.deps.exchange, base));
     if (result.kind === 'transport-failure') {
       // With no network at all the cycles would otherwise follow one another without a break.
       if (!this.publicReplied) await this.alive(this.pause(RETRY_PAUSE_MS));
-      void this.connectToWWWServer();
+      void this.probePublicServer();
       return;
     }
     if (probeAnswered(result)) {
       this.update({ status: STARTUP_TEXT.connected });
-      await this.connectedToServer(base);
+      await this.continueOn(base);
       return;
     }
     const status =
@@ -139,17 +139,17 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
     this.update({ status, retryMode: true });
   }
 
-  async connectedToServer(base: string): Promise<void> {
+  async continueOn(base: string): Promise<void> {
     this.server = base;
     this.store?.write('server', base);
     if (this.sessionKey === '') {
       this.deps.navigator.replace('Login');
       return;
     }
-    await this.authByAuthKey();
+    await this.signInWithKey();
   }
 
-  async authByAuthKey(): Promise<void> {
+  async signInWithKey(): Promise<void> {
     this.update({ status: STARTUP_TEXT.signingIn, retryMode: false });
     await this.applyReply(await this.alive(signInByKey(this.session, this.pushToken, this.deps.platform)));
   }

@@ -1,5 +1,5 @@
 import { makeServices, testSettings } from '../../test/fakes';
-import { originOf, pageEvents, shopFormFields } from './YandexKassaState';
+import { originOf, pageEvents, shopFormFields } from './gatewayRules';
 
 const inputs = { customerNumber: '-', sum: '105.11', orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-' };
 

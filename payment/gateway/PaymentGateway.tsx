@@ -5,9 +5,9 @@ import type { ScreenProps } from '../../core/routes';
 import { usePalette } from '../../core/theme';
 import { useServices } from '../../core/services';
 import { GatewayWebView } from './GatewayWebView';
-import { originOf, pageEvents, shopFormFields } from './YandexKassaState';
+import { originOf, pageEvents, shopFormFields } from './gatewayRules';
 
-export function YandexKassa({ route }: ScreenProps<'YandexKassa'>) {
+export function PaymentGateway({ route }: ScreenProps<'PaymentGateway'>) {
   const services = useServices();
   const palette = usePalette();
   const { settings } = services;

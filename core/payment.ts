@@ -1,4 +1,4 @@
-import { text, textRecordReader, type TextRecord } from '../../core/records';
+import { text, textRecordReader, type TextRecord } from './records';
 
 /** One received payment; `ammount` is spelled as the server spells it. */
 export type Payment = TextRecord<'message' | 'ammount' | 'type' | 'date'>;

@@ -5,7 +5,7 @@ import { useServices } from '../../core/services';
 import { colors, spacing, usePalette } from '../../core/theme';
 import { wrappingLabel } from '../../core/ui/wrappingLabel';
 import { useScreenState } from '../../core/useScreenState';
-import { ChangeTarifState, type DrawChoices } from './ChangeTarifState';
+import { TariffChangeState, type DrawChoices } from './TariffChangeState';
 
 const INTRO = 'Для смены тарифного плана в следующем месяце,' + ' выберите в выпадающем списке нужный тариф ';
 
@@ -54,9 +54,9 @@ function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; o
   );
 }
 
-export function ChangeTarif() {
+export function TariffChange() {
   const services = useServices();
-  const [state, snapshot] = useScreenState(() => new ChangeTarifState(services, drawChoices));
+  const [state, snapshot] = useScreenState(() => new TariffChangeState(services, drawChoices));
   const values = state.periods;
   const note = state.statusNote;
   const palette = usePalette();
@@ -93,7 +93,7 @@ export function ChangeTarif() {
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={wrappingLabel}
-          onPress={() => void state.getNewTarif()}
+          onPress={() => void state.chooseTariff()}
         >
           Выбрать тарифный план из списка
         </Button>

@@ -6,13 +6,13 @@ import {
   CHOICE_TITLE,
   CONFIRM_BUTTON,
   CONFIRM_TITLE,
-  ChangeTarifState,
+  TariffChangeState,
   NO_VALUE,
   RESULT_BUTTON,
   SERVER_ERROR,
   type DrawChoices,
   type TariffChoice,
-} from './ChangeTarifState';
+} from './TariffChangeState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
@@ -34,7 +34,7 @@ async function openTariffs(faults: Parameters<DemoServer['setFaults']>[0] = {}, 
   demo.clearRequests();
   const services = makeServices({ authkey, server: demo.publicUrl });
   const list = choiceList();
-  const state = new ChangeTarifState(services, list.draw);
+  const state = new TariffChangeState(services, list.draw);
   state.start();
   return { state, services, list, authkey };
 }
@@ -45,7 +45,7 @@ const sentCount = (n: number) => eventually(() => expect(appRequests()).toHaveLe
 /** Opens the choice dialog, draws its list as the dialog host would and taps `pick`. */
 function choose(opened: Awaited<ReturnType<typeof openTariffs>>, pick: (rows: readonly TariffChoice[]) => TariffChoice) {
   const { state, services, list } = opened;
-  const done = state.getNewTarif();
+  const done = state.chooseTariff();
   const dialog = services.dialogs.top!;
   expect(dialog.options.title).toBe(CHOICE_TITLE);
   dialog.options.content!(dialog.handle.close);
@@ -99,7 +99,7 @@ describe('the tariff list', () => {
     ];
     const { state } = await openTariffs({ malformedBody: JSON.stringify({ info }) });
     await eventually(() => expect(state.state.tariffs).toHaveLength(5));
-    expect(state.setupAlertDialoadContainer()).toEqual([
+    expect(state.tariffChoices()).toEqual([
       { id: '1', name: 'Один', shaded: true },
       { id: '3', name: 'Три', shaded: true },
       { id: '4', name: 'Четыре', shaded: false },
@@ -117,7 +117,7 @@ describe('the tariff list', () => {
     await eventually(() => expect(opened.state.state.tariffs.length).toBeGreaterThan(2));
     const before = opened.state.state.tariffs;
     demo.setFaults(faults);
-    void opened.state.getDataFromServer();
+    void opened.state.refresh();
     await eventually(() => expect(opened.state.state.message).toBe(text));
     if (listed) expect(opened.state.state.tariffs).not.toBe(before);
     else expect(opened.state.state.tariffs).toBe(before);
@@ -199,7 +199,7 @@ describe('changing the plan', () => {
     await choose(opened, (rows) => rows[0]);
     services.dialogs.press('Отмена');
     expect(services.dialogs.openDialogs).toEqual([]);
-    const again = state.getNewTarif();
+    const again = state.chooseTariff();
     expect(state.state.chosenId).toBe('');
     services.dialogs.dismiss();
     await again;

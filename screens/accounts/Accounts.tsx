@@ -10,7 +10,7 @@ import {
   type BadgeColor,
   type CardBadge,
 } from '../../core/account';
-import type { Info } from '../../core/info';
+import type { AccountRecord } from '../../core/accountRecord';
 import { useServices } from '../../core/services';
 import { colors, spacing, useAppTheme, usePalette } from '../../core/theme';
 import { AccountHeading } from '../../core/ui/AccountHeading';
@@ -19,7 +19,7 @@ import { useRefreshAction } from '../../core/ui/RefreshAction';
 import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
 import { UpdatedAt } from '../../core/ui/UpdatedAt';
 import { useScreenState } from '../../core/useScreenState';
-import { UslugiState, type ItemMenuRow } from './UslugiState';
+import { AccountsState, type AccountAction } from './AccountsState';
 
 const PICTURES: Record<string, ImageSourcePropType> = {
   internet: require('../../assets/images/internet.png'),
@@ -49,7 +49,7 @@ function Badge({ badge, testID }: { badge: CardBadge; testID: string }) {
   );
 }
 
-function ActionRow({ row }: { row: ItemMenuRow }) {
+function ActionRow({ row }: { row: AccountAction }) {
   const palette = usePalette();
   return (
     <List.Item
@@ -68,7 +68,7 @@ function ActionRow({ row }: { row: ItemMenuRow }) {
 }
 
 /** One personal account: what it is, its balance and state, and what can be done with it. */
-export function AccountCard({ account, actions }: { account: Info; actions: ItemMenuRow[] }) {
+export function AccountCard({ account, actions }: { account: AccountRecord; actions: AccountAction[] }) {
   const access = accessBadge(account);
   const promise = promiseBadge(account);
   const figure = balanceFigure(account);
@@ -119,11 +119,11 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
   );
 }
 
-export function Uslugi() {
+export function Accounts() {
   const services = useServices();
-  const [state, snapshot] = useScreenState(() => new UslugiState(services));
+  const [state, snapshot] = useScreenState(() => new AccountsState(services));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
+  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
   useRefreshAction(refresh, { supportCall: true });
   const refreshControl = usePullToRefresh(state.freshness, refresh);
   return (
@@ -139,7 +139,7 @@ export function Uslugi() {
       <FlatList
         data={snapshot.accounts}
         // The action rows are built with the card, from the list as it stands.
-        renderItem={({ item, index }) => <AccountCard account={item} actions={state.getItemMenu(index)} />}
+        renderItem={({ item, index }) => <AccountCard account={item} actions={state.actionsFor(index)} />}
         keyExtractor={(_, index) => String(index)}
         initialNumToRender={3}
         windowSize={5}
