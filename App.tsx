@@ -1,4 +1,4 @@
-import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode } from 'react';
@@ -40,7 +40,8 @@ const opened = {
     (require('./screens/notifications/Notifications') as typeof import('./screens/notifications/Notifications'))
       .Notifications,
   TariffChange: () =>
-    (require('./screens/tariffChange/TariffChange') as typeof import('./screens/tariffChange/TariffChange')).TariffChange,
+    (require('./screens/tariffChange/TariffChange') as typeof import('./screens/tariffChange/TariffChange'))
+      .TariffChange,
   PasswordChange: () =>
     (require('./screens/passwordChange/PasswordChange') as typeof import('./screens/passwordChange/PasswordChange'))
       .PasswordChange,

@@ -3,7 +3,7 @@ import { Freshness } from './freshness';
 import { commonOutcome, TEXT } from './outcome';
 import { ScreenState } from './ScreenState';
 import type { Services } from './services';
-import { storedAuthKey, storedServer, type SessionStore } from './sessionSettings';
+import { type SessionStore, storedAuthKey, storedServer } from './sessionSettings';
 
 /**
  * A screen that talks to the server with the stored session key (the main menu and every

@@ -29,7 +29,8 @@ const PROMISE_BADGES = new Map<string | undefined, CardBadge>([
   ['BLACKLISTED', { text: 'Услуга «Обещанный платеж» отключена на три месяца', color: 'blueGrey' }],
 ]);
 
-export const promiseBadge = (account: AccountRecord): CardBadge | undefined => PROMISE_BADGES.get(account.promisestatus);
+export const promiseBadge = (account: AccountRecord): CardBadge | undefined =>
+  PROMISE_BADGES.get(account.promisestatus);
 
 export interface BalanceFigure {
   text: string;

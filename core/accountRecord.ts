@@ -1,4 +1,4 @@
-import { text, textRecordReader, type TextRecord } from './records';
+import { text, type TextRecord, textRecordReader } from './records';
 
 /** The account record shared by the main menu, the services, tariff and top-up screens. */
 export type AccountRecord = TextRecord<

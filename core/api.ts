@@ -1,12 +1,12 @@
 // One function per request of the provider's protocol: the fields in the order the server
 // expects, and the reply read into one result. Screens never build fields or read bodies.
+import { AccountRecord } from './accountRecord';
 import { APP_PATH, AUTH_PATH, PING_PATH, REGISTER_PAYMENT_PATH } from './endpoints';
 import type { Exchange, Fields, TextResult, TransportFailure } from './exchange';
-import { AccountRecord } from './accountRecord';
-import type { RecordReader } from './records';
-import { readRecords, readReplyObject, textField } from './reply';
 import { Notification } from './notification';
 import { Payment } from './payment';
+import type { RecordReader } from './records';
+import { readRecords, readReplyObject, textField } from './reply';
 
 export type Unreadable = { kind: 'malformed'; reason: string };
 
@@ -159,8 +159,7 @@ export const payments = (session: Session, dateBegin: string, service: string) =
 export const notifications = (session: Session) =>
   read(app(session, [['request', 'notifications']]), readNotificationsReply);
 
-export const tariffList = (session: Session) =>
-  read(app(session, [['request', 'tariflist']]), readAccountsReply);
+export const tariffList = (session: Session) => read(app(session, [['request', 'tariflist']]), readAccountsReply);
 
 /** The reply is plain text, not a reply object: only the exact body "OK" is a success. */
 export async function changeTariff(

@@ -1,4 +1,5 @@
-import { FakeNavigator } from '../test/fakes';
+import { FakeNavigator } from '@/test/fakes';
+
 import { deferredNavigator } from './deferredNavigator';
 
 describe('the start-up navigator before the navigation container is ready', () => {

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   PixelRatio,
   Platform,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -119,14 +119,9 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
     <Portal>
       {open.map(({ id, options, close }, index) => (
         <Dialog key={id} visible onDismiss={() => close()} style={styles.dialog}>
-          <DialogBody
-            name={options.title ?? options.text}
-            onEscape={index === open.length - 1 ? close : undefined}
-          >
+          <DialogBody name={options.title ?? options.text} onEscape={index === open.length - 1 ? close : undefined}>
             {options.title !== undefined && (
-              <Dialog.Title style={narrow && styles.narrowTitle}>
-                {options.title}
-              </Dialog.Title>
+              <Dialog.Title style={narrow && styles.narrowTitle}>{options.title}</Dialog.Title>
             )}
             {options.text !== undefined && (
               <Dialog.ScrollArea style={styles.textArea}>

@@ -1,9 +1,10 @@
-import { NotificationsState } from '../screens/notifications/NotificationsState';
-import { PaymentsState } from '../screens/payments/PaymentsState';
-import { AccountsState } from '../screens/accounts/AccountsState';
-import type { DemoServer } from '../demo/server';
-import { demoSignIn, withDemoProvider } from '../test/demoSession';
-import { eventually, makeServices } from '../test/fakes';
+import type { DemoServer } from '@/demo/server';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { NotificationsState } from '@/screens/notifications/NotificationsState';
+import { PaymentsState } from '@/screens/payments/PaymentsState';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { staleText, updatedAtText } from './freshness';
 
 describe('the time of the data', () => {

@@ -1,5 +1,5 @@
 // Web: start-up begins at once, and the rest of the app comes in a chunk of its own meanwhile.
-import type { StartupState } from '../screens/startup/StartupState';
+import type { StartupState } from '@/screens/startup/StartupState';
 
 export function loadApp(startup: StartupState): void {
   // What `import()` loads chunks with; `expo`, which would install it, is in the app's own chunk.

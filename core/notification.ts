@@ -1,4 +1,4 @@
-import { text, textRecordReader, type TextRecord } from './records';
+import { text, type TextRecord, textRecordReader } from './records';
 
 /** One message of the provider to the subscriber. */
 export type Notification = TextRecord<'message' | 'text' | 'date' | 'read'>;

@@ -1,4 +1,4 @@
-import { text, textRecordReader, type TextRecord } from './records';
+import { text, type TextRecord, textRecordReader } from './records';
 
 /** One received payment; `ammount` is spelled as the server spells it. */
 export type Payment = TextRecord<'message' | 'ammount' | 'type' | 'date'>;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { colors, RED, spacing } from './theme';
 /** The running app's notices; index.ts feeds it, App.tsx draws it. */
 export const pushOverlay = new PushOverlay(appNavigator);
 
-const APP_ICON = require('../assets/images/appicon.png');
+const APP_ICON = require('@/assets/images/appicon.png');
 
 /** The card itself: the white app icon and the message body, nothing else. */
 export function OverlayNotice({ body, onPress }: { body: string; onPress: () => void }) {

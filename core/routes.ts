@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RecordsResult } from './api';
 import type { AccountRecord } from './accountRecord';
+import type { RecordsResult } from './api';
 
 /** Every screen of the navigation stack and what it is opened with. */
 export type RootStackParamList = {

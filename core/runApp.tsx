@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import TarvioApp from '../App';
-import type { StartupState } from '../screens/startup/StartupState';
+import TarvioApp from '@/App';
+import type { StartupState } from '@/screens/startup/StartupState';
+
 import { appServices } from './appServices';
 import { foregroundOnly } from './foregroundOnly';
 import { listenForegroundMessages } from './push/overlay';

@@ -56,7 +56,8 @@ function messageMotion(onGone: () => void) {
     animation.start(() => onGone());
   };
   const leave = () => end(Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
-  const swipeAway = () => end(Animated.timing(pull, { toValue: 200, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
+  const swipeAway = () =>
+    end(Animated.timing(pull, { toValue: 200, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
   const springBack = () => Animated.spring(pull, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -65,7 +66,12 @@ function messageMotion(onGone: () => void) {
     onPanResponderTerminate: springBack,
   });
   const enter = () =>
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay: ENTER_DELAY_MS, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      delay: ENTER_DELAY_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   return { opacity, pull, enter, leave, swipeAway, panHandlers: responder.panHandlers };
 }
 

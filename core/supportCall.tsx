@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { Settings } from './config';
 import { CANCEL, type DialogHandle, type Dialogs } from './dialogTypes';
-import { useServices, type Launcher } from './services';
+import { type Launcher, useServices } from './services';
 import { colors, spacing } from './theme';
 
 /** The confirmation; "Позвонить" hands the number to the dialer and leaves the dialog open. */

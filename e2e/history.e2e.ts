@@ -98,7 +98,10 @@ describe('payment history', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Выбрать дату' }).click();
     const today = new Date();
-    await page.getByRole('button', { name: new RegExp(` ${today.getFullYear()}$`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(` ${today.getFullYear()}$`) })
+      .first()
+      .click();
     await page.getByRole('button', { name: '2000', exact: true }).click();
     const day = page.getByTestId(`react-native-paper-dates-day-2000-${today.getMonth()}-15`);
     await day.click();

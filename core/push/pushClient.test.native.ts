@@ -1,13 +1,16 @@
-import { StartupState } from '../../screens/startup/StartupState';
-import { makeServices } from '../../test/fakes';
-import { firebase, type RemoteMessage } from '../../test/native/firebase';
+import { StartupState } from '@/screens/startup/StartupState';
+import { makeServices } from '@/test/fakes';
+import { firebase, type RemoteMessage } from '@/test/native/firebase';
+
 import { pushClient } from './pushClient';
 
-jest.mock('@react-native-firebase/app', () =>
-  jest.requireActual<typeof import('../../test/native/firebase')>('../../test/native/firebase').appModule,
+jest.mock(
+  '@react-native-firebase/app',
+  () => jest.requireActual<typeof import('@/test/native/firebase')>('@/test/native/firebase').appModule,
 );
-jest.mock('@react-native-firebase/messaging', () =>
-  jest.requireActual<typeof import('../../test/native/firebase')>('../../test/native/firebase').messagingModule,
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual<typeof import('@/test/native/firebase')>('@/test/native/firebase').messagingModule,
 );
 
 const message: RemoteMessage = { messageId: 'm-1', notification: { title: 'Тарвио', body: 'Новое уведомление' } };

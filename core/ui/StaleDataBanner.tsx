@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Banner } from 'react-native-paper';
 
-import { type Freshness, staleText } from '../freshness';
+import { type Freshness, staleText } from '@/core/freshness';
+import { spacing } from '@/core/theme';
+
 import { useFreshness } from './PullToRefresh';
-import { spacing } from '../theme';
 
 /** Shown while the data on the screen is older than a refresh that found no connection. */
 export function StaleDataBanner({ freshness, onRetry }: { freshness: Freshness; onRetry: () => void }) {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/routes';
-import { usePalette } from '../../core/theme';
-import { useServices } from '../../core/services';
-import { GatewayWebView } from './GatewayWebView';
+import type { ScreenProps } from '@/core/routes';
+import { useServices } from '@/core/services';
+import { usePalette } from '@/core/theme';
+
 import { originOf, pageEvents, shopFormFields } from './gatewayRules';
+import { GatewayWebView } from './GatewayWebView';
 
 export function PaymentGateway({ route }: ScreenProps<'PaymentGateway'>) {
   const services = useServices();

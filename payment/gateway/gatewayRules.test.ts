@@ -1,10 +1,18 @@
-import { makeServices, testSettings } from '../../test/fakes';
+import { makeServices, testSettings } from '@/test/fakes';
+
 import { originOf, pageEvents, shopFormFields } from './gatewayRules';
 
-const inputs = { customerNumber: '-', sum: '105.11', orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-' };
+const inputs = {
+  customerNumber: '-',
+  sum: '105.11',
+  orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-',
+};
 
 function openPage() {
-  const services = makeServices({}, { settings: { ...testSettings, paymentFormUrl: 'https://Pay.Example:8443/eshop.xml' } });
+  const services = makeServices(
+    {},
+    { settings: { ...testSettings, paymentFormUrl: 'https://Pay.Example:8443/eshop.xml' } },
+  );
   return { services, state: pageEvents(services) };
 }
 
@@ -31,7 +39,9 @@ describe('the payment gateway page', () => {
     const { state, services } = openPage();
     state.onLoadStart(url);
     state.onLoadStart(url);
-    expect(services.navigator.calls).toEqual(ends ? [{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }] : []);
+    expect(services.navigator.calls).toEqual(
+      ends ? [{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }] : [],
+    );
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The payment page's rules: what is posted to the shop form, and which addresses end the page.
-import type { Settings } from '../../core/config';
-import type { Fields } from '../../core/exchange';
-import type { RootStackParamList } from '../../core/routes';
-import type { Services } from '../../core/services';
+import type { Settings } from '@/core/config';
+import type { Fields } from '@/core/exchange';
+import type { RootStackParamList } from '@/core/routes';
+import type { Services } from '@/core/services';
 
 export type GatewayInputs = RootStackParamList['PaymentGateway'];
 
@@ -42,7 +42,11 @@ export interface PageEvents {
 }
 
 /** What the page does with the addresses its web view reports; it leaves at most once. */
-export function pageEvents({ settings, navigator, launcher }: Pick<Services, 'settings' | 'navigator' | 'launcher'>): PageEvents {
+export function pageEvents({
+  settings,
+  navigator,
+  launcher,
+}: Pick<Services, 'settings' | 'navigator' | 'launcher'>): PageEvents {
   let returned = false;
   const onLoadStart = (url: string) => {
     if (returned || !endsPayment(url, settings.returnDomain)) return;

@@ -2,15 +2,16 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { hasPortRent } from '@/core/account';
-import type { ScreenProps } from '../../core/routes';
-import { useServices } from '../../core/services';
-import { colors, spacing, usePalette } from '../../core/theme';
-import { wrappingLabel } from '../../core/ui/wrappingLabel';
-import { AccountHeading } from '../../core/ui/AccountHeading';
-import { useScreenState } from '../../core/useScreenState';
+import type { ScreenProps } from '@/core/routes';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { AccountHeading } from '@/core/ui/AccountHeading';
+import { wrappingLabel } from '@/core/ui/wrappingLabel';
+import { useScreenState } from '@/core/useScreenState';
+
 import { KeepFocus } from './KeepFocus';
 import { KeepPressInside } from './KeepPressInside';
-import { PayState, type PayRow } from './PayState';
+import { type PayRow, PayState } from './PayState';
 
 export const EXPLANATION =
   'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { AccountRecord } from '../../core/accountRecord';
-import { readRecords, type Read } from '../../core/reply';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply } from '../../test/replyBodies';
+import { AccountRecord } from '@/core/accountRecord';
+import { type Read, readRecords } from '@/core/reply';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
+
 import { PAY_TEXT, PayState } from './PayState';
 
 const KEYS = ['account', 'accountLogo', 'minsum', 'arenda', 'balance', 'type'];

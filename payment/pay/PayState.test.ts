@@ -1,8 +1,9 @@
-import type { AccountRecord } from '../../core/accountRecord';
-import type { DemoServer } from '../../demo/server';
-import { AccountsState } from '../../screens/accounts/AccountsState';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import type { AccountRecord } from '@/core/accountRecord';
+import type { DemoServer } from '@/demo/server';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { PAY_TEXT, PayState } from './PayState';
 
 let demo: DemoServer;
@@ -77,7 +78,11 @@ describe('the sums', () => {
         typed: ['33,50'],
         buttonSum: '35.18',
         breakdown: 'Зачисление 33.5 р. + комиссия 5% 1.68 р.',
-        gateway: { customerNumber: '1', sum: '35.18', orderDetails: '-=VLTPAYMENTINFO|1:33.5|-:-|-:-|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '1',
+          sum: '35.18',
+          orderDetails: '-=VLTPAYMENTINFO|1:33.5|-:-|-:-|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -89,7 +94,11 @@ describe('the sums', () => {
         breakdown: 'Зачисление 150.5 р. + комиссия 5% 7.53 р.',
         // At the opening, while the entry still held the minimum 0.
         messages: [PAY_TEXT.enterSum],
-        gateway: { customerNumber: '-', sum: '158.03', orderDetails: '-=VLTPAYMENTINFO|-:-|-:-|2:150.5|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '-',
+          sum: '158.03',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|-:-|2:150.5|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -98,16 +107,28 @@ describe('the sums', () => {
         accounts: [account('internet', '101', '500', '50'), account('iptv', '202', '300')],
         buttonSum: '890.0',
         breakdown: 'Зачисление 800.0 р. + комиссия 5% 40.0 р. + аренда порта 50 р.',
-        gateway: { customerNumber: '101', sum: '890.0', orderDetails: '-=VLTPAYMENTINFO|101:550.0|-:-|202:300.0|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '101',
+          sum: '890.0',
+          orderDetails: '-=VLTPAYMENTINFO|101:550.0|-:-|202:300.0|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
       'rent on cable TV and IPTV is neither on the button nor charged',
       {
-        accounts: [account('internet', '1', '500', '50'), account('ktv', '2', '100', '70'), account('iptv', '3', '0', '30')],
+        accounts: [
+          account('internet', '1', '500', '50'),
+          account('ktv', '2', '100', '70'),
+          account('iptv', '3', '0', '30'),
+        ],
         buttonSum: '680.0',
         breakdown: 'Зачисление 600.0 р. + комиссия 5% 30.0 р. + аренда порта 50 р.',
-        gateway: { customerNumber: '1', sum: '680.0', orderDetails: '-=VLTPAYMENTINFO|1:550.0|2:100.0|3:0.0|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '1',
+          sum: '680.0',
+          orderDetails: '-=VLTPAYMENTINFO|1:550.0|2:100.0|3:0.0|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -116,7 +137,11 @@ describe('the sums', () => {
         accounts: [account('internet', '5', '100.1', '0.00')],
         buttonSum: '105.11',
         breakdown: 'Зачисление 100.1 р. + комиссия 5% 5.01 р.',
-        gateway: { customerNumber: '5', sum: '105.11', orderDetails: '-=VLTPAYMENTINFO|5:100.1|-:-|-:-|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '5',
+          sum: '105.11',
+          orderDetails: '-=VLTPAYMENTINFO|5:100.1|-:-|-:-|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -134,7 +159,11 @@ describe('the sums', () => {
         accounts: [account('ktv', '7 & x=1', '200', '50')],
         buttonSum: '210.0',
         breakdown: 'Зачисление 200.0 р. + комиссия 5% 10.0 р.',
-        gateway: { customerNumber: '-', sum: '210.0', orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '-',
+          sum: '210.0',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [

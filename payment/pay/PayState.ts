@@ -1,9 +1,17 @@
-import { registerPayment } from '../../core/api';
-import type { AccountRecord } from '../../core/accountRecord';
-import { COMMISSION_PERCENT, commissionOn, readAmount, roundToKopecks, writeAmount, ZERO, type Amount } from '../../core/money';
-import { ScreenState } from '../../core/ScreenState';
-import type { Services } from '../../core/services';
-import { storedServer } from '../../core/sessionSettings';
+import type { AccountRecord } from '@/core/accountRecord';
+import { registerPayment } from '@/core/api';
+import {
+  type Amount,
+  COMMISSION_PERCENT,
+  commissionOn,
+  readAmount,
+  roundToKopecks,
+  writeAmount,
+  ZERO,
+} from '@/core/money';
+import { ScreenState } from '@/core/ScreenState';
+import type { Services } from '@/core/services';
+import { storedServer } from '@/core/sessionSettings';
 
 /** One account row of the form, in plain values of the form's own. */
 export interface PayRow {

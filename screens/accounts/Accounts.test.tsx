@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AccountRecord } from '../../core/accountRecord';
-import { colors } from '../../core/theme';
+import type { AccountRecord } from '@/core/accountRecord';
+import { colors } from '@/core/theme';
+
 import { AccountCard } from './Accounts';
 
 const internet: AccountRecord = {

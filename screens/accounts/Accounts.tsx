@@ -1,37 +1,31 @@
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
-import {
-  accessBadge,
-  balanceFigure,
-  hasPortRent,
-  promiseBadge,
-  type BadgeColor,
-  type CardBadge,
-} from '../../core/account';
-import type { AccountRecord } from '../../core/accountRecord';
-import { useServices } from '../../core/services';
-import { colors, spacing, useAppTheme, usePalette } from '../../core/theme';
-import { AccountHeading } from '../../core/ui/AccountHeading';
-import { usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
-import { AccountsState, type AccountAction } from './AccountsState';
+import { accessBadge, type BadgeColor, balanceFigure, type CardBadge, hasPortRent, promiseBadge } from '@/core/account';
+import type { AccountRecord } from '@/core/accountRecord';
+import { useServices } from '@/core/services';
+import { colors, spacing, useAppTheme, usePalette } from '@/core/theme';
+import { AccountHeading } from '@/core/ui/AccountHeading';
+import { usePullToRefresh } from '@/core/ui/PullToRefresh';
+import { useRefreshAction } from '@/core/ui/RefreshAction';
+import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useScreenState } from '@/core/useScreenState';
+
+import { type AccountAction, AccountsState } from './AccountsState';
 
 const PICTURES: Record<string, ImageSourcePropType> = {
-  internet: require('../../assets/images/internet.png'),
-  ktv: require('../../assets/images/ktv.png'),
-  iptv: require('../../assets/images/iptv.png'),
+  internet: require('@/assets/images/internet.png'),
+  ktv: require('@/assets/images/ktv.png'),
+  iptv: require('@/assets/images/iptv.png'),
 };
 
 /** The same pictures on a dark disc instead of a white one. */
 const DARK_PICTURES: Record<string, ImageSourcePropType> = {
-  internet: require('../../assets/images/internet_dark.png'),
-  ktv: require('../../assets/images/ktv_dark.png'),
-  iptv: require('../../assets/images/iptv_dark.png'),
+  internet: require('@/assets/images/internet_dark.png'),
+  ktv: require('@/assets/images/ktv_dark.png'),
+  iptv: require('@/assets/images/iptv_dark.png'),
 };
 
 const BADGE_COLORS: Record<BadgeColor, string> = {
@@ -55,7 +49,14 @@ function ActionRow({ row }: { row: AccountAction }) {
     <List.Item
       title={row.title}
       // The subtitle only says who serves the payment; the row is named by its title.
-      description={row.subtitle && (() => <Text aria-hidden style={{ color: palette.mutedText }}>{row.subtitle}</Text>)}
+      description={
+        row.subtitle &&
+        (() => (
+          <Text aria-hidden style={{ color: palette.mutedText }}>
+            {row.subtitle}
+          </Text>
+        ))
+      }
       onPress={row.onPress}
       accessibilityRole="button"
       accessibilityLabel={row.title}
@@ -73,7 +74,8 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
   const promise = promiseBadge(account);
   const figure = balanceFigure(account);
   const { dark, colors: palette } = useAppTheme();
-  const picture = account.accountLogo === undefined ? undefined : (dark ? DARK_PICTURES : PICTURES)[account.accountLogo];
+  const picture =
+    account.accountLogo === undefined ? undefined : (dark ? DARK_PICTURES : PICTURES)[account.accountLogo];
   return (
     <Card mode="elevated" style={[styles.card, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
@@ -158,7 +160,13 @@ const styles = StyleSheet.create({
   listContent: { paddingVertical: spacing.m, width: '100%', maxWidth: 640, alignSelf: 'center' },
   card: { marginHorizontal: spacing.l, marginVertical: spacing.s, paddingTop: spacing.xl },
   // In a narrow card the badge goes under the heading and the balance under the picture.
-  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingHorizontal: spacing.xl, gap: spacing.m },
+  heading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingHorizontal: spacing.xl,
+    gap: spacing.m,
+  },
   headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   badge: { borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: spacing.xs, alignSelf: 'flex-start' },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
-import { readAccountsReply } from '../../core/api';
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
-import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '../../core/account';
-import { PORT_RENT_TEXT, AccountsState } from './AccountsState';
+import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '@/core/account';
+import { readAccountsReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
+
+import { AccountsState, PORT_RENT_TEXT } from './AccountsState';
 
 const KEYS = ['FIO', 'adres', 'type', 'account', 'balance', 'arenda', 'accountLogo', 'inetison', 'promisestatus'];
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];

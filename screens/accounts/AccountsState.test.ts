@@ -1,8 +1,9 @@
-import type { DemoServer } from '../../demo/server';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
-import { accessBadge, promiseBadge } from '../../core/account';
-import { PORT_RENT_TEXT, PROMISE_TEXT, AccountsState } from './AccountsState';
+import { accessBadge, promiseBadge } from '@/core/account';
+import type { DemoServer } from '@/demo/server';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
+import { AccountsState, PORT_RENT_TEXT, PROMISE_TEXT } from './AccountsState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
@@ -89,7 +90,10 @@ describe('actions', () => {
 
   it('the switch closes its dialog as it sends "0", and the refreshed card offers to switch on', async () => {
     const { state, services } = await openServices('1001', 'demo2026');
-    state.actionsFor(0).find((r) => r.title === 'Отключить интернет')?.onPress();
+    state
+      .actionsFor(0)
+      .find((r) => r.title === 'Отключить интернет')
+      ?.onPress();
     const dialog = services.dialogs.top;
     expect(dialog?.options).toMatchObject({
       title: 'Отключить интернет',
@@ -100,7 +104,10 @@ describe('actions', () => {
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('отключен'));
     await eventually(() => expect(notices(services)).toHaveLength(2));
     services.dialogs.press('Понятно');
-    state.actionsFor(0).find((r) => r.title === 'Включить интернет')?.onPress();
+    state
+      .actionsFor(0)
+      .find((r) => r.title === 'Включить интернет')
+      ?.onPress();
     expect(services.dialogs.top?.options.text).toBe('Вы действительно хотите включить интернет?');
     services.dialogs.press('Включить интернет');
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('включен'));
@@ -141,7 +148,12 @@ describe('replies', () => {
     ['connectionerror still shows its records', { forceMessage: 'connectionerror' }, 'Ошибка подключения', 3],
     ['another word shows its records and keeps the lines', { forceMessage: 'busy' }, '', 3],
     ['an empty OK list shows no cards', { malformedBody: reply([]) }, '', 0],
-    ['a number in a record is malformed', { malformedBody: reply([{ message: 'OK', balance: 5 }]) }, 'Некорректный ответ сервера', -1],
+    [
+      'a number in a record is malformed',
+      { malformedBody: reply([{ message: 'OK', balance: 5 }]) },
+      'Некорректный ответ сервера',
+      -1,
+    ],
     ['no reply at all', { publicDown: true }, 'Ошибка подключения', -1],
   ];
   it.each(cases)('%s', async (_, faults, nameLine, cards) => {

@@ -1,9 +1,9 @@
-import { CANCEL } from '../../core/dialogTypes';
-import { accounts, switchInternet, type RecordsResult } from '../../core/api';
-import type { AccountRecord } from '../../core/accountRecord';
-import { hasPortRent } from '../../core/account';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
+import { hasPortRent } from '@/core/account';
+import type { AccountRecord } from '@/core/accountRecord';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { accounts, type RecordsResult, switchInternet } from '@/core/api';
+import { CANCEL } from '@/core/dialogTypes';
+import type { Services } from '@/core/services';
 
 export interface AccountsSnapshot {
   nameLine: string;

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '../../core/services';
-import { spacing, usePalette } from '../../core/theme';
-import { SecretEntry } from '../../core/ui/SecretEntry';
-import { Logo } from '../../core/ui/Logo';
-import { useScreenState } from '../../core/useScreenState';
+import { useServices } from '@/core/services';
+import { spacing, usePalette } from '@/core/theme';
+import { Logo } from '@/core/ui/Logo';
+import { SecretEntry } from '@/core/ui/SecretEntry';
+import { useScreenState } from '@/core/useScreenState';
+
 import { LoginScreenState } from './LoginScreenState';
 
 export function LoginScreen() {

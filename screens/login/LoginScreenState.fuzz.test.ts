@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { readSignInReply } from '../../core/api';
-import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
-import { makeServices } from '../../test/fakes';
+import { readSignInReply } from '@/core/api';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+
 import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
 
 const TEXTS = [

@@ -1,8 +1,8 @@
-import { signIn, type ApiResult } from '../../core/api';
-import { TEXT } from '../../core/outcome';
-import { ScreenState } from '../../core/ScreenState';
-import type { Services } from '../../core/services';
-import { storedPushToken, storedServer, type SessionStore } from '../../core/sessionSettings';
+import { type ApiResult, signIn } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { ScreenState } from '@/core/ScreenState';
+import type { Services } from '@/core/services';
+import { type SessionStore, storedPushToken, storedServer } from '@/core/sessionSettings';
 
 export const LOGIN_HINT = 'Логин и пароль указан в Вашем договоре на предоставление услуг связи';
 

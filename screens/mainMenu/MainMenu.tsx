@@ -1,24 +1,25 @@
 import { useCallback } from 'react';
 import {
   Image,
+  type ImageSourcePropType,
   PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../core/routes';
-import { useServices } from '../../core/services';
-import { colors, spacing, usePalette } from '../../core/theme';
-import { LegalNotice } from '../../core/ui/LegalNotice';
-import { usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
+import type { ScreenProps } from '@/core/routes';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { LegalNotice } from '@/core/ui/LegalNotice';
+import { usePullToRefresh } from '@/core/ui/PullToRefresh';
+import { useRefreshAction } from '@/core/ui/RefreshAction';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useScreenState } from '@/core/useScreenState';
+
 import { MainMenuState, type SectionKey } from './MainMenuState';
 
 /** One tile of the grid: picture, caption and an optional mark. */
@@ -30,12 +31,12 @@ export interface MainMenuItem {
 }
 
 const PICTURES = {
-  uslugi: require('../../assets/images/main_uslugi.png'),
-  notifications: require('../../assets/images/main_notifications.png'),
-  paymenthistory: require('../../assets/images/main_paymenthistory.png'),
-  tarif: require('../../assets/images/main_tarif.png'),
-  password: require('../../assets/images/main_password.png'),
-  exit: require('../../assets/images/main_exit.png'),
+  uslugi: require('@/assets/images/main_uslugi.png'),
+  notifications: require('@/assets/images/main_notifications.png'),
+  paymenthistory: require('@/assets/images/main_paymenthistory.png'),
+  tarif: require('@/assets/images/main_tarif.png'),
+  password: require('@/assets/images/main_password.png'),
+  exit: require('@/assets/images/main_exit.png'),
 } satisfies Record<SectionKey, ImageSourcePropType>;
 
 function tiles(notificationsMark: string): MainMenuItem[] {
@@ -84,11 +85,7 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
           <Image source={item.picture} style={styles.picture} />
           {marked && (
             // The count is already in the tile's name.
-            <View
-              style={[styles.mark, { borderColor: palette.background }]}
-              testID="notifications-mark"
-              aria-hidden
-            >
+            <View style={[styles.mark, { borderColor: palette.background }]} testID="notifications-mark" aria-hidden>
               <Text style={styles.markText}>{item.mark}</Text>
             </View>
           )}
@@ -148,7 +145,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  tile: { width: 120, maxWidth: '100%', minHeight: 120, alignItems: 'center', paddingTop: spacing.m, paddingBottom: spacing.xs },
+  tile: {
+    width: 120,
+    maxWidth: '100%',
+    minHeight: 120,
+    alignItems: 'center',
+    paddingTop: spacing.m,
+    paddingBottom: spacing.xs,
+  },
   picture: { width: 64, height: 64 },
   mark: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { readBaseInfoReply } from '../../core/api';
-import { bodyFrom, FUZZ_RUNS, infoReply } from '../../test/replyBodies';
-import { makeServices } from '../../test/fakes';
+import { readBaseInfoReply } from '@/core/api';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
+
 import { MainMenuState } from './MainMenuState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];

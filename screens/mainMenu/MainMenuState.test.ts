@@ -1,7 +1,8 @@
-import type { DemoServer } from '../../demo/server';
-import { withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
-import { MainMenuState, PAYMENT_RETURN_TEXT, SIGN_OUT_TEXT, type SectionKey } from './MainMenuState';
+import type { DemoServer } from '@/demo/server';
+import { withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
+import { MainMenuState, PAYMENT_RETURN_TEXT, type SectionKey, SIGN_OUT_TEXT } from './MainMenuState';
 
 let demo: DemoServer;
 let authkey: string;
@@ -41,7 +42,11 @@ describe('the summary', () => {
     ['server down', { publicDown: true }, 'Ошибка подключения'],
     ['no JSON', { malformedBody: 'Internal error' }, 'Некорректный ответ сервера'],
     ['an empty info', { malformedBody: '{"info":[]}' }, 'Некорректный ответ сервера'],
-    ['a number in a record', { malformedBody: '{"info":[{"message":"OK","notifications":3}]}' }, 'Некорректный ответ сервера'],
+    [
+      'a number in a record',
+      { malformedBody: '{"info":[{"message":"OK","notifications":3}]}' },
+      'Некорректный ответ сервера',
+    ],
   ];
   it.each(failures)('%s shows its text in the name line', async (_, faults, text) => {
     demo.setFaults(faults);
@@ -85,7 +90,8 @@ describe('sections', () => {
     const { state, services } = await openMenu();
     await eventually(() => expect(appRequests()).toHaveLength(1));
     // A key from outside the type (an old link, a cast) opens nothing.
-    for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown']) state.openSection(key as SectionKey);
+    for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown'])
+      state.openSection(key as SectionKey);
     state.openSection('notifications');
     expect(services.navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
       'push Accounts',

@@ -1,11 +1,11 @@
-import { CANCEL } from '../../core/dialogTypes';
-import { baseInfo, signOut, type RecordsResult } from '../../core/api';
-import type { AccountRecord } from '../../core/accountRecord';
-import type { PushMessage } from '../../core/push/types';
-import type { RootStackParamList } from '../../core/routes';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
-import type { SessionStore } from '../../core/sessionSettings';
+import type { AccountRecord } from '@/core/accountRecord';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { baseInfo, type RecordsResult, signOut } from '@/core/api';
+import { CANCEL } from '@/core/dialogTypes';
+import type { PushMessage } from '@/core/push/types';
+import type { RootStackParamList } from '@/core/routes';
+import type { Services } from '@/core/services';
+import type { SessionStore } from '@/core/sessionSettings';
 
 export interface MainMenuSnapshot {
   nameLine: string;
@@ -46,9 +46,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     void this.load();
     void this.openLaunchNotification();
     // Opened from a notification while running: the screen goes on top, no reload after it.
-    this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() =>
-      this.deps.navigator.push('Notifications'),
-    );
+    this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() => this.deps.navigator.push('Notifications'));
   }
 
   dispose(): void {
@@ -114,9 +112,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         break;
       case 'notifications':
         // Coming back brings the mark up to date.
-        void this.alive(this.deps.navigator.pushAndWait('Notifications')).then(() =>
-          this.refresh(),
-        );
+        void this.alive(this.deps.navigator.pushAndWait('Notifications')).then(() => this.refresh());
         break;
       case 'exit':
         this.confirmSignOut();

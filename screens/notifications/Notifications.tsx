@@ -3,14 +3,15 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { spacing, usePalette } from '../../core/theme';
-import { usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
-import { Notification } from '../../core/notification';
+import { Notification } from '@/core/notification';
+import { useServices } from '@/core/services';
+import { spacing, usePalette } from '@/core/theme';
+import { usePullToRefresh } from '@/core/ui/PullToRefresh';
+import { useRefreshAction } from '@/core/ui/RefreshAction';
+import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useScreenState } from '@/core/useScreenState';
+
 import { NotificationsState } from './NotificationsState';
 
 /** One row: the envelope by the read flag, the text with its line breaks, the date below. */

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
-import { readNotificationsReply } from '../../core/api';
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
-import { Notification } from '../../core/notification';
+import { readNotificationsReply } from '@/core/api';
+import { Notification } from '@/core/notification';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
+
 import { NO_NOTIFICATIONS, NotificationsState } from './NotificationsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];

@@ -1,7 +1,8 @@
-import { readNotificationsReply } from '../../core/api';
-import type { DemoServer } from '../../demo/server';
-import { withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import { readNotificationsReply } from '@/core/api';
+import type { DemoServer } from '@/demo/server';
+import { withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { NotificationsState } from './NotificationsState';
 
 let demo: DemoServer;
@@ -15,8 +16,7 @@ function openNotifications() {
   return { state, services };
 }
 
-const loaded = async (state: NotificationsState) =>
-  eventually(() => expect(state.state.loading).toBe(false));
+const loaded = async (state: NotificationsState) => eventually(() => expect(state.state.loading).toBe(false));
 
 it('sends the request, shows every record of an "OK" reply and clears the badge', async () => {
   const { state, services } = openNotifications();

@@ -1,7 +1,7 @@
-import { notifications, type RecordsResult } from '../../core/api';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
-import { Notification } from '../../core/notification';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { notifications, type RecordsResult } from '@/core/api';
+import { Notification } from '@/core/notification';
+import type { Services } from '@/core/services';
 
 export const NO_NOTIFICATIONS = 'Нет уведомлений';
 
@@ -50,7 +50,10 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
     );
     if (reply !== undefined) {
       if (reply.records.length === 0) this.update({ notifications: [], status: NO_NOTIFICATIONS });
-      else this.update(reply.word === 'OK' ? { notifications: reply.records, status: '' } : { notifications: reply.records });
+      else
+        this.update(
+          reply.word === 'OK' ? { notifications: reply.records, status: '' } : { notifications: reply.records },
+        );
     }
     this.update({ loading: false });
     if (result.kind !== 'transport-failure') {

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { spacing, usePalette } from '../../core/theme';
-import { SecretEntry } from '../../core/ui/SecretEntry';
-import { useScreenState } from '../../core/useScreenState';
+import { useServices } from '@/core/services';
+import { spacing, usePalette } from '@/core/theme';
+import { SecretEntry } from '@/core/ui/SecretEntry';
+import { useScreenState } from '@/core/useScreenState';
+
 import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
 
 export function PasswordChange() {

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { readWordReply } from '../../core/api';
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
+import { readWordReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+
 import { PasswordChangeState } from './PasswordChangeState';
 
 const MESSAGES = ['OK', 'passwordtooshort', 'passwordequal', 'error', 'connectionerror', 'invalidauthkey', 'ok'];

@@ -1,9 +1,8 @@
-import { changePassword, type ApiResult } from '../../core/api';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { type ApiResult, changePassword } from '@/core/api';
+import type { Services } from '@/core/services';
 
-export const PASSWORD_HINT =
-  'Новый пароль должен отличаться от старого и должен содержать как минимум 6 символов.';
+export const PASSWORD_HINT = 'Новый пароль должен отличаться от старого и должен содержать как минимум 6 символов.';
 export const MIN_LENGTH = 6;
 
 export interface PasswordChangeSnapshot {
@@ -35,11 +34,7 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
   /** "Отправить": validated only now, never while typing. The password is passed on, not kept. */
   submit(entry: string): void {
     const entryError =
-      entry === ''
-        ? 'Введите пароль'
-        : [...entry].length < MIN_LENGTH
-          ? 'Длина пароля менее 6 символов'
-          : undefined;
+      entry === '' ? 'Введите пароль' : [...entry].length < MIN_LENGTH ? 'Длина пароля менее 6 символов' : undefined;
     this.update({ entryError });
     if (entryError === undefined) void this.sendNewPassword(entry);
   }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 
 import { EARLIEST_DATE, startOfDay } from './dates';
 import type { PickDate } from './PaymentsState';
@@ -35,16 +35,16 @@ export function useDatePicker(): [PickDate, ReactNode] {
   const picker = (
     <Suspense fallback={null}>
       <DatePickerModal
-      locale="ru"
-      mode="single"
-      visible
-      date={request.today}
-      validRange={{ startDate: EARLIEST_DATE, endDate: request.today }}
-      startYear={EARLIEST_DATE.getFullYear()}
-      endYear={request.today.getFullYear()}
-      startWeekOnMonday
-      onDismiss={() => finish(undefined)}
-      onConfirm={({ date }) => finish(date)}
+        locale="ru"
+        mode="single"
+        visible
+        date={request.today}
+        validRange={{ startDate: EARLIEST_DATE, endDate: request.today }}
+        startYear={EARLIEST_DATE.getFullYear()}
+        endYear={request.today.getFullYear()}
+        startWeekOnMonday
+        onDismiss={() => finish(undefined)}
+        onConfirm={({ date }) => finish(date)}
       />
     </Suspense>
   );

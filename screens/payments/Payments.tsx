@@ -2,15 +2,16 @@ import { memo, useCallback } from 'react';
 import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { colors, spacing, usePalette } from '../../core/theme';
-import { useFreshness, usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
+import { type Payment, paymentLines } from '@/core/payment';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { useFreshness, usePullToRefresh } from '@/core/ui/PullToRefresh';
+import { useRefreshAction } from '@/core/ui/RefreshAction';
+import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useScreenState } from '@/core/useScreenState';
+
 import { useDatePicker } from './DatePicker';
-import { paymentLines, type Payment } from '../../core/payment';
 import { PaymentsChart } from './PaymentsChart';
 import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsState';
 
@@ -93,12 +94,7 @@ export function Payments() {
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       {/* A pull keeps the rows up under the pull indicator instead of the spinner. */}
       {snapshot.isLoading && !refreshing ? (
-        <ActivityIndicator
-          color={colors.red}
-          size="large"
-          accessibilityLabel="Загрузка"
-          style={styles.progress}
-        />
+        <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
       ) : (
         <FlatList
           data={snapshot.payments}

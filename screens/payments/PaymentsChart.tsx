@@ -1,10 +1,11 @@
 import { Fragment, memo, useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { RED, spacing, usePalette } from '../../core/theme';
-import type { Payment } from '../../core/payment';
+import type { Payment } from '@/core/payment';
+import { RED, spacing, usePalette } from '@/core/theme';
+
 import { chartSummary, monthlyTotals, shortMonthName, totalText, unreadableCaption } from './monthlyTotals';
 
 const BAR_AREA = 96;
@@ -58,7 +59,14 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
                       fill={RED}
                     />
                     {labelled && (
-                      <SvgText x={centre} y={height - 4} fontSize={fontSize} fontFamily={FONT} fill={palette.mutedText} textAnchor="middle">
+                      <SvgText
+                        x={centre}
+                        y={height - 4}
+                        fontSize={fontSize}
+                        fontFamily={FONT}
+                        fill={palette.mutedText}
+                        textAnchor="middle"
+                      >
                         {shortMonthName(month)}
                       </SvgText>
                     )}

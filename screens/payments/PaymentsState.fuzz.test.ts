@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
-import { readPaymentsReply } from '../../core/api';
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
+import { readPaymentsReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { paymentLines } from '@/core/payment';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
+
 import { periodText } from './dates';
-import { paymentLines } from '../../core/payment';
 import { NO_PAYMENTS, PaymentsState } from './PaymentsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];

@@ -1,9 +1,10 @@
-import type { DemoServer, Faults } from '../../demo/server';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
-import { startScriptedServer } from '../../test/scriptedServer';
+import { paymentLines } from '@/core/payment';
+import type { DemoServer, Faults } from '@/demo/server';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+import { startScriptedServer } from '@/test/scriptedServer';
+
 import { LAST_SIX_MONTHS } from './dates';
-import { paymentLines } from '../../core/payment';
 import { NO_PAYMENTS, PaymentsState, type PickDate } from './PaymentsState';
 
 let demo: DemoServer;
@@ -151,7 +152,11 @@ describe('reading the reply', () => {
     ['no "{"', { malformedBody: 'Internal Server Error' }, 'Некорректный ответ сервера'],
     ['not JSON after "{"', { malformedBody: '<p>{oops}</p>' }, 'Некорректный ответ сервера'],
     ['no info list', { malformedBody: '{"message":"OK"}' }, 'Некорректный ответ сервера'],
-    ['a number in a record', { malformedBody: '{"info":[{"message":"OK","ammount":500}]}' }, 'Некорректный ответ сервера'],
+    [
+      'a number in a record',
+      { malformedBody: '{"info":[{"message":"OK","ammount":500}]}' },
+      'Некорректный ответ сервера',
+    ],
   ];
   it.each(failures)('%s stops the spinner, shows its text and keeps the list', async (_, faults, text) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -197,26 +202,29 @@ describe('the latest request wins', () => {
       'internet',
       '2021-03-05 00:00:00.000',
     ],
-  ])('%s while the first request is out: its reply is shown even when the first one comes last', async (_, act, service, dateBegin) => {
-    const { server, held } = await heldReplies();
-    try {
-      const services = makeServices({ authkey: 'key', server: server.url });
-      const picker = scriptedPicker();
-      const state = new PaymentsState(services, picker.pickDate);
-      // The first frame is drawn before the state starts.
-      expect(state.state.infoText).toBe(LAST_SIX_MONTHS);
-      state.start();
-      await eventually(() => expect(held).toHaveLength(1));
-      act(state, picker);
-      await eventually(() => expect(held).toHaveLength(2));
-      held[1].release();
-      await eventually(() => expect(state.state.isLoading).toBe(false));
-      held[0].release();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(state.state.payments).toEqual([{ message: 'OK', ammount: '1.00', type: service, date: dateBegin }]);
-      expect(state.state.isLoading).toBe(false);
-    } finally {
-      await server.stop();
-    }
-  });
+  ])(
+    '%s while the first request is out: its reply is shown even when the first one comes last',
+    async (_, act, service, dateBegin) => {
+      const { server, held } = await heldReplies();
+      try {
+        const services = makeServices({ authkey: 'key', server: server.url });
+        const picker = scriptedPicker();
+        const state = new PaymentsState(services, picker.pickDate);
+        // The first frame is drawn before the state starts.
+        expect(state.state.infoText).toBe(LAST_SIX_MONTHS);
+        state.start();
+        await eventually(() => expect(held).toHaveLength(1));
+        act(state, picker);
+        await eventually(() => expect(held).toHaveLength(2));
+        held[1].release();
+        await eventually(() => expect(state.state.isLoading).toBe(false));
+        held[0].release();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(state.state.payments).toEqual([{ message: 'OK', ammount: '1.00', type: service, date: dateBegin }]);
+        expect(state.state.isLoading).toBe(false);
+      } finally {
+        await server.stop();
+      }
+    },
+  );
 });

@@ -1,8 +1,9 @@
-import { payments, type RecordsResult } from '../../core/api';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { payments, type RecordsResult } from '@/core/api';
+import { Payment } from '@/core/payment';
+import type { Services } from '@/core/services';
+
 import { dateBeginText, periodText } from './dates';
-import { Payment } from '../../core/payment';
 
 /** The service buttons, left to right, with the `service` each one sends. */
 export const SERVICE_BUTTONS = [

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { readWordReply } from '../../core/api';
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
+import { readWordReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+
 import { STARTUP_TEXT, StartupState } from './StartupState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'FORBIDDEN'];

@@ -1,10 +1,10 @@
-import { baseInfo, probe, signInByKey, type ApiResult } from '../../core/api';
-import type { TextResult } from '../../core/exchange';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { ScreenState } from '../../core/ScreenState';
-import type { Services } from '../../core/services';
-import { storedAuthKey, type SessionStore } from '../../core/sessionSettings';
-import { withinTime } from '../../core/timeLimit';
+import { type ApiResult, baseInfo, probe, signInByKey } from '@/core/api';
+import type { TextResult } from '@/core/exchange';
+import { commonOutcome, TEXT } from '@/core/outcome';
+import { ScreenState } from '@/core/ScreenState';
+import type { Services } from '@/core/services';
+import { type SessionStore, storedAuthKey } from '@/core/sessionSettings';
+import { withinTime } from '@/core/timeLimit';
 
 export const STARTUP_TEXT = {
   connecting: 'Подключение',
@@ -134,8 +134,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
       await this.continueOn(base);
       return;
     }
-    const status =
-      result.status === 200 ? STARTUP_TEXT.serviceError : `${STARTUP_TEXT.serviceError} ${result.status}`;
+    const status = result.status === 200 ? STARTUP_TEXT.serviceError : `${STARTUP_TEXT.serviceError} ${result.status}`;
     this.update({ status, retryMode: true });
   }
 

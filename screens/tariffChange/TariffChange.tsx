@@ -1,11 +1,12 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { colors, spacing, usePalette } from '../../core/theme';
-import { wrappingLabel } from '../../core/ui/wrappingLabel';
-import { useScreenState } from '../../core/useScreenState';
-import { TariffChangeState, type DrawChoices } from './TariffChangeState';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { wrappingLabel } from '@/core/ui/wrappingLabel';
+import { useScreenState } from '@/core/useScreenState';
+
+import { type DrawChoices, TariffChangeState } from './TariffChangeState';
 
 const INTRO = 'Для смены тарифного плана в следующем месяце,' + ' выберите в выпадающем списке нужный тариф ';
 
@@ -16,7 +17,6 @@ const CAPTIONS = [
   'Тариф следующего расчетного периода',
 ] as const;
 
-
 /** The scrolling list of plans inside the choice dialog. */
 const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choose={choose} />;
 
@@ -24,12 +24,12 @@ const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choos
 function ChoiceList({ rows, choose }: { rows: Parameters<DrawChoices>[0]; choose: Parameters<DrawChoices>[1] }) {
   const { height } = useWindowDimensions();
   return (
-  <FlatList
-    style={[styles.choices, { height: Math.min(400, height / 2) }]}
-    data={rows}
-    keyExtractor={(row, index) => `${index}:${row.id}`}
-    renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
-  />
+    <FlatList
+      style={[styles.choices, { height: Math.min(400, height / 2) }]}
+      data={rows}
+      keyExtractor={(row, index) => `${index}:${row.id}`}
+      renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
+    />
   );
 }
 
@@ -112,6 +112,13 @@ const styles = StyleSheet.create({
   button: { marginTop: spacing.huge, borderRadius: 8 },
   buttonContent: { paddingVertical: spacing.s },
   choices: { width: '100%', maxWidth: 300, alignSelf: 'center' },
-  choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.xl, paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+  choice: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xl,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
   choiceName: { flex: 1 },
 });

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
-import { readAccountsReply } from '../../core/api';
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
-import { CHANGE_SCHEDULED, TariffChangeState, CONFIRM_TITLE, NO_VALUE, SERVER_ERROR } from './TariffChangeState';
+import { readAccountsReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
+import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+
+import { CHANGE_SCHEDULED, CONFIRM_TITLE, NO_VALUE, SERVER_ERROR, TariffChangeState } from './TariffChangeState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
 const TEXTS = ['', TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];

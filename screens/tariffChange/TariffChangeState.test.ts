@@ -1,16 +1,17 @@
-import type { DemoServer } from '../../demo/server';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import type { DemoServer } from '@/demo/server';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import {
   CHANGE_SCHEDULED,
   CHOICE_TITLE,
   CONFIRM_BUTTON,
   CONFIRM_TITLE,
-  TariffChangeState,
+  type DrawChoices,
   NO_VALUE,
   RESULT_BUTTON,
   SERVER_ERROR,
-  type DrawChoices,
+  TariffChangeState,
   type TariffChoice,
 } from './TariffChangeState';
 
@@ -43,7 +44,10 @@ const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php')
 const sentCount = (n: number) => eventually(() => expect(appRequests()).toHaveLength(n));
 
 /** Opens the choice dialog, draws its list as the dialog host would and taps `pick`. */
-function choose(opened: Awaited<ReturnType<typeof openTariffs>>, pick: (rows: readonly TariffChoice[]) => TariffChoice) {
+function choose(
+  opened: Awaited<ReturnType<typeof openTariffs>>,
+  pick: (rows: readonly TariffChoice[]) => TariffChoice,
+) {
   const { state, services, list } = opened;
   const done = state.chooseTariff();
   const dialog = services.dialogs.top!;
@@ -110,7 +114,12 @@ describe('the tariff list', () => {
     ['connectionerror', { forceMessage: 'connectionerror' }, 'Ошибка подключения', true],
     ['server down', { publicDown: true }, 'Ошибка подключения', false],
     ['no JSON', { malformedBody: 'Bad gateway' }, 'Некорректный ответ сервера', false],
-    ['a number in a record', { malformedBody: '{"info":[{"message":"OK","account":1}]}' }, 'Некорректный ответ сервера', false],
+    [
+      'a number in a record',
+      { malformedBody: '{"info":[{"message":"OK","account":1}]}' },
+      'Некорректный ответ сервера',
+      false,
+    ],
   ];
   it.each(failures)('%s shows its text in the message line', async (_, faults, text, listed) => {
     const opened = await openTariffs();

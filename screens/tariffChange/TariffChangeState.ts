@@ -1,8 +1,8 @@
-import { CANCEL, type DialogHandle, type DialogOptions } from '../../core/dialogTypes';
-import { changeTariff, tariffList, type RecordsResult } from '../../core/api';
-import type { AccountRecord } from '../../core/accountRecord';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
+import type { AccountRecord } from '@/core/accountRecord';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { changeTariff, type RecordsResult, tariffList } from '@/core/api';
+import { CANCEL, type DialogHandle, type DialogOptions } from '@/core/dialogTypes';
+import type { Services } from '@/core/services';
 
 export interface TariffChangeSnapshot {
   /** The text of a failure. */
@@ -108,9 +108,7 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
     const confirmation: DialogHandle = this.deps.dialogs.show({
       title: CONFIRM_TITLE,
       text:
-        'Подтвердите смену тарифного плана со следующего расчетного периода. ' +
-        'Новый тарифный план ' +
-        chosenName,
+        'Подтвердите смену тарифного плана со следующего расчетного периода. ' + 'Новый тарифный план ' + chosenName,
       buttons: [
         { label: 'Отмена', value: CANCEL },
         {

@@ -1,12 +1,12 @@
 // A second press before the first one's reply: requests and pages as each screen promises.
-import type { DemoServer } from '../../demo/server';
-import { PayState } from '../../payment/pay/PayState';
-import { LoginScreenState } from '../../screens/login/LoginScreenState';
-import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
-import { PROMISE_TITLE, AccountsState } from '../../screens/accounts/AccountsState';
-import { withDemoProvider } from '../demoSession';
-import { eventually, makeServices } from '../fakes';
-import { startScriptedServer } from '../scriptedServer';
+import type { DemoServer } from '@/demo/server';
+import { PayState } from '@/payment/pay/PayState';
+import { AccountsState, PROMISE_TITLE } from '@/screens/accounts/AccountsState';
+import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+import { startScriptedServer } from '@/test/scriptedServer';
 
 let demo: DemoServer;
 let authkey: string;
@@ -71,7 +71,10 @@ it('"Активировать" twice, before any reply, sends two accounts reque
   await eventually(() => expect(state.state.accounts).toHaveLength(3));
   // The dialog closes with each press; the row opens it again before the first reply is in.
   for (let i = 0; i < 2; i++) {
-    state.actionsFor(0).find((row) => row.title === 'Взять обещанный платеж')?.onPress();
+    state
+      .actionsFor(0)
+      .find((row) => row.title === 'Взять обещанный платеж')
+      ?.onPress();
     services.dialogs.press('Активировать');
   }
   await eventually(() => expect(requestsOf('accounts')).toHaveLength(3));

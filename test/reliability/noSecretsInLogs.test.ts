@@ -4,17 +4,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { format } from 'node:util';
 
-import { formEncode } from '../../core/exchange';
-import { startDemo, type DemoServer } from '../../demo/server';
-import { pageEvents } from '../../payment/gateway/gatewayRules';
-import { PayState } from '../../payment/pay/PayState';
-import { LoginScreenState } from '../../screens/login/LoginScreenState';
-import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
-import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
-import { StartupState } from '../../screens/startup/StartupState';
-import { AccountsState } from '../../screens/accounts/AccountsState';
-import { demoSignIn } from '../demoSession';
-import { eventually, makeServices, testSettings } from '../fakes';
+import { formEncode } from '@/core/exchange';
+import { type DemoServer, startDemo } from '@/demo/server';
+import { pageEvents } from '@/payment/gateway/gatewayRules';
+import { PayState } from '@/payment/pay/PayState';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
+import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { StartupState } from '@/screens/startup/StartupState';
+import { demoSignIn } from '@/test/demoSession';
+import { eventually, makeServices, testSettings } from '@/test/fakes';
 
 const PASSWORD = 'demo2026';
 const WRONG_PASSWORD = 'неверный-Пароль-7';
@@ -83,7 +83,9 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         const state = new StartupState(services, async () => undefined);
         state.start();
         const made = () => services.navigator.calls.map(({ op, name }) => ({ op, name }));
-        await eventually(() => expect(made()).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]));
+        await eventually(() =>
+          expect(made()).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]),
+        );
       };
       await startUp(key, 'MainMenu');
       await startUp(`${key}-revoked`, 'Login');

@@ -3,22 +3,22 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Settings } from '../../core/config';
-import type { AccountRecord } from '../../core/accountRecord';
-import type { SessionKey } from '../../core/sessionSettings';
-import { startDemo } from '../../demo/server';
-import { PayState } from '../../payment/pay/PayState';
-import { CONFIRM_TITLE, TariffChangeState } from '../../screens/tariffChange/TariffChangeState';
-import { LoginScreenState } from '../../screens/login/LoginScreenState';
-import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
-import { NotificationsState } from '../../screens/notifications/NotificationsState';
-import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
-import { PaymentsState } from '../../screens/payments/PaymentsState';
-import { StartupState } from '../../screens/startup/StartupState';
-import { AccountsState } from '../../screens/accounts/AccountsState';
-import { demoSignIn } from '../demoSession';
-import { eventually, makeServices, testSettings, type TestServices } from '../fakes';
-import { startScriptedServer, type ScriptedServer } from '../scriptedServer';
+import type { AccountRecord } from '@/core/accountRecord';
+import type { Settings } from '@/core/config';
+import type { SessionKey } from '@/core/sessionSettings';
+import { startDemo } from '@/demo/server';
+import { PayState } from '@/payment/pay/PayState';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
+import { NotificationsState } from '@/screens/notifications/NotificationsState';
+import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { PaymentsState } from '@/screens/payments/PaymentsState';
+import { StartupState } from '@/screens/startup/StartupState';
+import { CONFIRM_TITLE, TariffChangeState } from '@/screens/tariffChange/TariffChangeState';
+import { demoSignIn } from '@/test/demoSession';
+import { eventually, makeServices, type TestServices, testSettings } from '@/test/fakes';
+import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 /** What a good server would have said, so a fault that slips through shows as success. */
 function goodReply(req: IncomingMessage, form: string): string {
@@ -42,10 +42,13 @@ const faultScripts = {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     for (let i = 0; i < pieces; i++) {
       const piece = body.slice(i * size, (i + 1) * size);
-      setTimeout(() => {
-        if (!res.destroyed) res.write(piece);
-        if (i === pieces - 1 && !res.destroyed) res.end();
-      }, (i * TRICKLE_MS) / (pieces - 1)).unref();
+      setTimeout(
+        () => {
+          if (!res.destroyed) res.write(piece);
+          if (i === pieces - 1 && !res.destroyed) res.end();
+        },
+        (i * TRICKLE_MS) / (pieces - 1),
+      ).unref();
     }
   },
   'a connection reset in the body': (req: IncomingMessage, res: ServerResponse, form: string) => {
@@ -113,7 +116,7 @@ function open(stored: Partial<Record<SessionKey, string>>, settings: Partial<Set
       }),
     /** Resolves once every request sent has ended and its handling sent no further one. */
     idle: async () => {
-      for (let count = -1; count !== results().length; ) {
+      for (let count = -1; count !== results().length;) {
         count = results().length;
         await Promise.all(results());
         await tick();
@@ -200,7 +203,12 @@ const SCENARIOS: Record<string, Scenario> = {
     services.dialogs.press('Выйти');
     await idle();
     // The name line tells of the summary's failure; the sign-out's own shows nowhere.
-    return { shown: state.state.nameLine, sent: sent(), next: navigation(services), key: services.secret.data.get('authkey') };
+    return {
+      shown: state.state.nameLine,
+      sent: sent(),
+      next: navigation(services),
+      key: services.secret.data.get('authkey'),
+    };
   },
   'password change': async (base) => {
     const { services, idle } = open({ server: base, authkey: 'k' });
@@ -269,7 +277,9 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   registerpayment: async (base) => {
     const { services } = open({ server: base });
-    const accounts: AccountRecord[] = [{ message: 'OK', account: '101', accountLogo: 'internet', minsum: '450', arenda: '0' }];
+    const accounts: AccountRecord[] = [
+      { message: 'OK', account: '101', accountLogo: 'internet', minsum: '450', arenda: '0' },
+    ];
     const state = new PayState(services, accounts);
     await state.loadSession();
     const started = Date.now();
