@@ -41,15 +41,28 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
     return this.alive(this.whilePending(request));
   }
 
+  /** Opening: the session is read, then the screen's opening request goes out. */
+  start(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.loadSession();
+    await this.refresh();
+  }
+
+  /** The screen's opening request, sent again by a pull to refresh; a screen without one sends nothing. */
+  async refresh(): Promise<void> {}
+
   /**
-   * A pull to refresh or the app-bar refresh: `load` sends the screen's opening request again,
-   * unless a request is under way, whose reply brings the data anyway.
+   * A pull to refresh or the app-bar refresh: the opening request again, unless a request is
+   * under way, whose reply brings the data anyway.
    */
-  protected async refreshWith(load: () => Promise<void>): Promise<void> {
+  async pullToRefresh(): Promise<void> {
     if (this.pending > 0) return;
     this.freshness.setRefreshing(true);
     try {
-      await load();
+      await this.refresh();
     } finally {
       this.freshness.setRefreshing(false);
     }

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { FlatList, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
@@ -7,10 +6,9 @@ import type { AccountRecord } from '@/core/accountRecord';
 import { useServices } from '@/core/services';
 import { colors, spacing, useAppTheme, usePalette } from '@/core/theme';
 import { AccountHeading } from '@/core/ui/AccountHeading';
-import { usePullToRefresh } from '@/core/ui/PullToRefresh';
-import { useRefreshAction } from '@/core/ui/RefreshAction';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
 import { useScreenState } from '@/core/useScreenState';
 
 import { type AccountAction, AccountsState } from './AccountsState';
@@ -125,9 +123,7 @@ export function Accounts() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new AccountsState(services));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
-  useRefreshAction(refresh, { supportCall: true });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refresh, refreshControl } = useRefresh(state, { supportCall: true });
   return (
     <View style={[styles.screen, { backgroundColor: palette.backdrop }]}>
       <View style={[styles.summary, { backgroundColor: palette.background }]}>

@@ -35,23 +35,9 @@ export class AccountsState extends AccountScreenState<AccountsSnapshot> {
     super(deps, { nameLine: '', addressLine: '', accounts: [] });
   }
 
-  start(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    await this.loadSession();
-    await this.refresh();
-  }
-
   /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
   async refresh({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
     this.applyReply(await this.ask(accounts(this.session, trust)), silent);
-  }
-
-  /** Pull to refresh: the opening request again. */
-  pullToRefresh(): Promise<void> {
-    return this.refreshWith(() => this.refresh());
   }
 
   applyReply(result: RecordsResult<AccountRecord>, silent: boolean): void {

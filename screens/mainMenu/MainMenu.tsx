@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -15,9 +14,8 @@ import type { ScreenProps } from '@/core/routes';
 import { useServices } from '@/core/services';
 import { colors, spacing, usePalette } from '@/core/theme';
 import { LegalNotice } from '@/core/ui/LegalNotice';
-import { usePullToRefresh } from '@/core/ui/PullToRefresh';
-import { useRefreshAction } from '@/core/ui/RefreshAction';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
 import { useScreenState } from '@/core/useScreenState';
 
 import { MainMenuState, type SectionKey } from './MainMenuState';
@@ -102,9 +100,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new MainMenuState(services, route.params));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
-  useRefreshAction(refresh, { supportCall: true });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refreshControl } = useRefresh(state, { supportCall: true });
   return (
     <ScrollView
       style={[styles.screen, { backgroundColor: palette.background }]}

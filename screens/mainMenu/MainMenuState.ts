@@ -79,11 +79,6 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     this.applyReply(await this.ask(baseInfo(this.session)));
   }
 
-  /** Pull to refresh: the opening request again. */
-  pullToRefresh(): Promise<void> {
-    return this.refreshWith(() => this.refresh());
-  }
-
   applyReply(result: RecordsResult<AccountRecord>): void {
     const reply = this.commonOutcome(result, (nameLine) => this.update({ nameLine }));
     if (reply?.word !== 'OK') return;

@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Notification } from '@/core/notification';
 import { useServices } from '@/core/services';
 import { spacing, usePalette } from '@/core/theme';
-import { usePullToRefresh } from '@/core/ui/PullToRefresh';
-import { useRefreshAction } from '@/core/ui/RefreshAction';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
 import { useScreenState } from '@/core/useScreenState';
 
 import { NotificationsState } from './NotificationsState';
@@ -46,9 +44,7 @@ export function Notifications() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new NotificationsState(services));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
-  useRefreshAction(refresh, { supportCall: false });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
   const background = { backgroundColor: palette.background };
   if (snapshot.loading) {
     return (

@@ -18,22 +18,8 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
     super(deps, { status: '', notifications: [], loading: true });
   }
 
-  start(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    await this.loadSession();
-    await this.refresh();
-  }
-
   async refresh(): Promise<void> {
     this.applyReply(await this.ask(notifications(this.session)));
-  }
-
-  /** Pull to refresh: the opening request again. */
-  pullToRefresh(): Promise<void> {
-    return this.refreshWith(() => this.refresh());
   }
 
   /** Every end stops the spinner; every reply that came, readable or not, clears the badge. */

@@ -27,10 +27,6 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
     super(deps, { entryError: undefined, status: '' });
   }
 
-  start(): void {
-    void this.loadSession();
-  }
-
   /** "Отправить": validated only now, never while typing. The password is passed on, not kept. */
   submit(entry: string): void {
     const entryError =

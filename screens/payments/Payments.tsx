@@ -1,14 +1,14 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { type Payment, paymentLines } from '@/core/payment';
 import { useServices } from '@/core/services';
 import { colors, spacing, usePalette } from '@/core/theme';
-import { useFreshness, usePullToRefresh } from '@/core/ui/PullToRefresh';
-import { useRefreshAction } from '@/core/ui/RefreshAction';
+import { useFreshness } from '@/core/ui/PullToRefresh';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
 import { useScreenState } from '@/core/useScreenState';
 
 import { useDatePicker } from './DatePicker';
@@ -52,9 +52,7 @@ export function Payments() {
   const [pickDate, picker] = useDatePicker();
   const [state, snapshot] = useScreenState(() => new PaymentsState(services, pickDate));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.pullToRefresh(), [state]);
-  useRefreshAction(refresh, { supportCall: false });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
   const { refreshing } = useFreshness(state.freshness);
   const { width } = useWindowDimensions();
   const labelOf = (label: string) =>

@@ -49,13 +49,8 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   }
 
   start(): void {
-    void this.load();
+    super.start();
     this.updateInfoText();
-  }
-
-  async load(): Promise<void> {
-    await this.loadSession();
-    await this.refresh();
   }
 
   async refresh(): Promise<void> {
@@ -72,11 +67,6 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
     // A later service press or date has replaced this request: its rows would not match.
     if (request !== this.latestRequest) return;
     this.applyReply(result);
-  }
-
-  /** Pull to refresh: the request for the chosen service and period again. */
-  pullToRefresh(): Promise<void> {
-    return this.refreshWith(() => this.refresh());
   }
 
   /** Every end stops the spinner; without a readable reply the list shown so far stays. */

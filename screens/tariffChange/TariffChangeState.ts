@@ -46,15 +46,6 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
     super(deps, { message: '', tariffs: [], chosenId: '', chosenName: '' });
   }
 
-  start(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    await this.loadSession();
-    await this.refresh();
-  }
-
   async refresh(): Promise<void> {
     this.applyReply(await this.ask(tariffList(this.session)));
   }
