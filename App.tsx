@@ -1,4 +1,4 @@
-import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode } from 'react';
@@ -21,7 +21,7 @@ import { useAppTheme } from './core/theme';
 import { paperSettings } from './core/ui/DecorativeIcon';
 import { MainMenu } from './screens/mainMenu/MainMenu';
 import { Startup } from './screens/startup/Startup';
-import type { TarvioKabinetAppState } from './screens/startup/TarvioKabinetAppState';
+import type { StartupState } from './screens/startup/StartupState';
 
 export const APP_TITLE = 'Тарвио - личный кабинет';
 
@@ -31,16 +31,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Screens off the way to the main menu: their modules are evaluated when they first open. */
 const opened = {
   Login: () => (require('./screens/login/LoginScreen') as typeof import('./screens/login/LoginScreen')).LoginScreen,
-  Uslugi: () => (require('./screens/uslugi/Uslugi') as typeof import('./screens/uslugi/Uslugi')).Uslugi,
+  Accounts: () => (require('./screens/accounts/Accounts') as typeof import('./screens/accounts/Accounts')).Accounts,
   Pay: () => (require('./payment/pay/Pay') as typeof import('./payment/pay/Pay')).Pay,
-  YandexKassa: () =>
-    (require('./payment/gateway/YandexKassa') as typeof import('./payment/gateway/YandexKassa')).YandexKassa,
+  PaymentGateway: () =>
+    (require('./payment/gateway/PaymentGateway') as typeof import('./payment/gateway/PaymentGateway')).PaymentGateway,
   Payments: () => (require('./screens/payments/Payments') as typeof import('./screens/payments/Payments')).Payments,
   Notifications: () =>
     (require('./screens/notifications/Notifications') as typeof import('./screens/notifications/Notifications'))
       .Notifications,
-  ChangeTarif: () =>
-    (require('./screens/changeTarif/ChangeTarif') as typeof import('./screens/changeTarif/ChangeTarif')).ChangeTarif,
+  TariffChange: () =>
+    (require('./screens/tariffChange/TariffChange') as typeof import('./screens/tariffChange/TariffChange'))
+      .TariffChange,
   PasswordChange: () =>
     (require('./screens/passwordChange/PasswordChange') as typeof import('./screens/passwordChange/PasswordChange'))
       .PasswordChange,
@@ -60,12 +61,12 @@ const linking: LinkingOptions<RootStackParamList> = {
       Startup: '',
       Login: 'login',
       MainMenu: 'menu',
-      Uslugi: 'services',
+      Accounts: 'services',
       Pay: 'top-up',
-      YandexKassa: 'payment',
+      PaymentGateway: 'payment',
       Payments: 'payments',
       Notifications: 'notifications',
-      ChangeTarif: 'tariff',
+      TariffChange: 'tariff',
       PasswordChange: 'password',
     },
   },
@@ -77,7 +78,7 @@ const START = { index: 0, routes: [{ name: 'Startup' as const }] };
 guardBrowserHistory();
 
 /** `startup`: the start-up the entry made (and on the web already began), drawn by the first screen. */
-export default function TarvioApp({ startup }: { startup: TarvioKabinetAppState }) {
+export default function TarvioApp({ startup }: { startup: StartupState }) {
   const theme = useAppTheme();
   return (
     <StrictMode>
@@ -111,8 +112,8 @@ export default function TarvioApp({ startup }: { startup: TarvioKabinetAppState 
                     options={{ title: 'Личный кабинет', ...withSupportCall }}
                   />
                   <Stack.Screen
-                    name="Uslugi"
-                    getComponent={opened.Uslugi}
+                    name="Accounts"
+                    getComponent={opened.Accounts}
                     options={{ title: 'Тарвио - услуги', ...withSupportCall }}
                   />
                   <Stack.Screen
@@ -121,8 +122,8 @@ export default function TarvioApp({ startup }: { startup: TarvioKabinetAppState 
                     options={{ title: 'Тарвио - оплата', ...withSupportCall }}
                   />
                   <Stack.Screen
-                    name="YandexKassa"
-                    getComponent={opened.YandexKassa}
+                    name="PaymentGateway"
+                    getComponent={opened.PaymentGateway}
                     options={{ title: 'Пополнение счета' }}
                   />
                   <Stack.Screen name="Payments" getComponent={opened.Payments} options={{ title: 'Платежи' }} />
@@ -132,8 +133,8 @@ export default function TarvioApp({ startup }: { startup: TarvioKabinetAppState 
                     options={{ title: 'Уведомления' }}
                   />
                   <Stack.Screen
-                    name="ChangeTarif"
-                    getComponent={opened.ChangeTarif}
+                    name="TariffChange"
+                    getComponent={opened.TariffChange}
                     options={{ title: 'Смена тарифного плана', ...withSupportCall }}
                   />
                   <Stack.Screen

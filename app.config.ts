@@ -46,15 +46,10 @@ const plugins: PluginEntry[] = [
   ],
   'expo-system-ui',
   // Cleartext only towards the configured servers that are plain http.
-  [
-    './plugins/withCleartextHosts',
-    { urls: [settings.wwwServer, settings.localServer, settings.paymentFormUrl] },
-  ],
+  ['./plugins/withCleartextHosts', { urls: [settings.wwwServer, settings.localServer, settings.paymentFormUrl] }],
   // A background push may start the app on iOS; the root then knows it runs unseen.
   './plugins/withHeadlessLaunch',
-  ...(withFirebase
-    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-    : []),
+  ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

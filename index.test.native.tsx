@@ -3,28 +3,35 @@ import type { ComponentType } from 'react';
 import { AppRegistry, AppState, type AppStateStatus } from 'react-native';
 
 import type { RootProps } from './core/foregroundOnly';
-import { startDemo, type DemoServer } from './demo/server';
+import { type DemoServer, startDemo } from './demo/server';
 import { eventually } from './test/fakes';
 import { firebase } from './test/native/firebase';
 
-jest.mock('@react-native-firebase/app', () =>
-  jest.requireActual<typeof import('./test/native/firebase')>('./test/native/firebase').appModule,
+jest.mock(
+  '@react-native-firebase/app',
+  () => jest.requireActual<typeof import('./test/native/firebase')>('./test/native/firebase').appModule,
 );
-jest.mock('@react-native-firebase/messaging', () =>
-  jest.requireActual<typeof import('./test/native/firebase')>('./test/native/firebase').messagingModule,
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual<typeof import('./test/native/firebase')>('./test/native/firebase').messagingModule,
 );
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('./test/native/secureStore')>('./test/native/secureStore').secureStoreModule,
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('./test/native/secureStore')>('./test/native/secureStore').secureStoreModule,
 );
-jest.mock('expo-notifications', () =>
-  jest.requireActual<typeof import('./test/native/notifications')>('./test/native/notifications').notificationsModule,
+jest.mock(
+  'expo-notifications',
+  () =>
+    jest.requireActual<typeof import('./test/native/notifications')>('./test/native/notifications').notificationsModule,
 );
-jest.mock('react-native-webview', () =>
-  jest.requireActual<typeof import('./test/native/webView')>('./test/native/webView').webViewModule,
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual<typeof import('./test/native/webView')>('./test/native/webView').webViewModule,
 );
 // No native view measures the screen here; the library's own mock gives it a size.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 let demo: DemoServer;
@@ -36,10 +43,16 @@ const appFetch = globalThis.fetch;
 beforeAll(async () => {
   demo = await startDemo({ quiet: true });
   // The app's settings as a hosting page would give them, so it talks to this demo provider.
-  (globalThis as { __TARVIO_SETTINGS__?: object }).__TARVIO_SETTINGS__ = { wwwServer: demo.publicUrl, localServer: demo.localUrl };
+  (globalThis as { __TARVIO_SETTINGS__?: object }).__TARVIO_SETTINGS__ = {
+    wwwServer: demo.publicUrl,
+    localServer: demo.localUrl,
+  };
   globalThis.fetch = globalThis.__nodeFetch;
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((_, provide) => {
-    atRegistration = { backgroundHandler: firebase.backgroundHandler !== undefined, foregroundListeners: firebase.foreground.size };
+    atRegistration = {
+      backgroundHandler: firebase.backgroundHandler !== undefined,
+      foregroundListeners: firebase.foreground.size,
+    };
     Root = provide() as ComponentType<RootProps>;
     return 'main';
   });

@@ -7,6 +7,8 @@ const shared = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name))',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The tsconfig path alias, which Metro reads by itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
 // The phone adapters (`*.test.native.ts(x)`) run once as Android and once as iOS, with the

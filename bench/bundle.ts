@@ -3,7 +3,7 @@
 import { startDemo } from '../demo/server';
 import { BASELINE_TEXT } from './baseline/text';
 import type { Bench } from './lib/bench';
-import { coldTab, drawn, launchChromium, newProfile, type Awaited } from './lib/browser';
+import { type Awaited, coldTab, drawn, launchChromium, newProfile } from './lib/browser';
 import { ratio } from './lib/report';
 import { jsSize } from './lib/web';
 

@@ -5,11 +5,11 @@ import type { BrowserContext } from 'playwright-core';
 import { APP_PATH } from '../core/endpoints';
 import { Exchange } from '../core/exchange';
 import { readRecords } from '../core/reply';
-import { startDemo, type DemoServer, type Payment, type Subscriber } from '../demo/server';
+import { type DemoServer, type Payment, startDemo, type Subscriber } from '../demo/server';
 import { signInOnce } from './lib/app';
 import type { Bench } from './lib/bench';
-import { arm, drawn, heapAfterGc, launchChromium, newProfile, type Awaited } from './lib/browser';
-import { median, ratio, type Figure } from './lib/report';
+import { arm, type Awaited, drawn, heapAfterGc, launchChromium, newProfile } from './lib/browser';
+import { type Figure, median, ratio } from './lib/report';
 
 const WARM_UP = 1;
 const DAY = 24 * 3_600_000;
@@ -52,7 +52,13 @@ const CASES = {
   payments10: { label: 'payments 10', login: '1004', password: 'nohist01', list: PAYMENTS, records: 10 },
   payments5000: { label: 'payments 5,000', login: '1003', password: 'history1', list: PAYMENTS, records: 5000 },
   notifications10: { label: 'notifications 10', login: '1004', password: 'nohist01', list: NOTIFICATIONS, records: 10 },
-  notifications500: { label: 'notifications 500', login: '1005', password: 'notify01', list: NOTIFICATIONS, records: 500 },
+  notifications500: {
+    label: 'notifications 500',
+    login: '1005',
+    password: 'notify01',
+    list: NOTIFICATIONS,
+    records: 500,
+  },
 } satisfies Record<string, Case>;
 
 type CaseName = keyof typeof CASES;
@@ -66,7 +72,10 @@ function subscriber(demo: DemoServer, login: string): Subscriber {
 /** `count` payments like the seeded ones, all inside the default period, newest first. */
 function recentPayments(source: readonly Payment[], count: number, now: number): Payment[] {
   const step = HISTORY_SPAN_MS / count;
-  return Array.from({ length: count }, (_, i) => ({ ...source[i % source.length], time: Math.round(now - (i + 0.5) * step) }));
+  return Array.from({ length: count }, (_, i) => ({
+    ...source[i % source.length],
+    time: Math.round(now - (i + 0.5) * step),
+  }));
 }
 
 /**
@@ -76,7 +85,8 @@ function recentPayments(source: readonly Payment[], count: number, now: number):
 function prepareData(demo: DemoServer): void {
   const now = Date.now();
   const history = subscriber(demo, '1003').accounts.find((a) => a.kind === 'internet');
-  if (!history || history.payments.length !== 5000) throw new Error('1003 should have an internet account with 5,000 payments');
+  if (!history || history.payments.length !== 5000)
+    throw new Error('1003 should have an internet account with 5,000 payments');
   history.payments = recentPayments(history.payments, 5000, now);
   const short = subscriber(demo, '1004');
   short.accounts[0].payments = recentPayments(history.payments, 10, now);

@@ -1,12 +1,12 @@
 // Reading a 1 MB `accounts` reply the way the app does (decode the bytes by their charset, then
 // the reply object and every record through the account reader) against a bare JSON.parse; and
 // decoding the largest reply the app takes (8 MB) in windows-1251 against UTF-8.
-import { startDemo, type DemoServer } from '../demo/server';
+import { AccountRecord } from '../core/accountRecord';
 import { byteTable, charsetOf, CP1251_HIGH, decodeBody, decodeByTable } from '../core/charset';
 import { APP_PATH, AUTH_PATH } from '../core/endpoints';
 import { Exchange, MAX_REPLY_BYTES } from '../core/exchange';
-import { Info } from '../core/info';
 import { readRecords } from '../core/reply';
+import { type DemoServer, startDemo } from '../demo/server';
 import type { Bench } from './lib/bench';
 import { median, ratio } from './lib/report';
 
@@ -14,7 +14,9 @@ const TARGET_BYTES = 1_000_000;
 const WARM_UP = 5;
 
 /** Gives subscriber 1001 copies of its accounts, under new numbers, until the reply is 1 MB. */
-async function bigAccountsReply(demo: DemoServer): Promise<{ bytes: Uint8Array; contentType: string | null; key: string }> {
+async function bigAccountsReply(
+  demo: DemoServer,
+): Promise<{ bytes: Uint8Array; contentType: string | null; key: string }> {
   const subscriber = demo.data.subscribers.find((s) => s.login === '1001');
   if (!subscriber) throw new Error('the demo provider has no subscriber 1001');
   const auth = await fetch(demo.publicUrl + AUTH_PATH, {
@@ -68,7 +70,7 @@ export const replyBench: Bench = {
       const { bytes, contentType, key } = await bigAccountsReply(demo);
       const charset = charsetOf(contentType);
 
-      const appRead = () => readRecords(decodeBody(bytes, charset), Info);
+      const appRead = () => readRecords(decodeBody(bytes, charset), AccountRecord);
       const text = decodeBody(bytes, charset);
       const bareParse = () => JSON.parse(text) as unknown;
       // What any reader must pay: the bytes decoded and the text parsed.
@@ -80,7 +82,8 @@ export const replyBench: Bench = {
         ['authkey', key],
         ['request', 'accounts'],
       ]);
-      if (exchanged.kind !== 'reply' || exchanged.body !== text) throw new Error('the exchange read the reply differently');
+      if (exchanged.kind !== 'reply' || exchanged.body !== text)
+        throw new Error('the exchange read the reply differently');
       const check = appRead();
       if (!check.ok) throw new Error(`the app cannot read the generated reply: ${check.reason}`);
 
@@ -136,7 +139,8 @@ export const replyBench: Bench = {
       const utf8 = median(utf8Ms);
       return {
         name: 'reply',
-        title: 'reading a 1 MB accounts reply: decode + readRecords(Info) vs JSON.parse; decoding 8 MB, windows-1251 vs UTF-8',
+        title:
+          'reading a 1 MB accounts reply: decode + readRecords(AccountRecord) vs JSON.parse; decoding 8 MB, windows-1251 vs UTF-8',
         runs,
         figures: [
           { label: 'reply size', value: bytes.length, unit: 'bytes' },

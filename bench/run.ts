@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { bundleBench } from './bundle';
 import type { Bench } from './lib/bench';
-import { formatTable, type BenchReport } from './lib/report';
+import { type BenchReport, formatTable } from './lib/report';
 import { Builds } from './lib/web';
 import { listsBench } from './lists';
 import { replyBench } from './reply';

@@ -4,11 +4,11 @@ import type { BrowserContext } from 'playwright-core';
 
 import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/endpoints';
 import { Exchange } from '../core/exchange';
-import { startDemo, type DemoServer } from '../demo/server';
+import { type DemoServer, startDemo } from '../demo/server';
 import { BASELINE_TEXT } from './baseline/text';
 import { failOnLogin, signInOnce } from './lib/app';
 import type { Bench } from './lib/bench';
-import { coldTab, drawn, launchChromium, newProfile, type Awaited } from './lib/browser';
+import { type Awaited, coldTab, drawn, launchChromium, newProfile } from './lib/browser';
 import { median, ratio } from './lib/report';
 
 const WARM_UP = 2;
@@ -156,12 +156,16 @@ export const startBench: Bench = {
           }),
           { label: 'baseline: navigation → its text', value: baselineStart, unit: 'ms' },
           { label: 'round trips (ping, auth, baseinfo)', value: trips, unit: 'ms' },
-          { label: 'app ÷ (baseline + round trips) (goal ≤ 1.1×)', value: ratio(appStart, baselineStart + trips), unit: 'x' },
+          {
+            label: 'app ÷ (baseline + round trips) (goal ≤ 1.1×)',
+            value: ratio(appStart, baselineStart + trips),
+            unit: 'x',
+          },
         ],
         notes: [
           'each load is a new tab of a profile that signed in once, with the HTTP cache off (the bundle is fetched and compiled every time)',
           'drawn = the text is in the document with a non-empty layout box, noted by a MutationObserver on the page clock',
-          'timeline: medians of each point on its own (Resource Timing: a request\'s start, a reply\'s end; Paint Timing: first contentful paint), so they need not add up',
+          "timeline: medians of each point on its own (Resource Timing: a request's start, a reply's end; Paint Timing: first contentful paint), so they need not add up",
           'round trips: the exchange of core/exchange.ts over Node fetch to the same demo provider on 127.0.0.1, one after the other',
           `each round loads the app, then the baseline, then sends the round trips; ${WARM_UP} warm-up rounds are dropped`,
         ],

@@ -1,9 +1,9 @@
-import type { Fields, TextResult } from './exchange';
+import type { ApiResult, Reply, Session } from './api';
 import { Freshness } from './freshness';
-import { TEXT, type CommonOutcome } from './outcome';
+import { commonOutcome, TEXT } from './outcome';
 import { ScreenState } from './ScreenState';
 import type { Services } from './services';
-import { storedAuthKey, storedServer, type SessionStore } from './sessionSettings';
+import { type SessionStore, storedAuthKey, storedServer } from './sessionSettings';
 
 /**
  * A screen that talks to the server with the stored session key (the main menu and every
@@ -24,29 +24,45 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   }
 
   /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
-  protected async loadSession(): Promise<SessionStore> {
+  async loadSession(): Promise<SessionStore> {
     const store = await this.whilePending(this.alive(this.link.session.open()));
     this.authkey = storedAuthKey(store);
     this.server = storedServer(store);
     return store;
   }
 
-  /** POSTs `authkey` and then `fields` to the server in use; replies after closing are dropped. */
-  protected send(path: string, fields: Fields): Promise<TextResult> {
-    return this.alive(
-      this.whilePending(this.link.exchange.post(this.server, path, [['authkey', this.authkey], ...fields])),
-    );
+  /** What the requests of this screen are sent with. */
+  protected get session(): Session {
+    return { exchange: this.link.exchange, server: this.server, authkey: this.authkey };
   }
 
+  /** Waits for a request's result; one that comes after closing is dropped. */
+  protected ask<R>(request: Promise<R>): Promise<R> {
+    return this.alive(this.whilePending(request));
+  }
+
+  /** Opening: the session is read, then the screen's opening request goes out. */
+  start(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.loadSession();
+    await this.refresh();
+  }
+
+  /** The screen's opening request, sent again by a pull to refresh; a screen without one sends nothing. */
+  async refresh(): Promise<void> {}
+
   /**
-   * A pull to refresh or the app-bar refresh: `load` sends the screen's opening request again,
-   * unless a request is under way, whose reply brings the data anyway.
+   * A pull to refresh or the app-bar refresh: the opening request again, unless a request is
+   * under way, whose reply brings the data anyway.
    */
-  protected async refreshWith(load: () => Promise<void>): Promise<void> {
+  async pullToRefresh(): Promise<void> {
     if (this.pending > 0) return;
     this.freshness.setRefreshing(true);
     try {
-      await load();
+      await this.refresh();
     } finally {
       this.freshness.setRefreshing(false);
     }
@@ -63,20 +79,37 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   }
 
   /**
-   * "connectionerror" and "invalidauthkey" as every account screen shows them: the text goes to
-   * the screen's status line through `show`, and an invalid key puts the login screen in this
-   * screen's place. False for the other outcomes, which each screen handles itself.
+   * Applies what every account screen does with a result: no reply, an unreadable reply,
+   * "connectionerror" and "invalidauthkey" put their text on the screen's status line through
+   * `show` (an invalid key also puts the login screen in this screen's place). `received` sees
+   * every readable reply first. The other replies are handed back for the screen's own words.
    */
-  protected showCommonFailure(outcome: CommonOutcome, show: (text: string) => void): boolean {
-    if (outcome === 'connectionerror') {
-      show(TEXT.connectionError);
-      return true;
+  protected commonOutcome<T extends object>(
+    result: ApiResult<T>,
+    show: (text: string, cause: ApiResult<T>) => void,
+    received?: (reply: Reply<T>) => void,
+  ): Reply<T> | undefined {
+    switch (result.kind) {
+      case 'transport-failure':
+        console.warn(`Error: ${result.error}`);
+        this.freshness.connectionLost();
+        show(TEXT.connectionError, result);
+        return undefined;
+      case 'malformed':
+        show(TEXT.malformed, result);
+        return undefined;
     }
-    if (outcome === 'invalidauthkey') {
-      show(TEXT.invalidAuthKey);
-      this.link.navigator.replace('Login');
-      return true;
+    received?.(result);
+    switch (commonOutcome(result.word)) {
+      case 'connectionerror':
+        show(TEXT.connectionError, result);
+        return undefined;
+      case 'invalidauthkey':
+        show(TEXT.invalidAuthKey, result);
+        this.link.navigator.replace('Login');
+        return undefined;
+      default:
+        return result;
     }
-    return false;
   }
 }

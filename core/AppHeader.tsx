@@ -2,7 +2,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { RED } from './theme';
+import { colors, RED, spacing } from './theme';
 
 /** Below this width (at the text size) the title gets a line of its own under the actions. */
 const ROOM_FOR_TITLE = 360;
@@ -29,13 +29,13 @@ export function AppHeader({ navigation, options, back }: NativeStackHeaderProps)
           // Paper's back action draws its arrow past the app's icon settings, as an unnamed picture.
           <Appbar.Action
             icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
-            color="#FFFFFF"
+            color={colors.onRed}
             accessibilityLabel="Назад"
             onPress={() => navigation.goBack()}
           />
         )}
         {ownLine ? <View style={styles.spacer} /> : <Appbar.Content title={heading} />}
-        {options.headerRight?.({ canGoBack: back !== undefined, tintColor: '#FFFFFF' })}
+        {options.headerRight?.({ canGoBack: back !== undefined, tintColor: colors.onRed })}
       </Appbar.Header>
       {ownLine && heading}
     </View>
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: RED },
   // The bar grows with an enlarged title.
   header: { backgroundColor: RED, height: undefined, minHeight: 64 },
-  title: { color: '#FFFFFF' },
-  ownLine: { paddingHorizontal: 16, paddingBottom: 12 },
+  title: { color: colors.onRed },
+  ownLine: { paddingHorizontal: spacing.xl, paddingBottom: spacing.l },
   spacer: { flex: 1 },
 });

@@ -5,4 +5,4 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMap from './appIconGlyphs.json';
 
-export default createIconSet(glyphMap, 'app-icons', require('../assets/fonts/AppIcons.ttf'));
+export default createIconSet(glyphMap, 'app-icons', require('@/assets/fonts/AppIcons.ttf'));

@@ -1,9 +1,11 @@
-import { iconBadge } from '../test/native/notifications';
+import { iconBadge } from '@/test/native/notifications';
+
 import { badge } from './badge';
 
-jest.mock('expo-notifications', () =>
-  jest.requireActual<typeof import('../test/native/notifications')>('../test/native/notifications')
-    .notificationsModule,
+jest.mock(
+  'expo-notifications',
+  () =>
+    jest.requireActual<typeof import('@/test/native/notifications')>('@/test/native/notifications').notificationsModule,
 );
 
 beforeEach(() => iconBadge.reset());

@@ -1,4 +1,5 @@
-import { FakeNavigator } from '../test/fakes';
+import { FakeNavigator } from '@/test/fakes';
+
 import { deferredNavigator } from './deferredNavigator';
 
 describe('the start-up navigator before the navigation container is ready', () => {
@@ -21,8 +22,8 @@ describe('the start-up navigator before the navigation container is ready', () =
     await waited;
     expect(closed).toBe(true);
 
-    deferred.push('Uslugi');
+    deferred.push('Accounts');
     deferred.back();
-    expect(target.calls.slice(3)).toEqual([{ op: 'push', name: 'Uslugi', params: undefined }, { op: 'back' }]);
+    expect(target.calls.slice(3)).toEqual([{ op: 'push', name: 'Accounts', params: undefined }, { op: 'back' }]);
   });
 });

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   PixelRatio,
   Platform,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -14,7 +14,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { DialogHandle, DialogOptions, Dialogs } from './dialogTypes';
 import type { StackScreens } from './navigation';
 import { Store } from './Store';
-import { usePalette } from './theme';
+import { spacing, usePalette } from './theme';
 
 interface OpenDialog {
   id: number;
@@ -119,14 +119,9 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
     <Portal>
       {open.map(({ id, options, close }, index) => (
         <Dialog key={id} visible onDismiss={() => close()} style={styles.dialog}>
-          <DialogBody
-            name={options.title ?? options.text}
-            onEscape={index === open.length - 1 ? close : undefined}
-          >
+          <DialogBody name={options.title ?? options.text} onEscape={index === open.length - 1 ? close : undefined}>
             {options.title !== undefined && (
-              <Dialog.Title style={narrow && styles.narrowTitle}>
-                {options.title}
-              </Dialog.Title>
+              <Dialog.Title style={narrow && styles.narrowTitle}>{options.title}</Dialog.Title>
             )}
             {options.text !== undefined && (
               <Dialog.ScrollArea style={styles.textArea}>
@@ -161,6 +156,6 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
-  narrowTitle: { marginHorizontal: 16, fontSize: 20, lineHeight: 26 },
-  textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 24, maxHeight: 360 },
+  narrowTitle: { marginHorizontal: spacing.xl, fontSize: 20, lineHeight: 26 },
+  textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: spacing.xxxl, maxHeight: 360 },
 });

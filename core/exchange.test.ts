@@ -1,8 +1,9 @@
-import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
-import { nodeFetch } from '../test/fakes';
+import { nodeFetch } from '@/test/fakes';
+import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+
+import { AccountRecord } from './accountRecord';
 import { byteTable, CP1251_HIGH, decodeByTable, KOI8R_HIGH } from './charset';
 import { Exchange, formEncode, MAX_REPLY_BYTES } from './exchange';
-import { Info } from './info';
 import { readRecords, readReplyObject } from './reply';
 
 let server: ScriptedServer;
@@ -124,22 +125,25 @@ describe('the reply size limit', () => {
     ['koi8-r', false, Buffer.from([0xf1]), 'Я'],
     ['iso-8859-1', true, Buffer.from([0xe9]), 'é'],
   ];
-  it.each(cases)('%s: 8 MB is read, one byte more is a transport failure (Content-Length %s)', async (charset, withLength, unit, text) => {
-    for (const size of [MAX_REPLY_BYTES, MAX_REPLY_BYTES + 1]) {
-      const bytes = Buffer.alloc(size, unit);
-      server.script = (_req, res) => {
-        if (charset) res.setHeader('Content-Type', `application/json; charset=${charset}`);
-        if (withLength) res.setHeader('Content-Length', bytes.length);
-        res.end(bytes);
-      };
-      const result = await exchange().get(server.url);
-      if (size === MAX_REPLY_BYTES) {
-        expect(result.kind === 'reply' && result.body === text.repeat(size / unit.length)).toBe(true);
-      } else {
-        expect(result).toEqual({ kind: 'transport-failure', error: 'слишком большой ответ сервера' });
+  it.each(cases)(
+    '%s: 8 MB is read, one byte more is a transport failure (Content-Length %s)',
+    async (charset, withLength, unit, text) => {
+      for (const size of [MAX_REPLY_BYTES, MAX_REPLY_BYTES + 1]) {
+        const bytes = Buffer.alloc(size, unit);
+        server.script = (_req, res) => {
+          if (charset) res.setHeader('Content-Type', `application/json; charset=${charset}`);
+          if (withLength) res.setHeader('Content-Length', bytes.length);
+          res.end(bytes);
+        };
+        const result = await exchange().get(server.url);
+        if (size === MAX_REPLY_BYTES) {
+          expect(result.kind === 'reply' && result.body === text.repeat(size / unit.length)).toBe(true);
+        } else {
+          expect(result).toEqual({ kind: 'transport-failure', error: 'слишком большой ответ сервера' });
+        }
       }
-    }
-  });
+    },
+  );
 
   it('stops reading a body that goes on past the limit', async () => {
     let written = 0;
@@ -185,7 +189,10 @@ describe('the reply size limit', () => {
     // Node's own: the test environment has the phones' UTF-8-only one.
     const { TextDecoder: FullDecoder } = jest.requireActual<typeof import('node:util')>('node:util');
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-    for (const [label, high] of [['windows-1251', CP1251_HIGH], ['koi8-r', KOI8R_HIGH]] as const) {
+    for (const [label, high] of [
+      ['windows-1251', CP1251_HIGH],
+      ['koi8-r', KOI8R_HIGH],
+    ] as const) {
       expect(decodeByTable(all, byteTable(high))).toBe(new FullDecoder(label).decode(all));
     }
   });
@@ -215,7 +222,7 @@ describe('reading records', () => {
   it('keeps the order and the texts exactly', () => {
     const read = readRecords(
       '{"info":[{"message":"OK","balance":"-12.50","fio":"x"},{"FIO":null,"canfroze":"true"}]}',
-      Info,
+      AccountRecord,
     );
     expect(read).toEqual({ ok: true, value: [{ message: 'OK', balance: '-12.50' }, {}] });
   });
@@ -229,10 +236,6 @@ describe('reading records', () => {
     ['no info', '{"message":"OK"}'],
   ];
   it.each(bad)('%s fails the whole reply', (_, body) => {
-    expect(readRecords(body, Info).ok).toBe(false);
-  });
-
-  it('writes the text form with absent values as null', () => {
-    expect(Info.toString({ message: 'OK' })).toBe('{ OK, null }');
+    expect(readRecords(body, AccountRecord).ok).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 /** What iOS hands the root: `isHeadless` is true when a background push started the app unseen. */

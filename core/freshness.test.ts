@@ -1,9 +1,10 @@
-import { NotificationsState } from '../screens/notifications/NotificationsState';
-import { PaymentsState } from '../screens/payments/PaymentsState';
-import { UslugiState } from '../screens/uslugi/UslugiState';
-import type { DemoServer } from '../demo/server';
-import { demoSignIn, withDemoProvider } from '../test/demoSession';
-import { eventually, makeServices } from '../test/fakes';
+import type { DemoServer } from '@/demo/server';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { NotificationsState } from '@/screens/notifications/NotificationsState';
+import { PaymentsState } from '@/screens/payments/PaymentsState';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { staleText, updatedAtText } from './freshness';
 
 describe('the time of the data', () => {
@@ -23,7 +24,7 @@ let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
 
 const screens = [
-  ['services', (s: ReturnType<typeof makeServices>) => new UslugiState(s), 'accounts'],
+  ['services', (s: ReturnType<typeof makeServices>) => new AccountsState(s), 'accounts'],
   ['history', (s: ReturnType<typeof makeServices>) => new PaymentsState(s, async () => undefined), 'payments'],
   ['notifications', (s: ReturnType<typeof makeServices>) => new NotificationsState(s), 'notifications'],
 ] as const;
@@ -46,13 +47,13 @@ describe.each(screens)('refreshing the %s', (_, create, request) => {
     demo.clearRequests();
     const state = create(makeServices({ server: demo.publicUrl, authkey }));
     state.start();
-    void state.refresh();
+    void state.pullToRefresh();
     await eventually(() => expect(sent()).toHaveLength(1));
-    void state.refresh();
+    void state.pullToRefresh();
     await eventually(() => expect(state.freshness.getSnapshot().fetchedAt).toBeDefined());
-    const pulled = state.refresh();
+    const pulled = state.pullToRefresh();
     expect(state.freshness.getSnapshot().refreshing).toBe(true);
-    void state.refresh();
+    void state.pullToRefresh();
     await pulled;
     expect(state.freshness.getSnapshot().refreshing).toBe(false);
     expect(sent()).toHaveLength(2);
@@ -65,12 +66,12 @@ describe.each(screens)('refreshing the %s', (_, create, request) => {
     const state = await open();
     const shown = state.state;
     demo.setFaults({ publicDown: true });
-    await state.refresh();
+    await state.pullToRefresh();
     expect(state.freshness.getSnapshot().stale).toBe(true);
     const list = (s: object) => Object.values(s).find(Array.isArray);
     expect(list(state.state)).toEqual(list(shown));
     demo.resetFaults();
-    await state.refresh();
+    await state.pullToRefresh();
     expect(state.freshness.getSnapshot().stale).toBe(false);
     state.dispose();
   });

@@ -1,7 +1,7 @@
 // Web: start-up begins at once, and the rest of the app comes in a chunk of its own meanwhile.
-import type { TarvioKabinetAppState } from '../screens/startup/TarvioKabinetAppState';
+import type { StartupState } from '@/screens/startup/StartupState';
 
-export function loadApp(startup: TarvioKabinetAppState): void {
+export function loadApp(startup: StartupState): void {
   // What `import()` loads chunks with; `expo`, which would install it, is in the app's own chunk.
   // Required rather than imported, so that the type check stays out of Expo's own sources.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,4 +1,4 @@
-import { commissionOn, readAmount, writeAmount, type Amount } from './money';
+import { type Amount, commissionOn, readAmount, writeAmount } from './money';
 
 const withCommission = (sum: Amount) => sum.plus(commissionOn(sum));
 
@@ -16,13 +16,22 @@ describe('number rules', () => {
     ['a button for 100.1 rounds half up once', () => writeAmount(withCommission(read('100.1'))), '105.11'],
     [
       'the example button: 500 with rent 50, and 300',
-      () => writeAmount(withCommission(read('500')).plus(read('50')).plus(withCommission(read('300')))),
+      () =>
+        writeAmount(
+          withCommission(read('500'))
+            .plus(read('50'))
+            .plus(withCommission(read('300'))),
+        ),
       '890.0',
     ],
     ['a typed sum is kept to kopecks', () => writeAmount(read('12.345')), '12.35'],
     ['half a kopeck in debt rounds away from zero', () => writeAmount(read('-0.005')), '-0.01'],
     ['less than half a kopeck is no debt', () => writeAmount(read('-0.004')), '0.0'],
-    ['large sums stay in plain digits', () => writeAmount(read('123456789012345678901234')), '123456789012345678901234.0'],
+    [
+      'large sums stay in plain digits',
+      () => writeAmount(read('123456789012345678901234')),
+      '123456789012345678901234.0',
+    ],
     ['balance -120.5 less rent 50', () => writeAmount(read('-120.5').minus(read('50'))), '-170.5'],
     ['balance 30 less rent 50', () => writeAmount(read('30').minus(read('50'))), '-20.0'],
     ['balance 100 less rent 0', () => writeAmount(read('100').minus(read('0'))), '100.0'],

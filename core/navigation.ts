@@ -1,8 +1,4 @@
-import {
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState, StackActions } from '@react-navigation/native';
 
 import { closeEarlierEntries } from './browserHistory';
 import type { ParamsArg, RootStackParamList, RouteName } from './routes';

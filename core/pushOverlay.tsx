@@ -1,15 +1,15 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from './navigation';
 import { PushOverlay } from './push/overlay';
-import { colors, RED } from './theme';
+import { colors, RED, spacing } from './theme';
 
 /** The running app's notices; index.ts feeds it, App.tsx draws it. */
 export const pushOverlay = new PushOverlay(appNavigator);
 
-const APP_ICON = require('../assets/images/appicon.png');
+const APP_ICON = require('@/assets/images/appicon.png');
 
 /** The card itself: the white app icon and the message body, nothing else. */
 export function OverlayNotice({ body, onPress }: { body: string; onPress: () => void }) {
@@ -45,16 +45,16 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    gap: spacing.l,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.l,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: colors.onRedOutline,
     backgroundColor: RED,
     elevation: 6,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 3px 8px ${colors.softShadow}`,
   },
   icon: { width: 40, height: 40 },
-  body: { flex: 1, color: colors.white, fontSize: 16, lineHeight: 22 },
+  body: { flex: 1, color: colors.onRed, fontSize: 16, lineHeight: 22 },
 });

@@ -43,8 +43,3 @@ export function textRecordReader<K extends string>(
     },
   };
 }
-
-/** The diagnostic text form of a record: "{ a, b }" with absent values written as null. */
-export function recordText<K extends string>(record: TextRecord<K>, first: K, second: K): string {
-  return `{ ${record[first] ?? 'null'}, ${record[second] ?? 'null'} }`;
-}

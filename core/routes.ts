@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { TextResult } from './exchange';
-import type { Info } from './info';
+import type { AccountRecord } from './accountRecord';
+import type { RecordsResult } from './api';
 
 /** Every screen of the navigation stack and what it is opened with. */
 export type RootStackParamList = {
@@ -11,14 +11,14 @@ export type RootStackParamList = {
    * `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back.
    * `baseInfo`: the reply to the menu's own request, which start-up has already sent.
    */
-  MainMenu: { paymentReturn?: boolean; baseInfo?: TextResult } | undefined;
-  Uslugi: undefined;
+  MainMenu: { paymentReturn?: boolean; baseInfo?: RecordsResult<AccountRecord> } | undefined;
+  Accounts: undefined;
   /** The services screen's records; the form reads them once and keeps rows of its own. */
-  Pay: { accounts: Info[] };
-  YandexKassa: { customerNumber: string; sum: string; orderDetails: string };
+  Pay: { accounts: AccountRecord[] };
+  PaymentGateway: { customerNumber: string; sum: string; orderDetails: string };
   Payments: undefined;
   Notifications: undefined;
-  ChangeTarif: undefined;
+  TariffChange: undefined;
   PasswordChange: undefined;
 };
 

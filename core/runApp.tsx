@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import TarvioApp from '../App';
-import type { TarvioKabinetAppState } from '../screens/startup/TarvioKabinetAppState';
+import TarvioApp from '@/App';
+import type { StartupState } from '@/screens/startup/StartupState';
+
 import { appServices } from './appServices';
 import { foregroundOnly } from './foregroundOnly';
 import { listenForegroundMessages } from './push/overlay';
@@ -15,7 +16,7 @@ async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promis
 }
 
 /** The push subscriptions, then the root app with the start-up it continues. */
-export function runApp(startup: TarvioKabinetAppState): void {
+export function runApp(startup: StartupState): void {
   // Both push subscriptions exist before the first screen and last for the whole run.
   appServices.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   listenForegroundMessages(appServices, pushOverlay);

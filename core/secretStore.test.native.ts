@@ -1,10 +1,12 @@
-import { memoryBackend } from '../test/fakes';
-import { keychain, secureStoreModule } from '../test/native/secureStore';
+import { memoryBackend } from '@/test/fakes';
+import { keychain, secureStoreModule } from '@/test/native/secureStore';
+
 import { secretStore } from './secretStore';
 import { createSessionSettings, storedAuthKey } from './sessionSettings';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('../test/native/secureStore')>('../test/native/secureStore').secureStoreModule,
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('@/test/native/secureStore')>('@/test/native/secureStore').secureStoreModule,
 );
 
 const KEY = 'k-5f2b9c';

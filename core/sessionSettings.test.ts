@@ -1,4 +1,5 @@
-import { memoryBackend } from '../test/fakes';
+import { memoryBackend } from '@/test/fakes';
+
 import {
   createSessionSettings,
   INSTALLED_MARKER,
@@ -24,11 +25,7 @@ describe('session settings', () => {
 
   it('reads the defaults the screens expect when nothing is stored', async () => {
     const store = await createSessionSettings(memoryBackend(), memoryBackend()).open();
-    expect([storedAuthKey(store), storedServer(store), storedPushToken(store)]).toEqual([
-      'null',
-      '',
-      'null',
-    ]);
+    expect([storedAuthKey(store), storedServer(store), storedPushToken(store)]).toEqual(['null', '', 'null']);
     expect(store.read('login')).toBeUndefined();
   });
 

@@ -32,10 +32,7 @@ export const storedPushToken = (store: SessionStore) => store.read('pushToken') 
  * The session key is a credential, so it goes to `secret` (the platform's secure store on
  * phones); the other keys go to the preference store.
  */
-export function createSessionSettings(
-  prefs: KeyValueBackend,
-  secret: KeyValueBackend,
-): SessionSettings {
+export function createSessionSettings(prefs: KeyValueBackend, secret: KeyValueBackend): SessionSettings {
   const backendOf = (key: SessionKey) => (key === 'authkey' ? secret : prefs);
   let loading: Promise<SessionStore> | undefined;
 

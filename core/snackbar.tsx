@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Snackbar } from './dialogTypes';
 import { Store } from './Store';
+import { colors, spacing } from './theme';
 
 interface Message {
   id: number;
@@ -55,7 +56,8 @@ function messageMotion(onGone: () => void) {
     animation.start(() => onGone());
   };
   const leave = () => end(Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
-  const swipeAway = () => end(Animated.timing(pull, { toValue: 200, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
+  const swipeAway = () =>
+    end(Animated.timing(pull, { toValue: 200, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }));
   const springBack = () => Animated.spring(pull, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -64,7 +66,12 @@ function messageMotion(onGone: () => void) {
     onPanResponderTerminate: springBack,
   });
   const enter = () =>
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay: ENTER_DELAY_MS, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      delay: ENTER_DELAY_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   return { opacity, pull, enter, leave, swipeAway, panHandlers: responder.panHandlers };
 }
 
@@ -108,16 +115,16 @@ function ShortMessage({ message, onGone }: { message: Message; onGone: () => voi
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', left: 0, right: 0, alignItems: 'center', padding: 8 },
+  wrapper: { position: 'absolute', left: 0, right: 0, alignItems: 'center', padding: spacing.m },
   message: {
     width: '100%',
     maxWidth: 600,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.l,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -1,4 +1,5 @@
-import { FakeDialogs, FakeLauncher, testSettings } from '../test/fakes';
+import { FakeDialogs, FakeLauncher, testSettings } from '@/test/fakes';
+
 import { showSupportCallDialog } from './supportCall';
 
 describe('support call', () => {

@@ -3,7 +3,8 @@ import { IconButton } from 'react-native-paper';
 
 import type { Settings } from './config';
 import { CANCEL, type DialogHandle, type Dialogs } from './dialogTypes';
-import { useServices, type Launcher } from './services';
+import { type Launcher, useServices } from './services';
+import { colors, spacing } from './theme';
 
 /** The confirmation; "Позвонить" hands the number to the dialer and leaves the dialog open. */
 export function showSupportCallDialog(
@@ -35,7 +36,7 @@ export function SupportCallAction() {
     <View style={styles.slot}>
       <IconButton
         icon="phone"
-        iconColor="#FFFFFF"
+        iconColor={colors.onRed}
         accessibilityLabel="Техподдержка"
         onPress={() => showSupportCallDialog(dialogs, launcher, settings)}
       />
@@ -44,5 +45,5 @@ export function SupportCallAction() {
 }
 
 const styles = StyleSheet.create({
-  slot: { marginRight: 20 },
+  slot: { marginRight: spacing.xxl },
 });

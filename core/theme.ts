@@ -34,9 +34,29 @@ export const colors = {
   pressed: '#FFEBEE',
   /** A text button's label: a shade darker than RED, so it reads on its own pressed or focused tint. */
   buttonText: '#C62828',
+  /** Text and icons on a red fill (the app bar, the push notice). */
+  onRed: '#FFFFFF',
+  /** The thin edge of the push notice on its red fill. */
+  onRedOutline: 'rgba(255, 255, 255, 0.5)',
+  shadow: '#000000',
+  softShadow: 'rgba(0, 0, 0, 0.3)',
 };
 
 export type Palette = typeof colors;
+
+/** Gaps, paddings and margins, in density-independent pixels. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  m: 8,
+  l: 12,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
+  huge: 32,
+  giant: 48,
+} as const;
 
 /** The same roles at night; the fills that carry white text keep their day colours. */
 export const darkColors: Palette = {

@@ -1,13 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { DemoServer } from '../demo/server';
-import { MainMenu } from '../screens/mainMenu/MainMenu';
-import { withDemoProvider } from '../test/demoSession';
-import { makeServices } from '../test/fakes';
+import type { DemoServer } from '@/demo/server';
+import { MainMenu } from '@/screens/mainMenu/MainMenu';
+import { withDemoProvider } from '@/test/demoSession';
+import { makeServices } from '@/test/fakes';
+
 import type { RootStackParamList } from './routes';
 import { ServicesProvider } from './services';
 

@@ -1,5 +1,6 @@
 // Command line of the demo provider: `tsx demo/main.ts [options]`.
 import path from 'node:path';
+
 import { DEFAULT_SEED_FILE, demoUsers, loadSeedFile } from './seed';
 import { Faults, startDemo } from './server';
 
@@ -49,32 +50,60 @@ function parseArgs(argv: string[]) {
   };
   for (let i = 0; i < argv.length; i++) {
     switch (argv[i]) {
-      case '--public-port': options.publicPort = port(i++); break;
-      case '--local-port': options.localPort = port(i++); break;
-      case '--payment-port': options.paymentPort = port(i++); break;
-      case '--web-root': options.webRoot = path.resolve(value(i++)); break;
-      case '--seed': options.seedFile = path.resolve(value(i++)); break;
-      case '--public-down': faults.publicDown = true; break;
-      case '--local-down': faults.localDown = true; break;
+      case '--public-port':
+        options.publicPort = port(i++);
+        break;
+      case '--local-port':
+        options.localPort = port(i++);
+        break;
+      case '--payment-port':
+        options.paymentPort = port(i++);
+        break;
+      case '--web-root':
+        options.webRoot = path.resolve(value(i++));
+        break;
+      case '--seed':
+        options.seedFile = path.resolve(value(i++));
+        break;
+      case '--public-down':
+        faults.publicDown = true;
+        break;
+      case '--local-down':
+        faults.localDown = true;
+        break;
       case '--delay': {
         const ms = Number(value(i++));
         if (!Number.isFinite(ms) || ms < 0) throw new Error(`--delay: not a number of milliseconds: ${argv[i]}`);
         faults.delayMs = ms;
         break;
       }
-      case '--message': faults.forceMessage = value(i++); break;
-      case '--malformed': faults.malformedBody = value(i++); break;
+      case '--message':
+        faults.forceMessage = value(i++);
+        break;
+      case '--malformed':
+        faults.malformedBody = value(i++);
+        break;
       case '--app-origin': {
         const origin = value(i++);
         if (!URL.canParse(origin)) throw new Error(`--app-origin: not an address: ${origin}`);
         options.appOrigins.push(origin);
         break;
       }
-      case '--control-token': options.controlToken = value(i++); break;
-      case '--log-size': options.requestLogSize = count(i++); break;
-      case '--log-body-bytes': options.requestBodyLimit = count(i++); break;
-      case '--help': console.log(USAGE); process.exit(0); break;
-      default: throw new Error(`unknown option ${argv[i]}`);
+      case '--control-token':
+        options.controlToken = value(i++);
+        break;
+      case '--log-size':
+        options.requestLogSize = count(i++);
+        break;
+      case '--log-body-bytes':
+        options.requestBodyLimit = count(i++);
+        break;
+      case '--help':
+        console.log(USAGE);
+        process.exit(0);
+        break;
+      default:
+        throw new Error(`unknown option ${argv[i]}`);
     }
   }
   return { ...options, faults };

@@ -1,7 +1,8 @@
 // Stand-in for the online payment service: shows the shop form's order, then credits the accounts.
 import { randomBytes } from 'node:crypto';
+
 import { formatKopecks, parseKopecks } from './kopecks';
-import { escapeHtml, HttpReply, htmlReply, page } from './reply';
+import { escapeHtml, htmlReply, HttpReply, page } from './reply';
 import { DemoData, KIND_TITLES, SERVICE_KINDS, ServiceKind } from './seed';
 
 export const SHOP_ID = '123456';
@@ -58,7 +59,8 @@ export class PaymentStandIn {
   }
 
   private shopForm(field: (name: string) => string | undefined): HttpReply {
-    if (field('shopId') !== SHOP_ID || field('scid') !== SCID) return errorPage('Неизвестный магазин: проверьте shopId и scid.');
+    if (field('shopId') !== SHOP_ID || field('scid') !== SCID)
+      return errorPage('Неизвестный магазин: проверьте shopId и scid.');
     const customerNumber = field('customerNumber') ?? '';
     const sum = field('sum') ?? '';
     const parts = parseOrderDetails(field('orderDetails') ?? '');
@@ -116,7 +118,11 @@ ${rows}
       account.balance = formatKopecks((parseKopecks(account.balance) ?? 0n) + credit.kopecks);
       account.payments.unshift({ amount: formatKopecks(credit.kopecks), type: PAYMENT_TYPE, time: now });
     }
-    return { status: 303, headers: { Location: this.returnUrl, 'Content-Type': 'text/plain; charset=utf-8' }, body: 'See Other' };
+    return {
+      status: 303,
+      headers: { Location: this.returnUrl, 'Content-Type': 'text/plain; charset=utf-8' },
+      body: 'See Other',
+    };
   }
 }
 

@@ -1,5 +1,6 @@
 // The provider's side of /app/auth.php and /app/app.php, working on the live data.
 import { randomBytes } from 'node:crypto';
+
 import {
   Account,
   DemoData,
@@ -39,10 +40,16 @@ export async function handleAuth(data: DemoData, field: FieldLookup, now: number
   if (username !== undefined) {
     const subscriber = data.subscribers.find((s) => s.login === username);
     if (!subscriber) return { message: 'usernotfound' };
-    if (!(await verifyPassword(field('password') ?? '', subscriber.passwordHash))) return { message: 'invalidpassword' };
+    if (!(await verifyPassword(field('password') ?? '', subscriber.passwordHash)))
+      return { message: 'invalidpassword' };
     if (subscriber.deleted) return { message: 'FORBIDDEN' };
     const authkey = randomBytes(16).toString('hex');
-    data.sessions.set(authkey, { login: subscriber.login, pushToken: field('pushToken') ?? '', platform: '', created: now });
+    data.sessions.set(authkey, {
+      login: subscriber.login,
+      pushToken: field('pushToken') ?? '',
+      platform: '',
+      created: now,
+    });
     return { message: 'OK', authkey };
   }
   const subscriber = subscriberOfKey(data, key);
@@ -136,7 +143,12 @@ function paymentsSince(dateBegin: string, now: number): number | null {
   return new Date(y, mo - 1, d, h, mi, s, Number((m[7] ?? '0').padEnd(3, '0'))).getTime();
 }
 
-function payments(subscriber: Subscriber, dateBegin: string | undefined, service: string | undefined, now: number): AppReply {
+function payments(
+  subscriber: Subscriber,
+  dateBegin: string | undefined,
+  service: string | undefined,
+  now: number,
+): AppReply {
   const since = paymentsSince(dateBegin ?? '', now);
   if (since === null || !SERVICE_KINDS.includes(service as ServiceKind)) return ERROR;
   const rows = subscriber.accounts
@@ -159,7 +171,10 @@ const planAccount = (s: Subscriber) => s.accounts.find((a) => a.kind === 'intern
 
 function periodStarts(now: number): [string, string] {
   const d = new Date(now);
-  return [displayDate(new Date(d.getFullYear(), d.getMonth(), 1)), displayDate(new Date(d.getFullYear(), d.getMonth() + 1, 1))];
+  return [
+    displayDate(new Date(d.getFullYear(), d.getMonth(), 1)),
+    displayDate(new Date(d.getFullYear(), d.getMonth() + 1, 1)),
+  ];
 }
 
 function tariffList(data: DemoData, subscriber: Subscriber, now: number): AppReply {

@@ -9,8 +9,16 @@ export const TEXT_TYPE = 'text/plain; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-export const textReply = (status: number, body: string): HttpReply => ({ status, headers: { 'Content-Type': TEXT_TYPE }, body });
-export const htmlReply = (status: number, body: string): HttpReply => ({ status, headers: { 'Content-Type': HTML_TYPE }, body });
+export const textReply = (status: number, body: string): HttpReply => ({
+  status,
+  headers: { 'Content-Type': TEXT_TYPE },
+  body,
+});
+export const htmlReply = (status: number, body: string): HttpReply => ({
+  status,
+  headers: { 'Content-Type': HTML_TYPE },
+  body,
+});
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);

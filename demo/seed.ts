@@ -139,7 +139,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
   const actual = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, Buffer.from(salt, 'hex'), expected.length, SCRYPT_OPTIONS, (error, key) => (error ? reject(error) : resolve(key))),
+    scrypt(password, Buffer.from(salt, 'hex'), expected.length, SCRYPT_OPTIONS, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
   );
   return timingSafeEqual(actual, expected);
 }
@@ -219,7 +221,11 @@ export function parseSeed(json: unknown): Seed {
   const root = object(json, 'root');
   const tariffs = list(root.tariffs, 'tariffs').map((v, i) => {
     const o = object(v, `tariffs[${i}]`);
-    return { id: text(o, 'id', `tariffs[${i}]`), name: text(o, 'name', `tariffs[${i}]`), price: text(o, 'price', `tariffs[${i}]`) };
+    return {
+      id: text(o, 'id', `tariffs[${i}]`),
+      name: text(o, 'name', `tariffs[${i}]`),
+      price: text(o, 'price', `tariffs[${i}]`),
+    };
   });
   const subscribers = list(root.subscribers, 'subscribers').map((v, i) => {
     const where = `subscribers[${i}]`;

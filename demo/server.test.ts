@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { CONTROL_TOKEN_HEADER, DemoServer, NO_FAULTS, startDemo } from './server';
 
 const fetchNode = globalThis.__nodeFetch;
@@ -15,7 +16,10 @@ beforeAll(async () => {
   tmp = mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
   const root = path.join(tmp, 'dist');
   mkdirSync(path.join(root, 'assets'), { recursive: true });
-  writeFileSync(path.join(root, 'index.html'), '<html><head><title>t</title><script src="/app.js"></script></head><body></body></html>');
+  writeFileSync(
+    path.join(root, 'index.html'),
+    '<html><head><title>t</title><script src="/app.js"></script></head><body></body></html>',
+  );
   writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
   writeFileSync(path.join(root, 'assets', 'font.ttf'), 'ttf');
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
@@ -43,12 +47,24 @@ async function post(url: string, fields: Fields, init: RequestInit = {}) {
 const auth = async (fields: Fields, base = demo.publicUrl) =>
   JSON.parse((await post(`${base}/app/auth.php`, fields)).text) as Row;
 const signIn = async (login = '1001', password = 'demo2026') =>
-  (await auth([['username', login], ['password', password], ['pushToken', 'tok']])).authkey;
+  (
+    await auth([
+      ['username', login],
+      ['password', password],
+      ['pushToken', 'tok'],
+    ])
+  ).authkey;
 const app = async (authkey: string, request: string, extra: Fields = []) =>
-  (JSON.parse((await post(`${demo.publicUrl}/app/app.php`, [['authkey', authkey], ['request', request], ...extra])).text) as { info: Row[] })
-    .info;
+  (
+    JSON.parse(
+      (await post(`${demo.publicUrl}/app/app.php`, [['authkey', authkey], ['request', request], ...extra])).text,
+    ) as { info: Row[] }
+  ).info;
 const subscriber = (login: string) => demo.data.subscribers.find((s) => s.login === login)!;
-const withToken = (init: RequestInit = {}): RequestInit => ({ ...init, headers: { [CONTROL_TOKEN_HEADER]: demo.controlToken } });
+const withToken = (init: RequestInit = {}): RequestInit => ({
+  ...init,
+  headers: { [CONTROL_TOKEN_HEADER]: demo.controlToken },
+});
 
 describe('sign-in and session keys', () => {
   it.each([
@@ -57,7 +73,11 @@ describe('sign-in and session keys', () => {
     ['9999', 'demo2026', 'usernotfound'],
     ['1002', 'deleted1', 'FORBIDDEN'],
   ])('%s / %s → %s', async (login, password, message) => {
-    const reply = await auth([['username', login], ['password', password], ['pushToken', 'tok']]);
+    const reply = await auth([
+      ['username', login],
+      ['password', password],
+      ['pushToken', 'tok'],
+    ]);
     expect(reply.message).toBe(message);
     if (message === 'OK') expect(reply.authkey).toMatch(/^[0-9a-f]{32}$/);
     else expect(reply.authkey).toBeUndefined();
@@ -65,12 +85,38 @@ describe('sign-in and session keys', () => {
 
   it('checks, keeps the push token of, and clears a key', async () => {
     const key = await signIn();
-    expect(await auth([['authkey', 'null'], ['pushToken', ''], ['platform', 'android']])).toEqual({ message: 'invalidauthkey' });
-    expect(await auth([['authkey', key], ['pushToken', 'push-2'], ['platform', 'ios']], demo.localUrl)).toEqual({ message: 'OK' });
+    expect(
+      await auth([
+        ['authkey', 'null'],
+        ['pushToken', ''],
+        ['platform', 'android'],
+      ]),
+    ).toEqual({ message: 'invalidauthkey' });
+    expect(
+      await auth(
+        [
+          ['authkey', key],
+          ['pushToken', 'push-2'],
+          ['platform', 'ios'],
+        ],
+        demo.localUrl,
+      ),
+    ).toEqual({ message: 'OK' });
     expect(demo.data.sessions.get(key)).toMatchObject({ login: '1001', pushToken: 'push-2', platform: 'ios' });
 
-    expect(await auth([['authkey', key], ['clear', 'OK']])).toEqual({ message: 'OK' });
-    expect(await auth([['authkey', key], ['pushToken', ''], ['platform', 'android']])).toEqual({ message: 'invalidauthkey' });
+    expect(
+      await auth([
+        ['authkey', key],
+        ['clear', 'OK'],
+      ]),
+    ).toEqual({ message: 'OK' });
+    expect(
+      await auth([
+        ['authkey', key],
+        ['pushToken', ''],
+        ['platform', 'android'],
+      ]),
+    ).toEqual({ message: 'invalidauthkey' });
     expect(await app(key, 'baseinfo')).toEqual([{ message: 'invalidauthkey' }]);
   });
 
@@ -78,12 +124,22 @@ describe('sign-in and session keys', () => {
     const key = await signIn();
     const other = await signIn();
     const change = (authkey: string, newpassword: string) =>
-      auth([['authkey', authkey], ['newpassword', newpassword], ['request', 'password']]);
+      auth([
+        ['authkey', authkey],
+        ['newpassword', newpassword],
+        ['request', 'password'],
+      ]);
     expect((await change('null', 'newpass1')).message).toBe('invalidauthkey');
     expect((await change(key, '12345')).message).toBe('passwordtooshort');
     expect((await change(key, 'demo2026')).message).toBe('passwordequal');
     expect((await change(key, 'newpass1')).message).toBe('OK');
-    expect(await auth([['username', '1001'], ['password', 'demo2026'], ['pushToken', '']])).toEqual({ message: 'invalidpassword' });
+    expect(
+      await auth([
+        ['username', '1001'],
+        ['password', 'demo2026'],
+        ['pushToken', ''],
+      ]),
+    ).toEqual({ message: 'invalidpassword' });
     expect(await signIn('1001', 'newpass1')).toMatch(/^[0-9a-f]{32}$/);
     expect((await app(other, 'baseinfo'))[0].message).toBe('OK');
   });
@@ -92,10 +148,15 @@ describe('sign-in and session keys', () => {
 describe('account requests', () => {
   it('answers text records with the expected JSON content type', async () => {
     const key = await signIn();
-    const res = await post(`${demo.publicUrl}/app/app.php`, [['authkey', key], ['request', 'baseinfo']]);
+    const res = await post(`${demo.publicUrl}/app/app.php`, [
+      ['authkey', key],
+      ['request', 'baseinfo'],
+    ]);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(JSON.parse(res.text)).toEqual({
-      info: [{ message: 'OK', FIO: 'Иванов Иван Иванович', adres: 'г. Тарвио, ул. Ленина, д. 1, кв. 1', notifications: '3' }],
+      info: [
+        { message: 'OK', FIO: 'Иванов Иван Иванович', adres: 'г. Тарвио, ул. Ленина, д. 1, кв. 1', notifications: '3' },
+      ],
     });
     expect(await app(key, 'nosuchrequest')).toEqual([{ message: 'error' }]);
   });
@@ -112,7 +173,13 @@ describe('account requests', () => {
       expect(Object.keys(a)).toHaveLength(18);
       for (const v of Object.values(a)) expect(typeof v).toBe('string');
     }
-    expect(accounts[0]).toMatchObject({ message: 'OK', inetison: 'true', canturnoff: 'true', cantakepromise: 'true', promisestatus: '' });
+    expect(accounts[0]).toMatchObject({
+      message: 'OK',
+      inetison: 'true',
+      canturnoff: 'true',
+      cantakepromise: 'true',
+      promisestatus: '',
+    });
 
     // Switched off for debt: the promise brings the internet back.
     Object.assign(subscriber('1001').accounts[0], { inetison: 'false', status: 'Отключен за неуплату' });
@@ -123,7 +190,10 @@ describe('account requests', () => {
   it('switches the internet off and on', async () => {
     const key = await signIn();
     expect(await app(key, 'toggleinet', [['status', '0']])).toEqual([{ message: 'OK' }]);
-    expect((await app(key, 'accounts', [['trust', '']]))[0]).toMatchObject({ inetison: 'false', status: 'Отключен абонентом' });
+    expect((await app(key, 'accounts', [['trust', '']]))[0]).toMatchObject({
+      inetison: 'false',
+      status: 'Отключен абонентом',
+    });
     await app(key, 'toggleinet', [['status', '1']]);
     expect((await app(key, 'accounts', [['trust', '']]))[0]).toMatchObject({ inetison: 'true', status: '' });
   });
@@ -138,19 +208,49 @@ describe('account requests', () => {
 
     const key = await signIn();
     for (const service of ['internet', 'ktv', 'iptv']) {
-      const rows = await app(key, 'payments', [['dateBegin', ''], ['service', service]]);
+      const rows = await app(key, 'payments', [
+        ['dateBegin', ''],
+        ['service', service],
+      ]);
       expect(rows.length).toBeGreaterThan(0);
-      expect(rows[0]).toEqual({ message: 'OK', ammount: expect.stringMatching(/^\d+\.\d\d$/), type: expect.any(String), date: expect.any(String) });
+      expect(rows[0]).toEqual({
+        message: 'OK',
+        ammount: expect.stringMatching(/^\d+\.\d\d$/),
+        type: expect.any(String),
+        date: expect.any(String),
+      });
       const times = rows.map((r) => toTime(r.date));
       expect([...times].sort((a, b) => b - a)).toEqual(times);
       expect(Math.min(...times)).toBeGreaterThanOrEqual(sixMonthsAgo.getTime() - 60_000);
     }
-    expect(await app(key, 'payments', [['dateBegin', '2999-01-01 00:00:00.000'], ['service', 'internet']])).toEqual([]);
+    expect(
+      await app(key, 'payments', [
+        ['dateBegin', '2999-01-01 00:00:00.000'],
+        ['service', 'internet'],
+      ]),
+    ).toEqual([]);
 
     const history = await signIn('1003', 'history1');
-    expect(await app(history, 'payments', [['dateBegin', '2000-01-01 00:00:00.000'], ['service', 'internet']])).toHaveLength(5000);
-    expect((await app(history, 'payments', [['dateBegin', ''], ['service', 'internet']])).length).toBeLessThan(1000);
-    expect(await app(await signIn('1004', 'nohist01'), 'payments', [['dateBegin', ''], ['service', 'internet']])).toEqual([]);
+    expect(
+      await app(history, 'payments', [
+        ['dateBegin', '2000-01-01 00:00:00.000'],
+        ['service', 'internet'],
+      ]),
+    ).toHaveLength(5000);
+    expect(
+      (
+        await app(history, 'payments', [
+          ['dateBegin', ''],
+          ['service', 'internet'],
+        ])
+      ).length,
+    ).toBeLessThan(1000);
+    expect(
+      await app(await signIn('1004', 'nohist01'), 'payments', [
+        ['dateBegin', ''],
+        ['service', 'internet'],
+      ]),
+    ).toEqual([]);
   });
 
   it('lists notifications once as unread, then marks them read', async () => {
@@ -168,12 +268,22 @@ describe('account requests', () => {
   it('shows the tariff periods and schedules a plan change', async () => {
     const key = await signIn();
     const [current, next, ...plans] = await app(key, 'tariflist');
-    expect(current).toMatchObject({ message: 'OK', account: expect.stringMatching(/^01\.\d\d\.\d{4}$/), tarifname: 'Домашний 100', status: '' });
+    expect(current).toMatchObject({
+      message: 'OK',
+      account: expect.stringMatching(/^01\.\d\d\.\d{4}$/),
+      tarifname: 'Домашний 100',
+      status: '',
+    });
     expect(next).toMatchObject({ tarifname: 'Домашний 100' });
     expect(plans.length).toBeGreaterThanOrEqual(4);
     expect(plans.every((p) => p.type === 'list')).toBe(true);
 
-    const change = (id: string) => post(`${demo.publicUrl}/app/app.php`, [['authkey', key], ['request', 'changetarif'], ['newtarifid', id]]);
+    const change = (id: string) =>
+      post(`${demo.publicUrl}/app/app.php`, [
+        ['authkey', key],
+        ['request', 'changetarif'],
+        ['newtarifid', id],
+      ]);
     const okReply = await change('103');
     expect([okReply.text, okReply.headers.get('content-type')]).toEqual(['OK', 'text/plain; charset=utf-8']);
     const [after, afterNext] = await app(key, 'tariflist');
@@ -187,23 +297,46 @@ describe('faults', () => {
   it('forces an outcome word, keeping the other records', async () => {
     const key = await signIn();
     demo.setFaults({ forceMessage: 'connectionerror' });
-    expect((await auth([['authkey', key], ['pushToken', ''], ['platform', 'android']])).message).toBe('connectionerror');
+    expect(
+      (
+        await auth([
+          ['authkey', key],
+          ['pushToken', ''],
+          ['platform', 'android'],
+        ])
+      ).message,
+    ).toBe('connectionerror');
     const accounts = await app(key, 'accounts', [['trust', '']]);
     expect(accounts.map((a) => a.message)).toEqual(['connectionerror', 'OK', 'OK']);
     expect(accounts[1].accountLogo).toBe('ktv');
-    expect(await app(key, 'payments', [['dateBegin', '2999-01-01 00:00:00.000'], ['service', 'internet']])).toEqual([
-      { message: 'connectionerror' },
-    ]);
+    expect(
+      await app(key, 'payments', [
+        ['dateBegin', '2999-01-01 00:00:00.000'],
+        ['service', 'internet'],
+      ]),
+    ).toEqual([{ message: 'connectionerror' }]);
   });
 
   it('replaces bodies and content type, overrides pings', async () => {
-    demo.setFaults({ malformedBody: '<html>oops</html>', contentType: 'application/json', localPing: { status: 404, body: 'Not found' } });
+    demo.setFaults({
+      malformedBody: '<html>oops</html>',
+      contentType: 'application/json',
+      localPing: { status: 404, body: 'Not found' },
+    });
     const res = await post(`${demo.localUrl}/app/auth.php`, [['authkey', 'null']]);
-    expect([res.status, res.text, res.headers.get('content-type')]).toEqual([200, '<html>oops</html>', 'application/json']);
+    expect([res.status, res.text, res.headers.get('content-type')]).toEqual([
+      200,
+      '<html>oops</html>',
+      'application/json',
+    ]);
     const local = await fetchNode(`${demo.localUrl}/app/ping.html`);
     expect([local.status, await local.text()]).toEqual([404, 'Not found']);
     const pub = await fetchNode(`${demo.publicUrl}/app/ping.html`);
-    expect([pub.status, await pub.text(), pub.headers.get('content-type')]).toEqual([200, 'OK', 'text/plain; charset=utf-8']);
+    expect([pub.status, await pub.text(), pub.headers.get('content-type')]).toEqual([
+      200,
+      'OK',
+      'text/plain; charset=utf-8',
+    ]);
   });
 
   it('drops public connections while the local server and the control endpoint answer', async () => {
@@ -211,7 +344,9 @@ describe('faults', () => {
     await expect(fetchNode(`${demo.publicUrl}/app/ping.html`)).rejects.toThrow();
     await expect(post(`${demo.publicUrl}/app/auth.php`, [['authkey', 'null']])).rejects.toThrow();
     expect(await (await fetchNode(`${demo.localUrl}/app/ping.html`)).text()).toBe('OK');
-    expect((await (await fetchNode(`${demo.publicUrl}/__demo/state`, withToken())).json()).faults.publicDown).toBe(true);
+    expect((await (await fetchNode(`${demo.publicUrl}/__demo/state`, withToken())).json()).faults.publicDown).toBe(
+      true,
+    );
   });
 
   it('drops local connections too when told', async () => {
@@ -229,7 +364,10 @@ describe('faults', () => {
 
   it('is set, listed and cleared over the control endpoint', async () => {
     const control = (p: string, body?: unknown) =>
-      fetchNode(`${demo.localUrl}/__demo/${p}`, withToken(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }));
+      fetchNode(
+        `${demo.localUrl}/__demo/${p}`,
+        withToken(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }),
+      );
     expect((await control('faults', { forceMessage: 'ok' })).status).toBe(200);
     expect(demo.faults.forceMessage).toBe('ok');
 
@@ -243,20 +381,41 @@ describe('faults', () => {
 
 describe('recording and CORS', () => {
   it('records requests of every port with their fields in order', async () => {
-    await post(`${demo.publicUrl}/app/app.php`, [['authkey', 'k'], ['request', 'payments'], ['dateBegin', ''], ['service', 'ktv']]);
-    await fetchNode(`${demo.localUrl}/payment/registerpayment.php?acc=100101`, { headers: { Accept: 'application/json' } });
-    await post(`${demo.paymentFormUrl}`, [['shopId', '1'], ['scid', '2']]);
+    await post(`${demo.publicUrl}/app/app.php`, [
+      ['authkey', 'k'],
+      ['request', 'payments'],
+      ['dateBegin', ''],
+      ['service', 'ktv'],
+    ]);
+    await fetchNode(`${demo.localUrl}/payment/registerpayment.php?acc=100101`, {
+      headers: { Accept: 'application/json' },
+    });
+    await post(`${demo.paymentFormUrl}`, [
+      ['shopId', '1'],
+      ['scid', '2'],
+    ]);
     const [appReq, register, shop] = demo.requests;
     expect(appReq).toMatchObject({
       server: 'public',
       method: 'POST',
       path: '/app/app.php',
-      fields: [['authkey', 'k'], ['request', 'payments'], ['dateBegin', ''], ['service', 'ktv']],
+      fields: [
+        ['authkey', 'k'],
+        ['request', 'payments'],
+        ['dateBegin', ''],
+        ['service', 'ktv'],
+      ],
       rawBody: 'authkey=k&request=payments&dateBegin=&service=ktv',
     });
     expect(appReq.headers.accept).toBe('application/json');
     expect(register).toMatchObject({ server: 'local', method: 'GET', query: [['acc', '100101']] });
-    expect(shop).toMatchObject({ server: 'payment', fields: [['shopId', '1'], ['scid', '2']] });
+    expect(shop).toMatchObject({
+      server: 'payment',
+      fields: [
+        ['shopId', '1'],
+        ['scid', '2'],
+      ],
+    });
     expect(demo.requests).toHaveLength(3);
   });
 
@@ -274,7 +433,11 @@ describe('recording and CORS', () => {
       for (const method of ['OPTIONS', 'GET']) {
         const res = await fetchNode(url, {
           method,
-          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type',
+          },
         });
         expect([what, method, res.headers.get('access-control-allow-origin')]).toEqual([what, method, allowed]);
       }
@@ -290,7 +453,10 @@ describe('recording and CORS', () => {
     for (const [, init] of tries) expect((await fetchNode(`${demo.publicUrl}/__demo/faults`, init)).status).toBe(403);
     expect((await fetchNode(`${demo.publicUrl}/__demo/requests`)).status).toBe(403);
     expect(demo.faults.publicDown).toBe(false);
-    const res = await fetchNode(`${demo.publicUrl}/__demo/faults`, withToken({ method: 'POST', body: '{"publicDown":true}' }));
+    const res = await fetchNode(
+      `${demo.publicUrl}/__demo/faults`,
+      withToken({ method: 'POST', body: '{"publicDown":true}' }),
+    );
     expect(res.status).toBe(200);
     expect(demo.faults.publicDown).toBe(true);
   });
@@ -308,7 +474,10 @@ describe('recording and CORS', () => {
     ['a header value with another control character', { contentType: 'text/plain\u0000' }],
     ['not an object', [1]],
   ])('refuses faults with %s', async (_, body) => {
-    const res = await fetchNode(`${demo.publicUrl}/__demo/faults`, withToken({ method: 'POST', body: JSON.stringify(body) }));
+    const res = await fetchNode(
+      `${demo.publicUrl}/__demo/faults`,
+      withToken({ method: 'POST', body: JSON.stringify(body) }),
+    );
     expect(res.status).toBe(400);
     expect(demo.faults).toEqual(NO_FAULTS);
     expect(Object.getPrototypeOf(demo.faults)).toBe(Object.prototype);
@@ -318,9 +487,16 @@ describe('recording and CORS', () => {
     const small = await startDemo({ quiet: true, requestLogSize: 3, requestBodyLimit: 16 });
     try {
       for (let i = 1; i <= 5; i++) {
-        await post(`${small.publicUrl}/app/app.php`, [['request', `r${i}`], ['text', 'x'.repeat(100 * i)]]);
+        await post(`${small.publicUrl}/app/app.php`, [
+          ['request', `r${i}`],
+          ['text', 'x'.repeat(100 * i)],
+        ]);
       }
-      expect(small.requests.map((r) => r.fields[0])).toEqual([['request', 'r3'], ['request', 'r4'], ['request', 'r5']]);
+      expect(small.requests.map((r) => r.fields[0])).toEqual([
+        ['request', 'r3'],
+        ['request', 'r4'],
+        ['request', 'r5'],
+      ]);
       expect(small.requests.map((r) => [r.rawBody, r.bodyBytes])).toEqual([
         ['request=r3&text=', 316],
         ['request=r4&text=', 416],
@@ -332,7 +508,12 @@ describe('recording and CORS', () => {
   });
 
   it('keeps answering other requests during a burst of sign-ins', async () => {
-    const burst = Array.from({ length: 200 }, () => auth([['username', '1001'], ['password', 'wrong']]));
+    const burst = Array.from({ length: 200 }, () =>
+      auth([
+        ['username', '1001'],
+        ['password', 'wrong'],
+      ]),
+    );
     const started = Date.now();
     const ping = await fetchNode(`${demo.localUrl}/app/ping.html`);
     const pingMs = Date.now() - started;
@@ -360,7 +541,9 @@ describe('web app', () => {
     for (const p of ['/', '/services/deep/link']) {
       const res = await fetchNode(`${demo.publicUrl}${p}`);
       expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      expect(await res.text()).toBe(`<html><head><title>t</title>${settings}<script src="/app.js"></script></head><body></body></html>`);
+      expect(await res.text()).toBe(
+        `<html><head><title>t</title>${settings}<script src="/app.js"></script></head><body></body></html>`,
+      );
     }
     expect(demo.webSettings).toEqual({
       wwwServer: demo.publicUrl,
@@ -380,21 +563,25 @@ describe('web app', () => {
     expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
   });
 
-  it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt'])('never leaves the root: %s', async (p) => {
-    const res = await rawGet(p);
-    expect(res.body).not.toContain('TOP-SECRET');
-    expect([200, 403]).toContain(res.status);
-  });
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt'])(
+    'never leaves the root: %s',
+    async (p) => {
+      const res = await rawGet(p);
+      expect(res.body).not.toContain('TOP-SECRET');
+      expect([200, 403]).toContain(res.status);
+    },
+  );
 });
 
 describe('payment service stand-in', () => {
-  const order = (shopId = '123456') => [
-    ['shopId', shopId],
-    ['scid', '654321'],
-    ['customerNumber', '100101'],
-    ['sum', '890.0'],
-    ['orderDetails', '-=VLTPAYMENTINFO|100101:550.0|-:-|100103:300.0|VLTPAYMENTINFO=-'],
-  ] as Fields;
+  const order = (shopId = '123456') =>
+    [
+      ['shopId', shopId],
+      ['scid', '654321'],
+      ['customerNumber', '100101'],
+      ['sum', '890.0'],
+      ['orderDetails', '-=VLTPAYMENTINFO|100101:550.0|-:-|100103:300.0|VLTPAYMENTINFO=-'],
+    ] as Fields;
 
   it('refuses an unknown shop', async () => {
     const res = await post(demo.paymentFormUrl, order('111'));
@@ -408,9 +595,13 @@ describe('payment service stand-in', () => {
     for (const shown of ['100101', '890.0', '550.0 р.', '300.0 р.', 'Оплатить']) expect(page.text).toContain(shown);
     const id = /name="paymentId" value="([0-9a-f]+)"/.exec(page.text)![1];
 
-    const pay = () => post(demo.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', id]], { redirect: 'manual' });
+    const pay = () =>
+      post(demo.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', id]], { redirect: 'manual' });
     const paid = await pay();
-    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${demo.publicUrl}/payment/return.html?status=success`]);
+    expect([paid.status, paid.headers.get('location')]).toEqual([
+      303,
+      `${demo.publicUrl}/payment/return.html?status=success`,
+    ]);
     expect(paid.headers.get('location')).toContain(demo.returnDomain);
     const [internet, ktv, iptv] = subscriber('1001').accounts;
     expect([internet.balance, ktv.balance, iptv.balance]).toEqual(['429.50', '30', '400.00']);

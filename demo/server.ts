@@ -2,14 +2,15 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
 import { PaymentStandIn, RETURN_PAGE, SCID, SHOP_ID } from './paymentService';
 import { handleApp, handleAuth } from './protocol';
-import { HttpReply, htmlReply, JSON_TYPE, textReply } from './reply';
+import { htmlReply, HttpReply, JSON_TYPE, textReply } from './reply';
 import { buildData, DEFAULT_SEED, DemoData, loadSeedFile } from './seed';
 import { WebRoot } from './webRoot';
 
-export { DEMO_USERS } from './seed';
 export type { Account, DemoData, DemoUser, NotificationItem, Payment, Session, Subscriber, TariffPlan } from './seed';
+export { DEMO_USERS } from './seed';
 
 export interface Faults {
   publicDown: boolean; // public port: every protocol request gets its connection destroyed, ping included
@@ -96,7 +97,9 @@ export const CONTROL_TOKEN_HEADER = 'x-demo-token';
 const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
 const isPing = (v: unknown) =>
   v === null ||
-  (typeof v === 'object' && isStatus((v as Faults['localPing'])?.status) && typeof (v as Faults['localPing'])?.body === 'string');
+  (typeof v === 'object' &&
+    isStatus((v as Faults['localPing'])?.status) &&
+    typeof (v as Faults['localPing'])?.body === 'string');
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 // A header value with CR, LF or another control character could split the reply.
 const isHeaderValueOrNull = (v: unknown) => v === null || (typeof v === 'string' && !/[\u0000-\u001f\u007f]/.test(v));
@@ -210,9 +213,15 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     if (req.socket.destroyed) return;
     const body = req.method === 'HEAD' ? '' : reply.body;
     const origin = req.headers.origin;
-    const allowed = cors && origin !== undefined && appOrigins.has(origin) ? { 'Access-Control-Allow-Origin': origin } : {};
+    const allowed =
+      cors && origin !== undefined && appOrigins.has(origin) ? { 'Access-Control-Allow-Origin': origin } : {};
     const vary = cors ? { Vary: 'Origin' } : {};
-    res.writeHead(reply.status, { ...allowed, ...vary, ...reply.headers, 'Content-Length': Buffer.byteLength(reply.body) });
+    res.writeHead(reply.status, {
+      ...allowed,
+      ...vary,
+      ...reply.headers,
+      'Content-Length': Buffer.byteLength(reply.body),
+    });
     res.end(body);
   }
 

@@ -1,6 +1,7 @@
 // Serves the exported web app, with the run-time server addresses put into index.html.
 import { promises as fs, realpathSync } from 'node:fs';
 import path from 'node:path';
+
 import { HttpReply, textReply } from './reply';
 
 const CONTENT_TYPES: Record<string, string> = {

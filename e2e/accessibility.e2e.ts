@@ -27,7 +27,8 @@ interface Control {
 const CONTROLS = new Set(['button', 'textbox', 'image', 'progressbar', 'dialog']);
 
 const text = (value: AXValue | undefined) => (typeof value?.value === 'string' ? value.value.trim() : '');
-const flag = (node: AXNode, name: string) => node.properties?.some((p) => p.name === name && p.value.value === true) ?? false;
+const flag = (node: AXNode, name: string) =>
+  node.properties?.some((p) => p.name === name && p.value.value === true) ?? false;
 
 /**
  * The controls of the page as shown; hidden screens beneath are ignored by Chromium. An icon
@@ -205,7 +206,12 @@ describe('accessibility tree', () => {
     const tree = await check('tariff choice');
     expect(names(tree, 'button')).toEqual(expect.arrayContaining(['Домашний 50', 'Скоростной 300']));
     await page.keyboard.press('Tab');
-    await expect(choice.getByRole('button').first().evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await expect(
+      choice
+        .getByRole('button')
+        .first()
+        .evaluate((el) => el === document.activeElement),
+    ).resolves.toBe(true);
     // Outside the dialog, as a tap on the dimmed screen.
     await page.mouse.click(5, 900);
     await choice.waitFor({ state: 'detached' });

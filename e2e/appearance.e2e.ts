@@ -1,9 +1,10 @@
 // Every screen in the light and the dark theme, at a phone's size and at 200 % text: no
 // accessibility violation found by axe (contrast, names, roles) and no text cut off. The
 // screenshots end up side by side on one contact sheet per size, for a person to look at.
-import { AxeBuilder } from '@axe-core/playwright';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, SCREENSHOTS } from './harness';

@@ -9,8 +9,7 @@ module.exports = class E2EEnvironment extends NodeEnvironment {
 
   handleTestEvent(event) {
     if (event.name === 'test_start') this.global.__e2eConsoleErrors.length = 0;
-    const failed =
-      (event.name === 'test_done' && event.test.errors.length > 0) || event.name === 'hook_failure';
+    const failed = (event.name === 'test_done' && event.test.errors.length > 0) || event.name === 'hook_failure';
     const lines = this.global.__e2eConsoleErrors;
     if (failed && lines.length > 0) {
       const title = event.test ? event.test.name : event.hook.type;

@@ -17,7 +17,9 @@ describe('payment frame', () => {
     await app.signIn('1001', 'demo2026');
     await shown(page.getByRole('button', { name: 'БАЛАНС и услуги', exact: true })).click();
     await shown(page.getByRole('button', { name: 'Понятно', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Пополнить баланс', exact: true })).first().click();
+    await shown(page.getByRole('button', { name: 'Пополнить баланс', exact: true }))
+      .first()
+      .click();
     await shown(page.getByRole('button', { name: /^ОПЛАТИТЬ / })).click();
     await page.waitForURL(/\/payment$/);
     const before = page.url();
@@ -49,6 +51,8 @@ describe('payment frame', () => {
     expect(scripted).not.toBe('navigated');
     expect(page.url()).toBe(before);
     expect(demo.requests.filter((r) => r.query.some(([name]) => name === 'escaped'))).toEqual([]);
-    await shown(page.getByText('Пополнение счета', { exact: true })).first().waitFor();
+    await shown(page.getByText('Пополнение счета', { exact: true }))
+      .first()
+      .waitFor();
   });
 });

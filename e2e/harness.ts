@@ -2,10 +2,12 @@
 // with a fresh profile showing the app.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { type DemoServer, type Faults, startDemo } from '../demo/server';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+
+import { type DemoServer, type Faults, startDemo } from '@/demo/server';
+import { CHROMIUM_ARGS, findChromium } from '@/scripts/findChromium';
+
 import { webRoot } from './webBuild';
 
 export { findChromium };

@@ -130,47 +130,55 @@ describe('payment history', () => {
   it.each([
     ['a phone', { width: 412, height: 915 }, 1],
     ['200 % text', { width: 195, height: 422 }, 4],
-  ])('chart of five years in %s: every label inside the chart, the last month and its sum shown', async (name, viewport, deviceScaleFactor) => {
-    app = await openApp({ viewport, deviceScaleFactor });
-    await app.signIn('1003', 'history1');
-    const { page } = app;
-    await page.getByRole('button', { name: 'История платежей' }).click();
-    await page.getByRole('button', { name: 'Выбрать дату' }).click();
-    await page.getByRole('button', { name: 'Ввод в дате' }).click();
-    await app.typeInto(page.getByRole('textbox').filter({ visible: true }), '01.01.2022');
-    await page.keyboard.press('Enter');
-    await page.getByText('Платежи с 1.1.2022 г.').waitFor();
-    const chart = page.getByRole('img', { name: /^Платежи по месяцам/ });
-    await chart.waitFor();
-    const { box, texts } = await chart.evaluate((element) => {
-      const svg = element.querySelector('svg') as SVGSVGElement;
-      const frame = svg.getBoundingClientRect();
-      return {
-        box: { left: frame.left, right: frame.right },
-        texts: Array.from(svg.querySelectorAll('text'), (text) => {
-          const { left, right } = text.getBoundingClientRect();
-          return { text: text.textContent ?? '', left, right };
-        }),
-      };
-    });
-    await app.shot(`history-chart-${name === 'a phone' ? 'phone' : 'large'}`);
-    const now = new Date();
-    const lastMonth = `${['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'][now.getMonth()]} ’${String(now.getFullYear()).slice(-2)}`;
-    expect(texts.map((t) => t.text)).toEqual(expect.arrayContaining([lastMonth, expect.stringMatching(/^\d+\.\d\d$/)]));
-    expect(texts.length).toBeGreaterThan(2);
-    for (const text of texts) {
-      expect(text.left).toBeGreaterThanOrEqual(box.left - 0.5);
-      expect(text.right).toBeLessThanOrEqual(box.right + 0.5);
-    }
-    expect(app.consoleErrors).toEqual([]);
-  });
+  ])(
+    'chart of five years in %s: every label inside the chart, the last month and its sum shown',
+    async (name, viewport, deviceScaleFactor) => {
+      app = await openApp({ viewport, deviceScaleFactor });
+      await app.signIn('1003', 'history1');
+      const { page } = app;
+      await page.getByRole('button', { name: 'История платежей' }).click();
+      await page.getByRole('button', { name: 'Выбрать дату' }).click();
+      await page.getByRole('button', { name: 'Ввод в дате' }).click();
+      await app.typeInto(page.getByRole('textbox').filter({ visible: true }), '01.01.2022');
+      await page.keyboard.press('Enter');
+      await page.getByText('Платежи с 1.1.2022 г.').waitFor();
+      const chart = page.getByRole('img', { name: /^Платежи по месяцам/ });
+      await chart.waitFor();
+      const { box, texts } = await chart.evaluate((element) => {
+        const svg = element.querySelector('svg') as SVGSVGElement;
+        const frame = svg.getBoundingClientRect();
+        return {
+          box: { left: frame.left, right: frame.right },
+          texts: Array.from(svg.querySelectorAll('text'), (text) => {
+            const { left, right } = text.getBoundingClientRect();
+            return { text: text.textContent ?? '', left, right };
+          }),
+        };
+      });
+      await app.shot(`history-chart-${name === 'a phone' ? 'phone' : 'large'}`);
+      const now = new Date();
+      const lastMonth = `${['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'][now.getMonth()]} ’${String(now.getFullYear()).slice(-2)}`;
+      expect(texts.map((t) => t.text)).toEqual(
+        expect.arrayContaining([lastMonth, expect.stringMatching(/^\d+\.\d\d$/)]),
+      );
+      expect(texts.length).toBeGreaterThan(2);
+      for (const text of texts) {
+        expect(text.left).toBeGreaterThanOrEqual(box.left - 0.5);
+        expect(text.right).toBeLessThanOrEqual(box.right + 0.5);
+      }
+      expect(app.consoleErrors).toEqual([]);
+    },
+  );
 
   it('5,000 payments from 2000 on open as a virtualised list', async () => {
     await openHistory('1003', 'history1');
     const { page } = app;
     await page.getByRole('button', { name: 'Выбрать дату' }).click();
     const today = new Date();
-    await page.getByRole('button', { name: new RegExp(` ${today.getFullYear()}$`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(` ${today.getFullYear()}$`) })
+      .first()
+      .click();
     await page.getByRole('button', { name: '2000', exact: true }).click();
     const day = page.getByTestId(`react-native-paper-dates-day-2000-${today.getMonth()}-15`);
     await day.click();

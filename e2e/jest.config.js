@@ -6,6 +6,7 @@ module.exports = {
   transform: {
     '\\.tsx?$': ['babel-jest', { configFile: false, babelrc: false, presets: ['babel-preset-expo'] }],
   },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   maxWorkers: 4,

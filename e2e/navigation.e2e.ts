@@ -40,7 +40,9 @@ it('a subscriber signed in after another one sees nothing of the first, not even
   await signIn('1003', 'history1');
   await page.getByText('Сидорова Анна Сергеевна').waitFor();
   await button('Выйти').click();
-  await shown(page.getByRole('dialog', { name: 'Подтвердите' })).getByRole('button', { name: 'Выйти' }).click();
+  await shown(page.getByRole('dialog', { name: 'Подтвердите' }))
+    .getByRole('button', { name: 'Выйти' })
+    .click();
   await signIn('1005', 'notify01');
   await page.getByText('Смирнова Елена Павловна').waitFor();
   await expect(button('Назад').count()).resolves.toBe(0);

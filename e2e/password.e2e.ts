@@ -10,8 +10,7 @@ describe('password change', () => {
     await app?.close();
   });
 
-  const passwordRequests = () =>
-    app.demo.requests.filter((r) => new Map(r.fields).get('request') === 'password');
+  const passwordRequests = () => app.demo.requests.filter((r) => new Map(r.fields).get('request') === 'password');
 
   it('five characters are refused without a request; a new password leads to the login screen and signs in', async () => {
     const { page } = app;

@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 
 import { type AppSession, openApp, type Pointer } from './harness';
 
-const ARENDA_TEXT = /^Согласно договору при отсутствии платежей более одного месяца/;
+const PORT_RENT_TEXT = /^Согласно договору при отсутствии платежей более одного месяца/;
 
 describe('balance top-up', () => {
   let app: AppSession;
@@ -27,7 +27,7 @@ describe('balance top-up', () => {
     await app.signIn(login, password);
     await app.press(button('БАЛАНС и услуги'));
     for (let i = 0; i < notices; i++) {
-      await text(ARENDA_TEXT).first().waitFor();
+      await text(PORT_RENT_TEXT).first().waitFor();
       await app.press(button('Понятно').last());
     }
   }
@@ -39,13 +39,13 @@ describe('balance top-up', () => {
     it('switches internet off, types sums with a comma, pays on the payment page and comes back told and credited', async () => {
       await openServices('1001', 'demo2026', 0, pointer);
       const { page, demo } = app;
-      await text(ARENDA_TEXT).waitFor();
+      await text(PORT_RENT_TEXT).waitFor();
       await expect(text('Внимание!').count()).resolves.toBe(1);
       await app.press(button('Понятно'));
       for (const figure of ['-170.5', '-20.0', '100.0']) await text(figure).waitFor();
       await text('включен').waitFor();
       await text('лицевой счет №100103').waitFor();
-      await app.shot(`uslugi${shotSuffix}`);
+      await app.shot(`services${shotSuffix}`);
 
       await app.press(button('Отключить интернет'));
       const confirmation = page.getByRole('dialog', { name: 'Отключить интернет' });
@@ -53,7 +53,7 @@ describe('balance top-up', () => {
       await app.press(confirmation.getByRole('button', { name: 'Отключить интернет' }));
       // Closed as the request goes; the refreshed card tells the result.
       await confirmation.waitFor({ state: 'detached' });
-      await text(ARENDA_TEXT).waitFor();
+      await text(PORT_RENT_TEXT).waitFor();
       await app.press(button('Понятно'));
       await text('отключен').waitFor();
       await button('Включить интернет').waitFor();
@@ -120,7 +120,7 @@ describe('balance top-up', () => {
       expect(Date.now() - toldAt).toBeGreaterThan(3500);
 
       await app.press(button('БАЛАНС и услуги'));
-      await text(ARENDA_TEXT).waitFor();
+      await text(PORT_RENT_TEXT).waitFor();
       await app.press(button('Понятно'));
       // 529.50 on the internet account less its rent of 50; 63.50 on cable TV less its 50; IPTV got its 100.
       for (const figure of ['479.5', '13.5', '200.0']) await text(figure).waitFor();
@@ -132,7 +132,7 @@ describe('balance top-up', () => {
     await openServices('1004', 'nohist01', 2);
     const { page, demo } = app;
     await text('Срок оплаты по услуге «Обещанный платеж» вышел').waitFor();
-    await app.shot('uslugi-badges');
+    await app.shot('services-badges');
     await button('Пополнить баланс').first().click();
     await app.typeInto(entry('100401'), '100');
     await app.typeInto(entry('100402'), '10');

@@ -2,7 +2,8 @@
 // time of the data under the name line, and data that stays through a dropped connection.
 import type { Page } from 'playwright-core';
 
-import { eventually } from '../test/fakes';
+import { eventually } from '@/test/fakes';
+
 import { type AppSession, openApp } from './harness';
 
 const TIME = /^Обновлено в \d\d:\d\d$/;
@@ -24,27 +25,30 @@ describe('refresh', () => {
     ['history', 'История платежей', 'payments', async (page) => button(page, 'КТВ').click()],
     ['notifications', 'Уведомления, 3', 'notifications', async () => undefined],
   ];
-  it.each(screens)('%s: one request however often it is pressed, and the time of the data', async (_, tile, request, prepare) => {
-    app = await openApp();
-    const { page } = app;
-    await app.signIn('1001', 'demo2026');
-    if (tile !== '') await button(page, tile).click();
-    await prepare(page);
-    const updated = page.getByTestId('updated-at').last();
-    await expect(updated.innerText()).resolves.toMatch(TIME);
-    await page.waitForTimeout(300);
-    const before = sent(request);
+  it.each(screens)(
+    '%s: one request however often it is pressed, and the time of the data',
+    async (_, tile, request, prepare) => {
+      app = await openApp();
+      const { page } = app;
+      await app.signIn('1001', 'demo2026');
+      if (tile !== '') await button(page, tile).click();
+      await prepare(page);
+      const updated = page.getByTestId('updated-at').last();
+      await expect(updated.innerText()).resolves.toMatch(TIME);
+      await page.waitForTimeout(300);
+      const before = sent(request);
 
-    app.demo.setFaults({ delayMs: 600 });
-    await button(page, 'Обновить').click();
-    await button(page, 'Обновить').click();
-    await eventually(() => expect(sent(request)).toHaveLength(before.length + 1));
-    app.demo.resetFaults();
-    await page.waitForTimeout(900);
-    expect(sent(request)).toHaveLength(before.length + 1);
-    expect(sent(request).at(-1)?.fields).toEqual(before.at(-1)?.fields);
-    await expect(updated.innerText()).resolves.toMatch(TIME);
-  });
+      app.demo.setFaults({ delayMs: 600 });
+      await button(page, 'Обновить').click();
+      await button(page, 'Обновить').click();
+      await eventually(() => expect(sent(request)).toHaveLength(before.length + 1));
+      app.demo.resetFaults();
+      await page.waitForTimeout(900);
+      expect(sent(request)).toHaveLength(before.length + 1);
+      expect(sent(request).at(-1)?.fields).toEqual(before.at(-1)?.fields);
+      await expect(updated.innerText()).resolves.toMatch(TIME);
+    },
+  );
 
   it('a refresh without connection keeps the cards under a banner; "Повторить" brings them back', async () => {
     app = await openApp();

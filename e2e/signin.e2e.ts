@@ -12,7 +12,8 @@ afterEach(async () => {
 
 const entry = (name: string) => app.page.getByRole('textbox', { name, exact: true });
 
-const authRequests = () => app.demo.requests.filter((r) => r.path === '/app/auth.php' && r.fields.some(([k]) => k === 'username'));
+const authRequests = () =>
+  app.demo.requests.filter((r) => r.path === '/app/auth.php' && r.fields.some(([k]) => k === 'username'));
 
 it('checks both fields on press and sends nothing while one is empty', async () => {
   const { page } = app;

@@ -23,9 +23,7 @@ describe('tariff change', () => {
     const rows = choice.getByRole('button');
     await rows.first().waitFor();
     // Two period records come first: the plans start at position 2, so the second plan is shaded.
-    const shades = await rows.evaluateAll((elements) =>
-      elements.map((el) => getComputedStyle(el).backgroundColor),
-    );
+    const shades = await rows.evaluateAll((elements) => elements.map((el) => getComputedStyle(el).backgroundColor));
     expect(shades.slice(0, 3)).toEqual(['rgb(255, 255, 255)', 'rgb(248, 248, 248)', 'rgb(255, 255, 255)']);
     await app.shot('tariff-choice');
 

@@ -12,9 +12,13 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-const exported = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env,
-});
+const exported = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '-p', 'web', '--output-dir', 'dist', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  },
+);
 process.exit(exported.status ?? 1);

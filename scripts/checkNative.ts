@@ -74,7 +74,11 @@ function writeFirebaseFiles(dir: string, inst: Installation): void {
     configuration_version: '1',
   };
   writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify(googleServices));
-  const info = plist.build({ BUNDLE_ID: inst.iosBundleIdentifier, PROJECT_ID: 'tarvio-check', GOOGLE_APP_ID: '1:1:ios:1' });
+  const info = plist.build({
+    BUNDLE_ID: inst.iosBundleIdentifier,
+    PROJECT_ID: 'tarvio-check',
+    GOOGLE_APP_ID: '1:1:ios:1',
+  });
   writeFileSync(path.join(dir, 'GoogleService-Info.plist'), info);
 }
 
@@ -121,14 +125,22 @@ async function checkAndroid(dir: string, inst: Installation, report: Report): Pr
   report.check('no permission both asked for and removed', !removed.some((p) => asked.includes(p)));
 
   const application = children(manifest, 'application')[0];
-  report.same('network security config in use', attr(application, 'android:networkSecurityConfig'), '@xml/network_security_config');
+  report.same(
+    'network security config in use',
+    attr(application, 'android:networkSecurityConfig'),
+    '@xml/network_security_config',
+  );
   report.same('no blanket cleartext switch', attr(application, 'android:usesCleartextTraffic'), undefined);
 
   const nscFile = path.join(app, 'src/main/res/xml/network_security_config.xml');
   report.check('network security config written', existsSync(nscFile));
   if (existsSync(nscFile)) {
     const nsc = (await XML.readXMLAsync({ path: nscFile }))['network-security-config'];
-    report.same('cleartext off by default', attr(children(nsc, 'base-config')[0], 'cleartextTrafficPermitted'), 'false');
+    report.same(
+      'cleartext off by default',
+      attr(children(nsc, 'base-config')[0], 'cleartextTrafficPermitted'),
+      'false',
+    );
     const domainConfigs = children(nsc, 'domain-config');
     report.check(
       'cleartext allowed only in domain configs naming hosts',
@@ -136,7 +148,10 @@ async function checkAndroid(dir: string, inst: Installation, report: Report): Pr
     );
     const domains = domainConfigs.flatMap((d) => children(d, 'domain'));
     report.same('cleartext hosts', domains.map((d) => (d as unknown as { _: string })._).sort(), inst.cleartextHosts);
-    report.check('no subdomains included', domains.every((d) => attr(d, 'includeSubdomains') === 'false'));
+    report.check(
+      'no subdomains included',
+      domains.every((d) => attr(d, 'includeSubdomains') === 'false'),
+    );
   }
 
   const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
@@ -151,18 +166,25 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
   const ats = (info.NSAppTransportSecurity ?? {}) as PlistObject;
   report.same('ATS arbitrary loads', ats.NSAllowsArbitraryLoads, false);
   const loosening = ['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSAllowsLocalNetworking'];
-  report.same('no other ATS loosening', loosening.filter((key) => ats[key] === true), []);
+  report.same(
+    'no other ATS loosening',
+    loosening.filter((key) => ats[key] === true),
+    [],
+  );
   const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, PlistObject>;
   report.same('ATS exception hosts', Object.keys(exceptions).sort(), inst.cleartextHosts);
   report.check(
     'ATS exceptions: insecure http only, no subdomains',
     Object.values(exceptions).every(
-      (e) => e.NSExceptionAllowsInsecureHTTPLoads === true && e.NSIncludesSubdomains === false && Object.keys(e).length === 2,
+      (e) =>
+        e.NSExceptionAllowsInsecureHTTPLoads === true &&
+        e.NSIncludesSubdomains === false &&
+        Object.keys(e).length === 2,
     ),
   );
   // The development client looks for the bundler on the local network; nothing else is asked for.
   report.same(
-    'usage descriptions: only the development client\'s local network one',
+    "usage descriptions: only the development client's local network one",
     Object.keys(info).filter((k) => k.endsWith('UsageDescription')),
     ['NSLocalNetworkUsageDescription'],
   );
@@ -172,9 +194,16 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
   const pbxproj = readFileSync(path.join(dir, 'ios', 'Tarvio.xcodeproj', 'project.pbxproj'), 'utf8');
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
   report.same('bundle identifier', [...new Set(bundleIds)], [inst.iosBundleIdentifier]);
-  const podProps = JSON.parse(readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8')) as Record<string, string>;
+  const podProps = JSON.parse(readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
   report.same('dynamic frameworks', podProps['ios.useFrameworks'], 'dynamic');
-  report.same('GoogleService-Info.plist added', existsSync(path.join(project, 'GoogleService-Info.plist')), inst.firebase);
+  report.same(
+    'GoogleService-Info.plist added',
+    existsSync(path.join(project, 'GoogleService-Info.plist')),
+    inst.firebase,
+  );
   const appDelegate = readFileSync(path.join(project, 'AppDelegate.swift'), 'utf8');
   report.check(
     'root told of a background launch (isHeadless)',

@@ -1,7 +1,17 @@
 // Finds the Chromium that the browser tests and benchmarks drive (playwright cannot download one
 // here). In this order: CHROMIUM_PATH, a system Chromium or Chrome on PATH, and else the headless
 // Chromium that the @sparticuz/chromium package ships, unpacked once into node_modules/.cache.
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -51,7 +61,9 @@ export function findChromium(): string {
   const dir = bundledDir();
   const bundled = dir && path.join(dir, 'chromium');
   if (bundled && isExecutable(bundled)) return bundled;
-  throw new Error(`No Chromium found (looked for CHROMIUM_PATH, ${NAMES.join(', ')} on PATH and the bundled one): ${HINT}`);
+  throw new Error(
+    `No Chromium found (looked for CHROMIUM_PATH, ${NAMES.join(', ')} on PATH and the bundled one): ${HINT}`,
+  );
 }
 
 /** Like findChromium(), unpacking the bundled Chromium first when it is the one to use (a few seconds, once). */

@@ -4,6 +4,7 @@
 // Run again after using an icon not drawn before: `npx tsx scripts/iconFont.ts`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import { glyphMap, ROOT, usedIconNames, VENDOR } from './iconNames';

@@ -5,9 +5,18 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const SOURCES = ['App.tsx', 'core', 'screens', 'payment', 'node_modules/react-native-paper/src', 'node_modules/react-native-paper-dates/src'];
+const SOURCES = [
+  'App.tsx',
+  'core',
+  'screens',
+  'payment',
+  'node_modules/react-native-paper/src',
+  'node_modules/react-native-paper-dates/src',
+];
 
-export const glyphMap = JSON.parse(readFileSync(path.join(VENDOR, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8')) as Record<string, number>;
+export const glyphMap = JSON.parse(
+  readFileSync(path.join(VENDOR, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
+) as Record<string, number>;
 
 /** Names of the set written as string literals anywhere in the sources. */
 function namesIn(file: string, found: Set<string>): void {

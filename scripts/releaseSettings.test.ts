@@ -23,7 +23,8 @@ const PROVIDER = {
 /** The environment without any setting of ours, as on a machine that was given none. */
 function bareEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
-  for (const name of Object.keys(env)) if (/^(EXPO_PUBLIC_|TARVIO_|EAS_BUILD)/.test(name) && !(name in extra)) delete env[name];
+  for (const name of Object.keys(env))
+    if (/^(EXPO_PUBLIC_|TARVIO_|EAS_BUILD)/.test(name) && !(name in extra)) delete env[name];
   return env;
 }
 
@@ -43,19 +44,24 @@ describe('release settings', () => {
   it.each([
     ['all given', PROVIDER, []],
     ['none given', {}, [`not set: ${RELEASE_SETTINGS.join(', ')}`]],
-    ['a plain http server not in the list', withoutCleartext, [
-      'EXPO_PUBLIC_LOCAL_SERVER is plain http to 10.0.0.5, which is not in TARVIO_CLEARTEXT_HOSTS',
-    ]],
-    ['one missing, one not an address', { ...PROVIDER, EXPO_PUBLIC_SCID: '', EXPO_PUBLIC_WWW_SERVER: 'lk.provider.example' }, [
-      'not set: EXPO_PUBLIC_SCID',
-      'EXPO_PUBLIC_WWW_SERVER is not an address: lk.provider.example',
-    ]],
+    [
+      'a plain http server not in the list',
+      withoutCleartext,
+      ['EXPO_PUBLIC_LOCAL_SERVER is plain http to 10.0.0.5, which is not in TARVIO_CLEARTEXT_HOSTS'],
+    ],
+    [
+      'one missing, one not an address',
+      { ...PROVIDER, EXPO_PUBLIC_SCID: '', EXPO_PUBLIC_WWW_SERVER: 'lk.provider.example' },
+      ['not set: EXPO_PUBLIC_SCID', 'EXPO_PUBLIC_WWW_SERVER is not an address: lk.provider.example'],
+    ],
   ])('%s', (_name, env, problems) => {
     expect(releaseProblems(env)).toEqual(problems);
   });
 
   it('are demanded by the EAS production profile and build:web, not by a demo build', async () => {
-    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as { build: Record<string, { env?: Record<string, string> }> };
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      build: Record<string, { env?: Record<string, string> }>;
+    };
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
     const config = ['config', '--type', 'public', '--json'];
     const [production, preview, webRelease, providerProduction] = await Promise.all([

@@ -27,7 +27,12 @@ export function releaseProblems(env: Env): string[] {
   const problems: string[] = [];
   const missing = RELEASE_SETTINGS.filter((name) => !env[name]);
   if (missing.length > 0) problems.push(`not set: ${missing.join(', ')}`);
-  const allowed = new Set((env[CLEARTEXT_HOSTS] ?? '').split(',').map((host) => host.trim()).filter(Boolean));
+  const allowed = new Set(
+    (env[CLEARTEXT_HOSTS] ?? '')
+      .split(',')
+      .map((host) => host.trim())
+      .filter(Boolean),
+  );
   for (const name of SERVERS) {
     const value = env[name];
     if (!value) continue;

@@ -19,10 +19,14 @@ if (exported.status !== 0) {
 
 const demoArgs = [
   path.join(root, 'demo', 'main.ts'),
-  '--public-port', '8080',
-  '--local-port', '8081',
-  '--payment-port', '8082',
-  '--web-root', path.join(root, 'dist'),
+  '--public-port',
+  '8080',
+  '--local-port',
+  '8081',
+  '--payment-port',
+  '8082',
+  '--web-root',
+  path.join(root, 'dist'),
   ...process.argv.slice(2),
 ];
 const demo = spawn(bin('tsx'), demoArgs, { cwd: root, stdio: 'inherit' });

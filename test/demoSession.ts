@@ -1,4 +1,5 @@
-import { startDemo, type DemoServer } from '../demo/server';
+import { type DemoServer, startDemo } from '@/demo/server';
+
 import { nodeFetch } from './fakes';
 
 /** Signs in on a demo provider directly and returns the session key. */

@@ -1,13 +1,13 @@
 // Stand-ins for what a phone provides, and a Services bundle that talks to a real server.
-import type { Settings } from '../core/config';
-import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '../core/dialogTypes';
-import { Exchange } from '../core/exchange';
-import type { KeyValueBackend } from '../core/keyValue';
-import type { Navigator } from '../core/navigation';
-import { pushClient as webPushClient } from '../core/push/pushClient.web';
-import type { RouteName } from '../core/routes';
-import type { Badge, Launcher, Services } from '../core/services';
-import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '../core/sessionSettings';
+import type { Settings } from '@/core/config';
+import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/dialogTypes';
+import { Exchange } from '@/core/exchange';
+import type { KeyValueBackend } from '@/core/keyValue';
+import type { Navigator } from '@/core/navigation';
+import { pushClient as webPushClient } from '@/core/push/pushClient.web';
+import type { RouteName } from '@/core/routes';
+import type { Badge, Launcher, Services } from '@/core/services';
+import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/sessionSettings';
 
 export const nodeFetch = globalThis.__nodeFetch;
 

@@ -3,7 +3,7 @@
 // strings, deep nesting and arrays where objects belong.
 import * as fc from 'fast-check';
 
-import { decodeBody } from '../core/charset';
+import { decodeBody } from '@/core/charset';
 
 const anyJson = fc.jsonValue({ maxDepth: 3 });
 
@@ -34,8 +34,7 @@ export const infoReply = (keys: readonly string[], messages: readonly string[]) 
   );
 
 /** A reply object of the authentication kind ({"message": ..., ...}). */
-export const authReply = (keys: readonly string[], messages: readonly string[]) =>
-  recordOf(keys, messages);
+export const authReply = (keys: readonly string[], messages: readonly string[]) => recordOf(keys, messages);
 
 const deepNesting = fc
   .integer({ min: 100, max: 5000 })
@@ -47,12 +46,10 @@ export const bodyFrom = (reply: fc.Arbitrary<unknown>) =>
     { weight: 4, arbitrary: reply.map((r) => JSON.stringify(r)) },
     {
       weight: 2,
-      arbitrary: fc
-        .tuple(reply, fc.nat())
-        .map(([r, cut]) => {
-          const text = JSON.stringify(r);
-          return text.slice(0, cut % (text.length + 1));
-        }),
+      arbitrary: fc.tuple(reply, fc.nat()).map(([r, cut]) => {
+        const text = JSON.stringify(r);
+        return text.slice(0, cut % (text.length + 1));
+      }),
     },
     {
       weight: 1,
@@ -86,6 +83,4 @@ export const sentIn = (body: string, text: string) => body.includes(JSON.stringi
 
 /** Records that came through a record reader hold nothing but texts (an absent field is undefined). */
 export const textsOnly = (records: readonly object[]) =>
-  records.every((record) =>
-    Object.values(record).every((value) => value === undefined || typeof value === 'string'),
-  );
+  records.every((record) => Object.values(record).every((value) => value === undefined || typeof value === 'string'));

@@ -1,7 +1,7 @@
 // Chromium for the browser benchmarks, and an in-page watcher that notes, on the page's own clock
 // (performance.now(), which starts at navigation start), when a tap began and when an awaited
 // element was first laid out with a size.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, prepareChromium } from '../../scripts/findChromium';
 
@@ -98,7 +98,10 @@ export async function arm(page: Page, awaited: Awaited): Promise<void> {
 }
 
 /** Waits until the awaited element is drawn and gives the watcher's times. */
-export async function drawn(page: Page, timeoutMs = 30_000): Promise<Required<Pick<WatchTimes, 'drawnAt'>> & WatchTimes> {
+export async function drawn(
+  page: Page,
+  timeoutMs = 30_000,
+): Promise<Required<Pick<WatchTimes, 'drawnAt'>> & WatchTimes> {
   const handle = await page.waitForFunction(
     () => {
       const times = (window as unknown as { __benchWatcher?: Watcher }).__benchWatcher?.times;

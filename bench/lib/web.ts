@@ -68,7 +68,10 @@ export function jsSize(buildDir: string, only?: ReadonlySet<string>): JsSize {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js') && (!only || only.has(path.relative(buildDir, file).split(path.sep).join('/')))) {
+      else if (
+        entry.name.endsWith('.js') &&
+        (!only || only.has(path.relative(buildDir, file).split(path.sep).join('/')))
+      ) {
         const bytes = readFileSync(file);
         size.files += 1;
         size.raw += bytes.length;

@@ -1,8 +1,9 @@
 // The notice drawn over every screen when a push message arrives in the foreground, and the
 // listener that decides whether a message gets one.
-import type { Navigator } from '../navigation';
-import { Store } from '../Store';
-import type { Services } from '../services';
+import type { Navigator } from '@/core/navigation';
+import type { Services } from '@/core/services';
+import { Store } from '@/core/Store';
+
 import type { PushMessage } from './types';
 
 export const NOTICE_MS = 4000;

@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startDemo, type DemoServer } from '../../demo/server';
-import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
-import { demoSignIn } from '../../test/demoSession';
-import { eventually, FakeNavigator, makeServices } from '../../test/fakes';
-import { FakePush } from '../../test/fakePush';
-import { PushOverlayHost } from '../pushOverlay';
+import { PushOverlayHost } from '@/core/pushOverlay';
+import { type DemoServer, startDemo } from '@/demo/server';
+import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
+import { demoSignIn } from '@/test/demoSession';
+import { FakePush } from '@/test/fakePush';
+import { eventually, FakeNavigator, makeServices } from '@/test/fakes';
+
 import { listenForegroundMessages, PushOverlay } from './overlay';
 import type { PushMessage } from './types';
 

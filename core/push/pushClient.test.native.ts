@@ -1,13 +1,16 @@
-import { TarvioKabinetAppState } from '../../screens/startup/TarvioKabinetAppState';
-import { makeServices } from '../../test/fakes';
-import { firebase, type RemoteMessage } from '../../test/native/firebase';
+import { StartupState } from '@/screens/startup/StartupState';
+import { makeServices } from '@/test/fakes';
+import { firebase, type RemoteMessage } from '@/test/native/firebase';
+
 import { pushClient } from './pushClient';
 
-jest.mock('@react-native-firebase/app', () =>
-  jest.requireActual<typeof import('../../test/native/firebase')>('../../test/native/firebase').appModule,
+jest.mock(
+  '@react-native-firebase/app',
+  () => jest.requireActual<typeof import('@/test/native/firebase')>('@/test/native/firebase').appModule,
 );
-jest.mock('@react-native-firebase/messaging', () =>
-  jest.requireActual<typeof import('../../test/native/firebase')>('../../test/native/firebase').messagingModule,
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual<typeof import('@/test/native/firebase')>('@/test/native/firebase').messagingModule,
 );
 
 const message: RemoteMessage = { messageId: 'm-1', notification: { title: 'Тарвио', body: 'Новое уведомление' } };
@@ -17,9 +20,9 @@ beforeEach(() => firebase.reset());
 /** The start-up steps that fetch the token through the real client; what ends up stored. */
 async function storedTokenAfterStart(): Promise<string | undefined> {
   const services = makeServices({ pushToken: 'old' }, { push: pushClient });
-  const state = new TarvioKabinetAppState(services);
-  await state.initializePreference();
-  await state.setupFirebaseMessaging();
+  const state = new StartupState(services);
+  await state.loadSession();
+  await state.fetchPushToken();
   return (await services.session.open()).read('pushToken');
 }
 

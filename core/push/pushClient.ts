@@ -4,10 +4,10 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  type Messaging,
   onMessage,
   onNotificationOpenedApp,
   setBackgroundMessageHandler,
-  type Messaging,
 } from '@react-native-firebase/messaging';
 
 import type { PushClient } from './types';

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Info } from '../info';
-import { usePalette } from '../theme';
+import type { AccountRecord } from '@/core/accountRecord';
+import { spacing, usePalette } from '@/core/theme';
 
 /** The heading of an account's card: its kind and its number. */
-export function AccountHeading({ account }: { account: Info }) {
+export function AccountHeading({ account }: { account: AccountRecord }) {
   const palette = usePalette();
   return (
     <>
@@ -20,5 +20,5 @@ export function AccountHeading({ account }: { account: Info }) {
 }
 
 const styles = StyleSheet.create({
-  type: { fontWeight: 'bold', marginBottom: 2 },
+  type: { fontWeight: 'bold', marginBottom: spacing.xxs },
 });

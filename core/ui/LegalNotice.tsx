@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { usePalette } from '../theme';
+import { spacing, usePalette } from '@/core/theme';
 
 export const LEGAL_NOTICE =
   'Все операции, осуществляемые через личный кабинет, считаются самостоятельными действиями абонента и фиксируются оборудованием на серверах ООО "ВЛТ". Ни при каких обстоятельствах не передавайте логин и пароль другим лицам.';
@@ -20,5 +20,5 @@ export function LegalNotice() {
 }
 
 const styles = StyleSheet.create({
-  notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  notice: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.l },
 });

@@ -1,13 +1,13 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '@/core/theme';
 
 /** The provider's logo, 180 points wide, as the start-up and login screens show it. */
 export function Logo() {
   const { dark } = useAppTheme();
   return (
     <Image
-      source={dark ? require('../../assets/images/logo_dark.png') : require('../../assets/images/logo.png')}
+      source={dark ? require('@/assets/images/logo_dark.png') : require('@/assets/images/logo.png')}
       style={styles.logo}
       resizeMode="contain"
       accessibilityLabel="Тарвио"

@@ -3,7 +3,8 @@ import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { SupportCallAction } from '../supportCall';
+import { SupportCallAction } from '@/core/supportCall';
+import { colors } from '@/core/theme';
 
 /**
  * On the web, where nothing can be pulled, the app bar gets a refresh button beside the
@@ -16,7 +17,7 @@ export function useRefreshAction(onRefresh: () => void, { supportCall }: { suppo
     navigation.setOptions({
       headerRight: () => (
         <>
-          <Appbar.Action icon="refresh" color="#FFFFFF" accessibilityLabel="Обновить" onPress={onRefresh} />
+          <Appbar.Action icon="refresh" color={colors.onRed} accessibilityLabel="Обновить" onPress={onRefresh} />
           {supportCall && <SupportCallAction />}
         </>
       ),

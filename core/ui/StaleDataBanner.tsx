@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Banner } from 'react-native-paper';
 
-import { type Freshness, staleText } from '../freshness';
+import { type Freshness, staleText } from '@/core/freshness';
+import { spacing } from '@/core/theme';
+
 import { useFreshness } from './PullToRefresh';
 
 /** Shown while the data on the screen is older than a refresh that found no connection. */
@@ -22,5 +24,5 @@ export function StaleDataBanner({ freshness, onRetry }: { freshness: Freshness; 
 }
 
 const styles = StyleSheet.create({
-  banner: { marginBottom: 4 },
+  banner: { marginBottom: spacing.xs },
 });

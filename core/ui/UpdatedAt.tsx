@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type Freshness, updatedAtText } from '../freshness';
-import { usePalette } from '../theme';
+import { type Freshness, updatedAtText } from '@/core/freshness';
+import { spacing, usePalette } from '@/core/theme';
+
 import { useFreshness } from './PullToRefresh';
 
 /** "Обновлено в 14:05", small and grey; nothing before the first reply. */
@@ -22,6 +23,6 @@ export function UpdatedAt({ freshness, centred }: { freshness: Freshness; centre
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 2 },
+  line: { marginTop: spacing.xxs },
   centred: { textAlign: 'center' },
 });

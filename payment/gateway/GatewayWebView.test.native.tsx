@@ -1,27 +1,35 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { ScreenProps } from '../../core/routes';
-import { ServicesProvider } from '../../core/services';
-import { makeServices, testSettings } from '../../test/fakes';
-import { webView } from '../../test/native/webView';
-import { YandexKassa } from './YandexKassa';
+import type { ScreenProps } from '@/core/routes';
+import { ServicesProvider } from '@/core/services';
+import { makeServices, testSettings } from '@/test/fakes';
+import { webView } from '@/test/native/webView';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual<typeof import('../../test/native/webView')>('../../test/native/webView').webViewModule,
+import { PaymentGateway } from './PaymentGateway';
+
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual<typeof import('@/test/native/webView')>('@/test/native/webView').webViewModule,
 );
 
 const PAYMENT_ORIGIN = 'https://pay.example';
-const inputs = { customerNumber: '-', sum: '105.10499999999999', orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-' };
+const inputs = {
+  customerNumber: '-',
+  sum: '105.10499999999999',
+  orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-',
+};
 
 /** The gateway page as the stack opens it, with the phone's web view. */
 function openGateway() {
   webView.reset();
   const services = makeServices({}, { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` } });
-  const props = { route: { key: 'YandexKassa-1', name: 'YandexKassa', params: inputs } } as ScreenProps<'YandexKassa'>;
+  const props = {
+    route: { key: 'PaymentGateway-1', name: 'PaymentGateway', params: inputs },
+  } as ScreenProps<'PaymentGateway'>;
   render(
     <ServicesProvider services={services}>
-      <YandexKassa {...props} />
+      <PaymentGateway {...props} />
     </ServicesProvider>,
   );
   const view = webView.props;
@@ -69,7 +77,11 @@ describe('the phone web view of the payment page', () => {
 
   it('hands every load start to the return check, which ends the page on the provider domain', () => {
     const { view, services } = openGateway();
-    for (const url of [`${PAYMENT_ORIGIN}/eshop.xml`, 'https://3ds.bank.example/acs', 'https://pay.example/done?back=return.example']) {
+    for (const url of [
+      `${PAYMENT_ORIGIN}/eshop.xml`,
+      'https://3ds.bank.example/acs',
+      'https://pay.example/done?back=return.example',
+    ]) {
       view.onLoadStart?.({ nativeEvent: { url } } as Parameters<NonNullable<typeof view.onLoadStart>>[0]);
     }
     expect(services.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }]);

@@ -1,7 +1,8 @@
 // Loaded on Android and iOS: the payment pages in react-native-webview.
 import { WebView } from 'react-native-webview';
 
-import { formEncode } from '../../core/exchange';
+import { formEncode } from '@/core/exchange';
+
 import type { GatewayWebViewComponent } from './types';
 
 /**

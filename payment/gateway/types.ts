@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Fields } from '../../core/exchange';
+import type { Fields } from '@/core/exchange';
 
 export interface GatewayWebViewProps {
   /** The shop form, opened with one form-encoded POST of `fields` in their order. */

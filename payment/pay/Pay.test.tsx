@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Info } from '../../core/info';
-import type { ScreenProps } from '../../core/routes';
-import { ServicesProvider } from '../../core/services';
-import { makeServices } from '../../test/fakes';
+import type { AccountRecord } from '@/core/accountRecord';
+import type { ScreenProps } from '@/core/routes';
+import { ServicesProvider } from '@/core/services';
+import { makeServices } from '@/test/fakes';
+
 import { Pay, WARNING } from './Pay';
 
-const row = (accountLogo: string, account: string, arenda: string): Info => ({
+const row = (accountLogo: string, account: string, arenda: string): AccountRecord => ({
   type: accountLogo,
   account,
   accountLogo,
@@ -15,7 +16,7 @@ const row = (accountLogo: string, account: string, arenda: string): Info => ({
   arenda,
 });
 
-function drawForm(accounts: Info[]) {
+function drawForm(accounts: AccountRecord[]) {
   const props = { route: { params: { accounts } } } as unknown as ScreenProps<'Pay'>;
   render(
     <PaperProvider>
@@ -26,7 +27,8 @@ function drawForm(accounts: Info[]) {
   );
 }
 
-const rentEntry = (account: string) => screen.queryByLabelText(`Задолженность по аренде порта для лицевого счета ${account}`);
+const rentEntry = (account: string) =>
+  screen.queryByLabelText(`Задолженность по аренде порта для лицевого счета ${account}`);
 
 describe('the top-up form', () => {
   it('shows the rent entry only for internet accounts whose rent is not the text "0"', () => {

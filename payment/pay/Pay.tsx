@@ -1,16 +1,17 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../core/routes';
-import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
-import { wrappingLabel } from '../../core/ui/wrappingLabel';
-import { AccountHeading } from '../../core/ui/AccountHeading';
-import { useScreenState } from '../../core/useScreenState';
-import { hasPortRent } from '../../screens/uslugi/UslugiState';
+import { hasPortRent } from '@/core/account';
+import type { ScreenProps } from '@/core/routes';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { AccountHeading } from '@/core/ui/AccountHeading';
+import { wrappingLabel } from '@/core/ui/wrappingLabel';
+import { useScreenState } from '@/core/useScreenState';
+
 import { KeepFocus } from './KeepFocus';
 import { KeepPressInside } from './KeepPressInside';
-import { PayState, type PayRow } from './PayState';
+import { type PayRow, PayState } from './PayState';
 
 export const EXPLANATION =
   'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';
@@ -87,7 +88,7 @@ function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum
           labelStyle={[styles.payLabel, wrappingLabel]}
           onPress={() => {
             // The press's own check runs first; the entry's loss of focus then finds nothing new.
-            void state.PrepareDataAndOpenYandexKassa();
+            void state.startPayment();
             hideKeyboard();
           }}
         >
@@ -134,16 +135,16 @@ export function Pay({ route }: ScreenProps<'Pay'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  explanation: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, textAlign: 'left' },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  cardContent: { gap: 2, paddingVertical: 16 },
-  entry: { marginTop: 8 },
-  rent: { marginTop: 12 },
-  footer: { paddingHorizontal: 12, paddingTop: 12 },
+  content: { paddingBottom: spacing.xxxl, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  explanation: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.m, textAlign: 'left' },
+  card: { marginHorizontal: spacing.l, marginVertical: spacing.s },
+  cardContent: { gap: spacing.xxs, paddingVertical: spacing.xl },
+  entry: { marginTop: spacing.m },
+  rent: { marginTop: spacing.l },
+  footer: { paddingHorizontal: spacing.l, paddingTop: spacing.l },
   pay: { borderRadius: 8 },
-  payContent: { paddingVertical: 8 },
+  payContent: { paddingVertical: spacing.m },
   payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
-  breakdown: { marginTop: 8, paddingHorizontal: 4, textAlign: 'center' },
-  warning: { marginTop: 12, paddingHorizontal: 4 },
+  breakdown: { marginTop: spacing.m, paddingHorizontal: spacing.xs, textAlign: 'center' },
+  warning: { marginTop: spacing.l, paddingHorizontal: spacing.xs },
 });

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { Info } from '../../core/info';
-import { readRecords, type Read } from '../../core/reply';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply } from '../../test/replyBodies';
+import { AccountRecord } from '@/core/accountRecord';
+import { type Read, readRecords } from '@/core/reply';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
+
 import { PAY_TEXT, PayState } from './PayState';
 
 const KEYS = ['account', 'accountLogo', 'minsum', 'arenda', 'balance', 'type'];
@@ -11,8 +12,8 @@ const MESSAGES: string[] = Object.values(PAY_TEXT);
 
 /** The records of the readable replies among the generated bodies. */
 const readable = bodyFrom(infoReply(KEYS, ['OK']))
-  .map((body) => readRecords(body, Info))
-  .filter((read): read is Extract<Read<Info[]>, { ok: true }> => read.ok)
+  .map((body) => readRecords(body, AccountRecord))
+  .filter((read): read is Extract<Read<AccountRecord[]>, { ok: true }> => read.ok)
   .map((read) => read.value);
 
 it('opens the top-up form on the records of any readable accounts reply: a sum on the button and known messages', () => {

@@ -1,24 +1,25 @@
-import type { Info } from '../../core/info';
-import type { DemoServer } from '../../demo/server';
-import { UslugiState } from '../../screens/uslugi/UslugiState';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import type { AccountRecord } from '@/core/accountRecord';
+import type { DemoServer } from '@/demo/server';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { PAY_TEXT, PayState } from './PayState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
 
 /** 1001's accounts as the services screen holds them. */
-async function seedAccounts(): Promise<Info[]> {
+async function seedAccounts(): Promise<AccountRecord[]> {
   const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
-  const uslugi = new UslugiState(makeServices({ server: demo.publicUrl, authkey }));
-  uslugi.start();
-  await eventually(() => expect(uslugi.state.accounts).toHaveLength(3));
+  const accountsScreen = new AccountsState(makeServices({ server: demo.publicUrl, authkey }));
+  accountsScreen.start();
+  await eventually(() => expect(accountsScreen.state.accounts).toHaveLength(3));
   demo.clearRequests();
-  return uslugi.state.accounts;
+  return accountsScreen.state.accounts;
 }
 
-const account = (accountLogo: string, number: string, minsum: string, arenda = '0'): Info => ({
+const account = (accountLogo: string, number: string, minsum: string, arenda = '0'): AccountRecord => ({
   message: 'OK',
   type: accountLogo,
   account: number,
@@ -29,7 +30,7 @@ const account = (accountLogo: string, number: string, minsum: string, arenda = '
 });
 
 /** The form as the view opens it: the first check after the first frame. */
-async function openForm(accounts: Info[]) {
+async function openForm(accounts: AccountRecord[]) {
   const services = makeServices({ server: demo.publicUrl });
   const state = new PayState(services, accounts);
   state.start();
@@ -40,7 +41,7 @@ async function openForm(accounts: Info[]) {
 const texts = (state: PayState) => state.state.rows.map((row) => row.text);
 const registrations = () => demo.requests.filter((r) => r.path === '/payment/registerpayment.php');
 const gatewayPushes = (services: ReturnType<typeof makeServices>) =>
-  services.navigator.calls.filter((c) => c.name === 'YandexKassa');
+  services.navigator.calls.filter((c) => c.name === 'PaymentGateway');
 
 describe('the sums', () => {
   it('opens at the minimums, charges on the button, and leaves the services records as they were', async () => {
@@ -55,13 +56,13 @@ describe('the sums', () => {
     state.focusGained(1);
     state.typed(1, '100');
     state.focusLost();
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(gatewayPushes(services)).toHaveLength(1);
     expect(accounts).toEqual(before);
   });
 
   type Case = {
-    accounts: Info[];
+    accounts: AccountRecord[];
     typed?: string[];
     buttonSum: string;
     breakdown: string;
@@ -77,7 +78,11 @@ describe('the sums', () => {
         typed: ['33,50'],
         buttonSum: '35.18',
         breakdown: 'Зачисление 33.5 р. + комиссия 5% 1.68 р.',
-        gateway: { customerNumber: '1', sum: '35.18', orderDetails: '-=VLTPAYMENTINFO|1:33.5|-:-|-:-|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '1',
+          sum: '35.18',
+          orderDetails: '-=VLTPAYMENTINFO|1:33.5|-:-|-:-|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -89,7 +94,11 @@ describe('the sums', () => {
         breakdown: 'Зачисление 150.5 р. + комиссия 5% 7.53 р.',
         // At the opening, while the entry still held the minimum 0.
         messages: [PAY_TEXT.enterSum],
-        gateway: { customerNumber: '-', sum: '158.03', orderDetails: '-=VLTPAYMENTINFO|-:-|-:-|2:150.5|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '-',
+          sum: '158.03',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|-:-|2:150.5|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -98,16 +107,28 @@ describe('the sums', () => {
         accounts: [account('internet', '101', '500', '50'), account('iptv', '202', '300')],
         buttonSum: '890.0',
         breakdown: 'Зачисление 800.0 р. + комиссия 5% 40.0 р. + аренда порта 50 р.',
-        gateway: { customerNumber: '101', sum: '890.0', orderDetails: '-=VLTPAYMENTINFO|101:550.0|-:-|202:300.0|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '101',
+          sum: '890.0',
+          orderDetails: '-=VLTPAYMENTINFO|101:550.0|-:-|202:300.0|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
       'rent on cable TV and IPTV is neither on the button nor charged',
       {
-        accounts: [account('internet', '1', '500', '50'), account('ktv', '2', '100', '70'), account('iptv', '3', '0', '30')],
+        accounts: [
+          account('internet', '1', '500', '50'),
+          account('ktv', '2', '100', '70'),
+          account('iptv', '3', '0', '30'),
+        ],
         buttonSum: '680.0',
         breakdown: 'Зачисление 600.0 р. + комиссия 5% 30.0 р. + аренда порта 50 р.',
-        gateway: { customerNumber: '1', sum: '680.0', orderDetails: '-=VLTPAYMENTINFO|1:550.0|2:100.0|3:0.0|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '1',
+          sum: '680.0',
+          orderDetails: '-=VLTPAYMENTINFO|1:550.0|2:100.0|3:0.0|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -116,7 +137,11 @@ describe('the sums', () => {
         accounts: [account('internet', '5', '100.1', '0.00')],
         buttonSum: '105.11',
         breakdown: 'Зачисление 100.1 р. + комиссия 5% 5.01 р.',
-        gateway: { customerNumber: '5', sum: '105.11', orderDetails: '-=VLTPAYMENTINFO|5:100.1|-:-|-:-|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '5',
+          sum: '105.11',
+          orderDetails: '-=VLTPAYMENTINFO|5:100.1|-:-|-:-|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -134,7 +159,11 @@ describe('the sums', () => {
         accounts: [account('ktv', '7 & x=1', '200', '50')],
         buttonSum: '210.0',
         breakdown: 'Зачисление 200.0 р. + комиссия 5% 10.0 р.',
-        gateway: { customerNumber: '-', sum: '210.0', orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-' },
+        gateway: {
+          customerNumber: '-',
+          sum: '210.0',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-',
+        },
       },
     ],
     [
@@ -159,7 +188,7 @@ describe('the sums', () => {
   it.each(cases)('%s', async (_, { accounts, typed = [], buttonSum, breakdown, messages = [], gateway }) => {
     const { state, services } = await openForm(accounts);
     typed.forEach((text, index) => state.typed(index, text));
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(state.state.buttonSum).toBe(buttonSum);
     expect(state.state.breakdown).toBe(breakdown);
     expect(services.snackbar.messages).toEqual(messages);
@@ -173,11 +202,11 @@ describe('the sums', () => {
     const { state, services } = await openForm(accounts);
     state.typed(0, '100');
     state.typed(1, '5');
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(texts(state)).toEqual(['450.0', '10.0', '0.0']);
     expect(services.snackbar.messages).toEqual([PAY_TEXT.belowMinimum, PAY_TEXT.belowMinimum]);
     expect(registrations()).toEqual([]);
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(gatewayPushes(services)).toHaveLength(1);
   });
 
@@ -191,7 +220,7 @@ describe('the sums', () => {
     // The keyboard then goes and the entry loses the focus: nothing new to check.
     state.focusLost();
     expect(services.snackbar.messages).toEqual([PAY_TEXT.enterSum, PAY_TEXT.enterSum]);
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(services.snackbar.messages).toHaveLength(3);
     expect(registrations()).toEqual([]);
   });
@@ -204,7 +233,7 @@ describe('the sums', () => {
     const { state, services } = await openForm(accounts);
     if (typed !== undefined) state.typed(0, typed);
     services.snackbar.messages.length = 0;
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(services.snackbar.messages).toEqual([PAY_TEXT.invalidSum]);
     expect(registrations()).toEqual([]);
   });
@@ -217,7 +246,7 @@ describe('starting a payment', () => {
     state.typed(0, '600');
     state.typed(1, '100');
     state.typed(2, '');
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(state.state.buttonSum).toBe('785.0');
     expect(registrations().map((r) => [r.method, r.query, r.headers.accept])).toEqual([
       ['GET', [['acc', '100101']], 'application/json'],
@@ -225,7 +254,7 @@ describe('starting a payment', () => {
     expect(gatewayPushes(services)).toEqual([
       {
         op: 'push',
-        name: 'YandexKassa',
+        name: 'PaymentGateway',
         params: {
           customerNumber: '100101',
           sum: '785.0',
@@ -237,19 +266,19 @@ describe('starting a payment', () => {
 
   it('encodes the account in the announcement', async () => {
     const { state } = await openForm([account('internet', '1&acc=2 #', '10')]);
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(registrations()[0].query).toEqual([['acc', '1&acc=2 #']]);
   });
 
   it('ignores presses while a start is under way', async () => {
     const { state, services } = await openForm([account('internet', '1', '10')]);
     demo.setFaults({ delayMs: 200 });
-    const first = state.PrepareDataAndOpenYandexKassa();
-    await state.PrepareDataAndOpenYandexKassa();
+    const first = state.startPayment();
+    await state.startPayment();
     await first;
     expect(registrations()).toHaveLength(1);
     expect(gatewayPushes(services)).toHaveLength(1);
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(gatewayPushes(services)).toHaveLength(2);
   });
 
@@ -257,7 +286,7 @@ describe('starting a payment', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state, services } = await openForm([account('internet', '1', '10')]);
     demo.setFaults({ publicDown: true });
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
     expect(gatewayPushes(services)).toHaveLength(1);
     warn.mockRestore();

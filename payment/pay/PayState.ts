@@ -1,9 +1,17 @@
-import { REGISTER_PAYMENT_PATH } from '../../core/endpoints';
-import type { Info } from '../../core/info';
-import { COMMISSION_PERCENT, commissionOn, readAmount, roundToKopecks, writeAmount, ZERO, type Amount } from '../../core/money';
-import { ScreenState } from '../../core/ScreenState';
-import type { Services } from '../../core/services';
-import { storedServer } from '../../core/sessionSettings';
+import type { AccountRecord } from '@/core/accountRecord';
+import { registerPayment } from '@/core/api';
+import {
+  type Amount,
+  COMMISSION_PERCENT,
+  commissionOn,
+  readAmount,
+  roundToKopecks,
+  writeAmount,
+  ZERO,
+} from '@/core/money';
+import { ScreenState } from '@/core/ScreenState';
+import type { Services } from '@/core/services';
+import { storedServer } from '@/core/sessionSettings';
 
 /** One account row of the form, in plain values of the form's own. */
 export interface PayRow {
@@ -67,7 +75,7 @@ interface Check {
   charge: Charge;
 }
 
-const rowOf = (record: Info): PayRow => ({
+const rowOf = (record: AccountRecord): PayRow => ({
   account: record.account ?? '',
   kind: record.accountLogo ?? '',
   title: record.type ?? '',
@@ -125,18 +133,18 @@ export class PayState extends ScreenState<PaySnapshot> {
   /** The records are read once here and never written to. */
   constructor(
     private readonly deps: Deps,
-    accounts: readonly Info[],
+    accounts: readonly AccountRecord[],
   ) {
     super({ rows: accounts.map(rowOf), buttonSum: writeAmount(ZERO), breakdown: '' });
   }
 
   /** Runs after the first frame has been drawn. */
   start(): void {
-    void this.initializePreference();
+    void this.loadSession();
     this.updateButtonSum();
   }
 
-  async initializePreference(): Promise<void> {
+  async loadSession(): Promise<void> {
     const store = await this.alive(this.deps.session.open());
     this.server = storedServer(store);
   }
@@ -146,8 +154,10 @@ export class PayState extends ScreenState<PaySnapshot> {
     this.editRow(index, text.replace(DECIMAL_COMMA, '.').replace(NOT_SUM_CHARACTERS, ''));
   }
 
+  /** An entry that holds a zero is emptied for typing. */
   focusGained(index: number): void {
-    this.clearZeroToEmptyOnFocus(index);
+    const text = this.state.rows[index]?.text;
+    if (text === '0' || text === '0.0') this.editRow(index, '');
   }
 
   focusLost(): void {
@@ -157,11 +167,6 @@ export class PayState extends ScreenState<PaySnapshot> {
   /** The keyboard's completion action in an entry; the view then hides the keyboard. */
   completed(): void {
     this.updateButtonSum();
-  }
-
-  clearZeroToEmptyOnFocus(index: number): void {
-    const text = this.state.rows[index]?.text;
-    if (text === '0' || text === '0.0') this.editRow(index, '');
   }
 
   /** True when no account was below its minimum (and every sum could be read). */
@@ -209,7 +214,7 @@ export class PayState extends ScreenState<PaySnapshot> {
   }
 
   /** Checks the sums, announces the payment and opens the payment service's page. */
-  async PrepareDataAndOpenYandexKassa(): Promise<void> {
+  async startPayment(): Promise<void> {
     if (this.starting) return;
     this.starting = true;
     try {
@@ -234,7 +239,7 @@ export class PayState extends ScreenState<PaySnapshot> {
       const orderDetails = `-=VLTPAYMENTINFO|${part.internet.join(':')}|${part.ktv.join(':')}|${part.iptv.join(':')}|VLTPAYMENTINFO=-`;
       const customerNumber = part.internet[0];
       await this.alive(this.registerPayment(customerNumber));
-      this.deps.navigator.push('YandexKassa', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
+      this.deps.navigator.push('PaymentGateway', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
     } finally {
       this.starting = false;
     }
@@ -242,9 +247,7 @@ export class PayState extends ScreenState<PaySnapshot> {
 
   /** Tells the provider a payment for this account is coming; the answer is not read. */
   async registerPayment(account: string): Promise<void> {
-    const result = await this.deps.exchange.get(
-      this.server + REGISTER_PAYMENT_PATH + '?acc=' + encodeURIComponent(account),
-    );
+    const result = await registerPayment({ exchange: this.deps.exchange, server: this.server }, account);
     if (result.kind === 'transport-failure') console.warn('Error: ' + result.error);
   }
 }

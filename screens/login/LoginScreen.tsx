@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '../../core/services';
-import { usePalette } from '../../core/theme';
-import { SecretEntry } from '../../core/ui/SecretEntry';
-import { Logo } from '../../core/ui/Logo';
-import { useScreenState } from '../../core/useScreenState';
+import { useServices } from '@/core/services';
+import { spacing, usePalette } from '@/core/theme';
+import { Logo } from '@/core/ui/Logo';
+import { SecretEntry } from '@/core/ui/SecretEntry';
+import { useScreenState } from '@/core/useScreenState';
+
 import { LoginScreenState } from './LoginScreenState';
 
 export function LoginScreen() {
@@ -50,12 +51,7 @@ export function LoginScreen() {
           returnKeyType="go"
           onSubmit={submit}
         />
-        <Button
-          mode="contained"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          onPress={submit}
-        >
+        <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
           Войти
         </Button>
         <Text variant="bodyLarge" style={styles.info} accessibilityLiveRegion="polite">
@@ -68,9 +64,9 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  content: { padding: 24, paddingTop: 48, maxWidth: 520, width: '100%', alignSelf: 'center' },
-  label: { marginTop: 16, marginBottom: 4 },
-  button: { marginTop: 12, borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
-  info: { marginTop: 16, textAlign: 'center' },
+  content: { padding: spacing.xxxl, paddingTop: spacing.giant, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  label: { marginTop: spacing.xl, marginBottom: spacing.xs },
+  button: { marginTop: spacing.l, borderRadius: 8 },
+  buttonContent: { paddingVertical: spacing.s },
+  info: { marginTop: spacing.xl, textAlign: 'center' },
 });

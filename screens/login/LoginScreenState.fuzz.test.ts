@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
-import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
-import { makeServices } from '../../test/fakes';
+import { readSignInReply } from '@/core/api';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+
 import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
 
 const TEXTS = [
@@ -20,12 +22,12 @@ it('ends every sign-in reply in one of its texts, storing only a text key and th
   const services = makeServices({ server: 'http://127.0.0.1:9' });
   const store = await services.session.open();
   const state = new LoginScreenState(services);
-  await state.initializePreference();
+  await state.loadSession();
   const write = jest.spyOn(store, 'write');
   fc.assert(
     fc.property(bodyFrom(authReply(['authkey', 'message'], MESSAGES)), (body) => {
       write.mockClear();
-      state.jsonparse(body, '1001');
+      state.applyReply(readSignInReply(body), '1001');
       expect(TEXTS).toContain(state.state.info);
       if (write.mock.calls.length > 0) {
         expect(state.state.info).toBe('Авторизован');

@@ -1,6 +1,7 @@
-import type { DemoServer } from '../../demo/server';
-import { withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import type { DemoServer } from '@/demo/server';
+import { withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
 
 let demo: DemoServer;
@@ -9,7 +10,7 @@ withDemoProvider((server) => (demo = server));
 async function openLogin(stored: Record<string, string> = {}) {
   const services = makeServices({ server: demo.publicUrl, ...stored });
   const state = new LoginScreenState(services);
-  await state.initializePreference();
+  await state.loadSession();
   return { services, state };
 }
 
@@ -63,7 +64,12 @@ describe('signing in', () => {
     ['invalidauthkey is not handled', { forceMessage: 'invalidauthkey' }, '1001/demo2026', LOGIN_HINT],
     ['malformed body', { malformedBody: '<html>502</html>' }, '1001/demo2026', 'Некорректный ответ сервера'],
     ['a non-text message', { malformedBody: '{"message":1}' }, '1001/demo2026', 'Некорректный ответ сервера'],
-    ['OK with a non-text key', { malformedBody: '{"message":"OK","authkey":5}' }, '1001/demo2026', 'Некорректный ответ сервера'],
+    [
+      'OK with a non-text key',
+      { malformedBody: '{"message":"OK","authkey":5}' },
+      '1001/demo2026',
+      'Некорректный ответ сервера',
+    ],
     ['server down', { publicDown: true }, '1001/demo2026', 'Ошибка подключения'],
   ];
   it.each(outcomes)('%s: shows its text, stores nothing, keeps the screen', async (_, faults, credentials, text) => {

@@ -1,9 +1,8 @@
-import { AUTH_PATH } from '../../core/endpoints';
-import { TEXT } from '../../core/outcome';
-import { readReplyObject, textField } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
-import type { Services } from '../../core/services';
-import { storedPushToken, storedServer, type SessionStore } from '../../core/sessionSettings';
+import { type ApiResult, signIn } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { ScreenState } from '@/core/ScreenState';
+import type { Services } from '@/core/services';
+import { type SessionStore, storedPushToken, storedServer } from '@/core/sessionSettings';
 
 export const LOGIN_HINT = 'Логин и пароль указан в Вашем договоре на предоставление услуг связи';
 
@@ -35,10 +34,10 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
   }
 
   start(): void {
-    void this.initializePreference();
+    void this.loadSession();
   }
 
-  async initializePreference(): Promise<void> {
+  async loadSession(): Promise<void> {
     const store = await this.alive(this.deps.session.open());
     this.store = store;
     this.pushToken = storedPushToken(store);
@@ -51,49 +50,25 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
     const passwordError = password === '' ? 'Введите пароль' : undefined;
     this.update({ loginError, passwordError });
     if (loginError || passwordError) return;
-    void this.sendDataToServer(login, password);
+    void this.sendSignIn(login, password);
   }
 
-  async sendDataToServer(login: string, password: string): Promise<void> {
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, AUTH_PATH, [
-        ['username', login],
-        ['password', password],
-        ['pushToken', this.pushToken],
-      ]),
-    );
-    if (result.kind === 'transport-failure') {
-      this.update({ info: TEXT.connectionError });
-      return;
-    }
-    this.jsonparse(result.body, login);
+  async sendSignIn(login: string, password: string): Promise<void> {
+    const peer = { exchange: this.deps.exchange, server: this.server };
+    this.applyReply(await this.alive(signIn(peer, login, password, this.pushToken)), login);
   }
 
-  /** Applies a sign-in reply; `login` is the name it was sent with. */
-  jsonparse(body: string, login: string): void {
-    const reply = readReplyObject(body);
-    if (!reply.ok) {
-      this.update({ info: TEXT.malformed });
+  /** Applies a sign-in result; `login` is the name it was sent with. */
+  applyReply(result: ApiResult<{ authkey: string | undefined }>, login: string): void {
+    if (result.kind !== 'reply') {
+      this.update({ info: result.kind === 'malformed' ? TEXT.malformed : TEXT.connectionError });
       return;
     }
-    const message = textField(reply.value, 'message');
-    if (!message.ok) {
-      this.update({ info: TEXT.malformed });
-      return;
-    }
-    const text = message.value === undefined ? undefined : OUTCOME_TEXT.get(message.value);
+    const text = result.word === undefined ? undefined : OUTCOME_TEXT.get(result.word);
     if (text === undefined) return;
-    if (message.value !== 'OK') {
-      this.update({ info: text });
-      return;
-    }
-    const authkey = textField(reply.value, 'authkey');
-    if (!authkey.ok || authkey.value === undefined) {
-      this.update({ info: TEXT.malformed });
-      return;
-    }
     this.update({ info: text });
-    this.store?.write('authkey', authkey.value);
+    if (result.word !== 'OK' || result.authkey === undefined) return;
+    this.store?.write('authkey', result.authkey);
     this.store?.write('login', login);
     this.deps.navigator.resetToMainMenu();
   }

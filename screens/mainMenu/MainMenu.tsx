@@ -1,24 +1,23 @@
-import { useCallback } from 'react';
 import {
   Image,
+  type ImageSourcePropType,
   PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../core/routes';
-import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
-import { LegalNotice } from '../../core/ui/LegalNotice';
-import { usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
+import type { ScreenProps } from '@/core/routes';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { LegalNotice } from '@/core/ui/LegalNotice';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
+import { useScreenState } from '@/core/useScreenState';
+
 import { MainMenuState, type SectionKey } from './MainMenuState';
 
 /** One tile of the grid: picture, caption and an optional mark. */
@@ -30,12 +29,12 @@ export interface MainMenuItem {
 }
 
 const PICTURES = {
-  uslugi: require('../../assets/images/main_uslugi.png'),
-  notifications: require('../../assets/images/main_notifications.png'),
-  paymenthistory: require('../../assets/images/main_paymenthistory.png'),
-  tarif: require('../../assets/images/main_tarif.png'),
-  password: require('../../assets/images/main_password.png'),
-  exit: require('../../assets/images/main_exit.png'),
+  uslugi: require('@/assets/images/main_uslugi.png'),
+  notifications: require('@/assets/images/main_notifications.png'),
+  paymenthistory: require('@/assets/images/main_paymenthistory.png'),
+  tarif: require('@/assets/images/main_tarif.png'),
+  password: require('@/assets/images/main_password.png'),
+  exit: require('@/assets/images/main_exit.png'),
 } satisfies Record<SectionKey, ImageSourcePropType>;
 
 function tiles(notificationsMark: string): MainMenuItem[] {
@@ -84,11 +83,7 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
           <Image source={item.picture} style={styles.picture} />
           {marked && (
             // The count is already in the tile's name.
-            <View
-              style={[styles.mark, { borderColor: palette.background }]}
-              testID="notifications-mark"
-              aria-hidden
-            >
+            <View style={[styles.mark, { borderColor: palette.background }]} testID="notifications-mark" aria-hidden>
               <Text style={styles.markText}>{item.mark}</Text>
             </View>
           )}
@@ -105,9 +100,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new MainMenuState(services, route.params));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
-  useRefreshAction(refresh, { supportCall: true });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refreshControl } = useRefresh(state, { supportCall: true });
   return (
     <ScrollView
       style={[styles.screen, { backgroundColor: palette.background }]}
@@ -123,7 +116,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
       </View>
       <View style={styles.grid}>
         {tiles(snapshot.notificationsMark).map((item) => (
-          <Tile key={item.key} item={item} onPress={() => state.openRazdel(item.key)} />
+          <Tile key={item.key} item={item} onPress={() => state.openSection(item.key)} />
         ))}
       </View>
       <View style={styles.spacer} />
@@ -134,21 +127,28 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 16 },
-  summary: { paddingHorizontal: 16, minHeight: 56 },
-  address: { marginTop: 4 },
+  content: { flexGrow: 1, paddingTop: spacing.xl },
+  summary: { paddingHorizontal: spacing.xl, minHeight: 56 },
+  address: { marginTop: spacing.xs },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     gap: GAP,
     paddingHorizontal: GAP,
-    marginTop: 16,
+    marginTop: spacing.xl,
     maxWidth: 520,
     alignSelf: 'center',
   },
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  tile: { width: 120, maxWidth: '100%', minHeight: 120, alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  tile: {
+    width: 120,
+    maxWidth: '100%',
+    minHeight: 120,
+    alignItems: 'center',
+    paddingTop: spacing.m,
+    paddingBottom: spacing.xs,
+  },
   picture: { width: 64, height: 64 },
   mark: {
     position: 'absolute',
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     right: -10,
     minWidth: 24,
     minHeight: 24,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.s,
     borderRadius: 12,
     backgroundColor: colors.red,
     alignItems: 'center',
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   markText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  caption: { textAlign: 'center', marginTop: 8 },
+  caption: { textAlign: 'center', marginTop: spacing.m },
   spacer: { flex: 1 },
 });

@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
-import { bodyFrom, FUZZ_RUNS, infoReply } from '../../test/replyBodies';
-import { makeServices } from '../../test/fakes';
+import { readBaseInfoReply } from '@/core/api';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
+
 import { MainMenuState } from './MainMenuState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -13,7 +15,7 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
     fc.property(bodyFrom(infoReply(['FIO', 'adres', 'notifications'], MESSAGES)), (body) => {
       const before = services.navigator.calls.length;
       const previous = state.state;
-      state.jsonparse(body);
+      state.applyReply(readBaseInfoReply(body));
       const { nameLine, addressLine, notificationsMark } = state.state;
       const texts = ['', 'Ошибка подключения', 'Некорректный ключ авторизации', 'Некорректный ответ сервера'];
       // A line holds a fixed text, what it held before, or a text this reply sent.

@@ -1,7 +1,8 @@
-import type { DemoServer } from '../../demo/server';
-import { withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
-import { MainMenuState, PAYMENT_RETURN_TEXT, SIGN_OUT_TEXT } from './MainMenuState';
+import type { DemoServer } from '@/demo/server';
+import { withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
+import { MainMenuState, PAYMENT_RETURN_TEXT, type SectionKey, SIGN_OUT_TEXT } from './MainMenuState';
 
 let demo: DemoServer;
 let authkey: string;
@@ -41,7 +42,11 @@ describe('the summary', () => {
     ['server down', { publicDown: true }, 'Ошибка подключения'],
     ['no JSON', { malformedBody: 'Internal error' }, 'Некорректный ответ сервера'],
     ['an empty info', { malformedBody: '{"info":[]}' }, 'Некорректный ответ сервера'],
-    ['a number in a record', { malformedBody: '{"info":[{"message":"OK","notifications":3}]}' }, 'Некорректный ответ сервера'],
+    [
+      'a number in a record',
+      { malformedBody: '{"info":[{"message":"OK","notifications":3}]}' },
+      'Некорректный ответ сервера',
+    ],
   ];
   it.each(failures)('%s shows its text in the name line', async (_, faults, text) => {
     demo.setFaults(faults);
@@ -84,12 +89,14 @@ describe('sections', () => {
   it('pushes the sections and reloads the summary only after the notifications', async () => {
     const { state, services } = await openMenu();
     await eventually(() => expect(appRequests()).toHaveLength(1));
-    for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown']) state.openRazdel(key);
-    state.openRazdel('notifications');
+    // A key from outside the type (an old link, a cast) opens nothing.
+    for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown'])
+      state.openSection(key as SectionKey);
+    state.openSection('notifications');
     expect(services.navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
-      'push Uslugi',
+      'push Accounts',
       'push Payments',
-      'push ChangeTarif',
+      'push TariffChange',
       'push PasswordChange',
       'pushAndWait Notifications',
     ]);
@@ -103,7 +110,7 @@ describe('sections', () => {
 describe('signing out', () => {
   it('"Отмена" does nothing', async () => {
     const { state, services } = await openMenu();
-    state.openRazdel('exit');
+    state.openSection('exit');
     expect(services.dialogs.top?.options).toMatchObject({ title: 'Подтвердите', text: SIGN_OUT_TEXT });
     services.dialogs.press('Отмена');
     expect(await services.dialogs.shown[0].handle.result).toBe('Cancel');
@@ -113,7 +120,7 @@ describe('signing out', () => {
   it('"Выйти" asks the server to drop the key, forgets it on the device and opens the login', async () => {
     const { state, services } = await openMenu();
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
-    state.openRazdel('exit');
+    state.openSection('exit');
     services.dialogs.press('Выйти');
     expect(services.dialogs.openDialogs).toHaveLength(0);
     expect(services.navigator.calls).toEqual([{ op: 'push', name: 'Login' }]);
@@ -132,7 +139,7 @@ describe('signing out', () => {
     const { state, services } = await openMenu();
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
     demo.setFaults({ publicDown: true });
-    state.openRazdel('exit');
+    state.openSection('exit');
     services.dialogs.press('Выйти');
     await eventually(() => expect(warn).toHaveBeenCalled());
     expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);

@@ -1,14 +1,11 @@
-import { CANCEL } from '../../core/dialogTypes';
-import { APP_PATH, AUTH_PATH } from '../../core/endpoints';
-import type { TextResult } from '../../core/exchange';
-import { Info } from '../../core/info';
-import type { PushMessage } from '../../core/push/types';
-import type { RootStackParamList } from '../../core/routes';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readRecords } from '../../core/reply';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
-import type { SessionStore } from '../../core/sessionSettings';
+import type { AccountRecord } from '@/core/accountRecord';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { baseInfo, type RecordsResult, signOut } from '@/core/api';
+import { CANCEL } from '@/core/dialogTypes';
+import type { PushMessage } from '@/core/push/types';
+import type { RootStackParamList } from '@/core/routes';
+import type { Services } from '@/core/services';
+import type { SessionStore } from '@/core/sessionSettings';
 
 export interface MainMenuSnapshot {
   nameLine: string;
@@ -31,7 +28,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
   /** Start-up's reply to the first request, shown once in place of sending it. */
-  private handedBaseInfo: TextResult | undefined;
+  private handedBaseInfo: RecordsResult<AccountRecord> | undefined;
 
   constructor(
     private readonly deps: Deps,
@@ -46,12 +43,10 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
       this.paymentReturnTold = true;
       this.deps.snackbar.show(PAYMENT_RETURN_TEXT);
     }
-    void this.initializePreference();
-    void this.checkForInitialMessage();
+    void this.load();
+    void this.openLaunchNotification();
     // Opened from a notification while running: the screen goes on top, no reload after it.
-    this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() =>
-      this.deps.navigator.push('Notifications'),
-    );
+    this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() => this.deps.navigator.push('Notifications'));
   }
 
   dispose(): void {
@@ -60,7 +55,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   /** A launch by a tap on a notification opens the notifications as the tile does. */
-  async checkForInitialMessage(): Promise<void> {
+  async openLaunchNotification(): Promise<void> {
     let message: PushMessage | null;
     try {
       message = await this.alive(this.deps.push.getInitialMessage());
@@ -68,73 +63,51 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
       console.warn(`No initial push message: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (message?.notification) this.openRazdel('notifications');
+    if (message?.notification) this.openSection('notifications');
   }
 
-  async initializePreference(): Promise<void> {
+  async load(): Promise<void> {
     const store = await this.loadSession();
     this.store = store;
     const handed = this.handedBaseInfo;
     this.handedBaseInfo = undefined;
-    if (handed) this.showBaseInfo(handed);
-    else await this.getDataFromServer();
+    if (handed) this.applyReply(handed);
+    else await this.refresh();
   }
 
-  async getDataFromServer(): Promise<void> {
-    this.showBaseInfo(await this.send(APP_PATH, [['request', 'baseinfo']]));
+  async refresh(): Promise<void> {
+    this.applyReply(await this.ask(baseInfo(this.session)));
   }
 
-  private showBaseInfo(result: TextResult): void {
-    if (result.kind === 'transport-failure') {
-      this.update({ nameLine: TEXT.connectionError });
-      this.freshness.connectionLost();
-      return;
-    }
-    this.jsonparse(result.body);
+  applyReply(result: RecordsResult<AccountRecord>): void {
+    const reply = this.commonOutcome(result, (nameLine) => this.update({ nameLine }));
+    if (reply?.word !== 'OK') return;
+    const [subscriber] = reply.records;
+    this.freshness.fetched();
+    this.update({
+      nameLine: subscriber.FIO ?? '',
+      addressLine: subscriber.adres ?? '',
+      notificationsMark: subscriber.notifications ?? '',
+    });
   }
 
-  /** Pull to refresh: the opening request again. */
-  refresh(): Promise<void> {
-    return this.refreshWith(() => this.getDataFromServer());
-  }
-
-  jsonparse(body: string): void {
-    const read = readBaseInfo(body);
-    if (read === undefined) {
-      this.update({ nameLine: TEXT.malformed });
-      return;
-    }
-    const outcome = commonOutcome(read.message);
-    if (this.showCommonFailure(outcome, (nameLine) => this.update({ nameLine }))) return;
-    if (outcome === 'OK') {
-      this.freshness.fetched();
-      this.update({
-        nameLine: read.FIO ?? '',
-        addressLine: read.adres ?? '',
-        notificationsMark: read.notifications ?? '',
-      });
-    }
-  }
-
-  openRazdel(key: string): void {
+  openSection(key: SectionKey): void {
     switch (key) {
       case 'uslugi':
-        this.deps.navigator.push('Uslugi');
+        this.deps.navigator.push('Accounts');
         break;
       case 'paymenthistory':
         this.deps.navigator.push('Payments');
         break;
       case 'tarif':
-        this.deps.navigator.push('ChangeTarif');
+        this.deps.navigator.push('TariffChange');
         break;
       case 'password':
         this.deps.navigator.push('PasswordChange');
         break;
       case 'notifications':
         // Coming back brings the mark up to date.
-        void this.alive(this.deps.navigator.pushAndWait('Notifications')).then(() =>
-          this.getDataFromServer(),
-        );
+        void this.alive(this.deps.navigator.pushAndWait('Notifications')).then(() => this.refresh());
         break;
       case 'exit':
         this.confirmSignOut();
@@ -151,7 +124,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         {
           label: 'Выйти',
           onPress: () => {
-            void this.clearTheAuth();
+            void this.signOutOnServer();
             // The device forgets the key too, so the next start asks for the login even when
             // the server never heard of the sign-out.
             this.store?.write('authkey', '');
@@ -163,14 +136,8 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   /** Asks the server to drop the key; the reply is not read. */
-  async clearTheAuth(): Promise<void> {
-    const result = await this.send(AUTH_PATH, [['clear', 'OK']]);
+  async signOutOnServer(): Promise<void> {
+    const result = await this.ask(signOut(this.session));
     if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
-}
-
-/** The first record of a `baseinfo` reply, or undefined when the reply cannot be read. */
-function readBaseInfo(body: string): Info | undefined {
-  const read = readRecords(body, Info);
-  return read.ok ? read.value[0] : undefined;
 }

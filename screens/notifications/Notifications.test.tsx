@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { Notification } from '@/core/notification';
+
 import { NotificationRow } from './Notifications';
-import type { Notification } from './notification';
 
 describe('a row', () => {
   it.each([

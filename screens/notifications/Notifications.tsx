@@ -1,16 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { usePalette } from '../../core/theme';
-import { usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
-import { Notification } from './notification';
+import { Notification } from '@/core/notification';
+import { useServices } from '@/core/services';
+import { spacing, usePalette } from '@/core/theme';
+import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
+import { useScreenState } from '@/core/useScreenState';
+
 import { NotificationsState } from './NotificationsState';
 
 /** One row: the envelope by the read flag, the text with its line breaks, the date below. */
@@ -45,9 +44,7 @@ export function Notifications() {
   const services = useServices();
   const [state, snapshot] = useScreenState(() => new NotificationsState(services));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
-  useRefreshAction(refresh, { supportCall: false });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
   const background = { backgroundColor: palette.background };
   if (snapshot.loading) {
     return (
@@ -82,11 +79,11 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, paddingTop: 20 },
-  status: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  screen: { flex: 1, paddingTop: spacing.xxl },
+  status: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  icon: { marginRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
+  icon: { marginRight: spacing.xl },
   texts: { flex: 1 },
-  date: { marginTop: 4 },
+  date: { marginTop: spacing.xs },
 });

@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
 
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
-import { Notification } from './notification';
+import { readNotificationsReply } from '@/core/api';
+import { Notification } from '@/core/notification';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
+
 import { NO_NOTIFICATIONS, NotificationsState } from './NotificationsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -20,7 +22,7 @@ it('ends every notifications reply in a status text, stops loading and clears th
       const previous = state.state;
       const clears = services.badge.clears;
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readNotificationsReply(body));
       const { status, notifications, loading } = state.state;
       expect(loading).toBe(false);
       expect(TEXTS.includes(status) || UNREADABLE.test(status) || status === previous.status).toBe(true);

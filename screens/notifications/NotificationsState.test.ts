@@ -1,6 +1,8 @@
-import type { DemoServer } from '../../demo/server';
-import { withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import { readNotificationsReply } from '@/core/api';
+import type { DemoServer } from '@/demo/server';
+import { withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { NotificationsState } from './NotificationsState';
 
 let demo: DemoServer;
@@ -14,8 +16,7 @@ function openNotifications() {
   return { state, services };
 }
 
-const loaded = async (state: NotificationsState) =>
-  eventually(() => expect(state.state.loading).toBe(false));
+const loaded = async (state: NotificationsState) => eventually(() => expect(state.state.loading).toBe(false));
 
 it('sends the request, shows every record of an "OK" reply and clears the badge', async () => {
   const { state, services } = openNotifications();
@@ -72,7 +73,7 @@ describe('reading the reply', () => {
     demo.setFaults({ malformedBody: reply('OK') });
     const { state, services } = openNotifications();
     await loaded(state);
-    state.jsonparse('[1, 2]');
+    state.applyReply(readNotificationsReply('[1, 2]'));
     expect(state.state.status).toBe('Некорректный ответ сервера в ответе нет данных JSON');
     expect(state.state.notifications).toHaveLength(3);
     expect(services.badge.clears).toBe(2);

@@ -1,9 +1,7 @@
-import { APP_PATH } from '../../core/endpoints';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readRecords } from '../../core/reply';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
-import { Notification } from './notification';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { notifications, type RecordsResult } from '@/core/api';
+import { Notification } from '@/core/notification';
+import type { Services } from '@/core/services';
 
 export const NO_NOTIFICATIONS = 'Нет уведомлений';
 
@@ -20,53 +18,32 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
     super(deps, { status: '', notifications: [], loading: true });
   }
 
-  start(): void {
-    void this.initializePreference();
+  async refresh(): Promise<void> {
+    this.applyReply(await this.ask(notifications(this.session)));
   }
 
-  async initializePreference(): Promise<void> {
-    await this.loadSession();
-    await this.getDataFromServer();
-  }
-
-  async getDataFromServer(): Promise<void> {
-    const result = await this.send(APP_PATH, [['request', 'notifications']]);
-    if (result.kind === 'transport-failure') {
-      // Without this the spinner would turn until the subscriber leaves the screen.
-      console.warn(`Notifications request failed: ${result.error}`);
-      this.update({ loading: false, status: TEXT.connectionError });
-      this.freshness.connectionLost();
-      return;
+  /** Every end stops the spinner; every reply that came, readable or not, clears the badge. */
+  applyReply(result: RecordsResult<Notification>): void {
+    const reply = this.commonOutcome(
+      result,
+      (status, cause) => {
+        if (cause.kind === 'malformed') this.update({ status: `${status} ${cause.reason}` });
+        // The first record carries the failure's code and is not shown as a row.
+        else if (cause.kind === 'reply') this.update({ notifications: cause.records.slice(1), status });
+        else this.update({ status });
+      },
+      () => this.freshness.fetched(),
+    );
+    if (reply !== undefined) {
+      if (reply.records.length === 0) this.update({ notifications: [], status: NO_NOTIFICATIONS });
+      else
+        this.update(
+          reply.word === 'OK' ? { notifications: reply.records, status: '' } : { notifications: reply.records },
+        );
     }
-    this.jsonparse(result.body);
-  }
-
-  /** Pull to refresh: the opening request again. */
-  refresh(): Promise<void> {
-    return this.refreshWith(() => this.getDataFromServer());
-  }
-
-  jsonparse(body: string): void {
-    this.read(body);
     this.update({ loading: false });
-    this.deps.badge.clear().catch((error: unknown) => console.warn(`Badge not cleared: ${String(error)}`));
-  }
-
-  private read(body: string): void {
-    const read = readRecords(body, Notification);
-    if (!read.ok) {
-      this.update({ status: `${TEXT.malformed} ${read.reason}` });
-      return;
+    if (result.kind !== 'transport-failure') {
+      this.deps.badge.clear().catch((error: unknown) => console.warn(`Badge not cleared: ${String(error)}`));
     }
-    this.freshness.fetched();
-    const [first, ...rest] = read.value;
-    if (first === undefined) {
-      this.update({ notifications: [], status: NO_NOTIFICATIONS });
-      return;
-    }
-    const outcome = commonOutcome(first.message);
-    // The first record carries the failure's code and is not shown as a row.
-    if (this.showCommonFailure(outcome, (status) => this.update({ notifications: rest, status }))) return;
-    this.update(outcome === 'OK' ? { notifications: read.value, status: '' } : { notifications: read.value });
   }
 }

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { usePalette } from '../../core/theme';
-import { SecretEntry } from '../../core/ui/SecretEntry';
-import { useScreenState } from '../../core/useScreenState';
+import { useServices } from '@/core/services';
+import { spacing, usePalette } from '@/core/theme';
+import { SecretEntry } from '@/core/ui/SecretEntry';
+import { useScreenState } from '@/core/useScreenState';
+
 import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
 
 export function PasswordChange() {
@@ -37,12 +38,7 @@ export function PasswordChange() {
         returnKeyType="done"
         onSubmit={submit}
       />
-      <Button
-        mode="contained"
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        onPress={submit}
-      >
+      <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
         Отправить
       </Button>
       <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
@@ -54,9 +50,9 @@ export function PasswordChange() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  label: { marginTop: 24, marginBottom: 4 },
-  button: { marginTop: 4, borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
-  status: { marginTop: 16 },
+  content: { padding: spacing.xl, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  label: { marginTop: spacing.xxxl, marginBottom: spacing.xs },
+  button: { marginTop: spacing.xs, borderRadius: 8 },
+  buttonContent: { paddingVertical: spacing.s },
+  status: { marginTop: spacing.xl },
 });

@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
+import { readWordReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+
 import { PasswordChangeState } from './PasswordChangeState';
 
 const MESSAGES = ['OK', 'passwordtooshort', 'passwordequal', 'error', 'connectionerror', 'invalidauthkey', 'ok'];
@@ -23,11 +25,11 @@ it('ends every password change reply in a status text, leaving only on "OK" or a
   const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await services.session.open(), 'write');
   const state = new PasswordChangeState(services);
-  await state.initializePreference();
+  await state.loadSession();
   fc.assert(
     fc.property(bodyFrom(authReply(['message'], MESSAGES)), (body) => {
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readWordReply(body));
       const { status } = state.state;
       expect(TEXTS).toContain(status);
       const navigated = services.navigator.calls.slice(navigations);

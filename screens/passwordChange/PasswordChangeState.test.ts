@@ -1,6 +1,7 @@
-import type { DemoServer } from '../../demo/server';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import type { DemoServer } from '@/demo/server';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import { PasswordChangeState } from './PasswordChangeState';
 
 let demo: DemoServer;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 
 import { EARLIEST_DATE, startOfDay } from './dates';
 import type { PickDate } from './PaymentsState';

@@ -1,16 +1,17 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
-import { useFreshness, usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
+import { type Payment, paymentLines } from '@/core/payment';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { useFreshness } from '@/core/ui/PullToRefresh';
+import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
+import { useScreenState } from '@/core/useScreenState';
+
 import { useDatePicker } from './DatePicker';
-import { paymentLines, type Payment } from './payment';
 import { PaymentsChart } from './PaymentsChart';
 import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsState';
 
@@ -51,9 +52,7 @@ export function Payments() {
   const [pickDate, picker] = useDatePicker();
   const [state, snapshot] = useScreenState(() => new PaymentsState(services, pickDate));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
-  useRefreshAction(refresh, { supportCall: false });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
   const { refreshing } = useFreshness(state.freshness);
   const { width } = useWindowDimensions();
   const labelOf = (label: string) =>
@@ -66,7 +65,7 @@ export function Payments() {
         icon="calendar"
         style={styles.period}
         accessibilityLabel={PERIOD_LABEL.trim()}
-        onPress={() => void state._selectDate()}
+        onPress={() => void state.pickPeriod()}
       >
         {keepBlanks(PERIOD_LABEL)}
       </Button>
@@ -93,12 +92,7 @@ export function Payments() {
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       {/* A pull keeps the rows up under the pull indicator instead of the spinner. */}
       {snapshot.isLoading && !refreshing ? (
-        <ActivityIndicator
-          color={colors.red}
-          size="large"
-          accessibilityLabel="Загрузка"
-          style={styles.progress}
-        />
+        <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
       ) : (
         <FlatList
           data={snapshot.payments}
@@ -120,25 +114,25 @@ export function Payments() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  period: { alignSelf: 'flex-start', marginTop: 8, marginLeft: 8 },
+  period: { alignSelf: 'flex-start', marginTop: spacing.m, marginLeft: spacing.m },
   services: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 4,
-    paddingHorizontal: 8,
+    gap: spacing.m,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.m,
   },
   service: { borderRadius: 8 },
-  info: { textAlign: 'center', marginTop: 12, marginBottom: 4, paddingHorizontal: 16 },
-  progress: { marginTop: 32 },
+  info: { textAlign: 'center', marginTop: spacing.l, marginBottom: spacing.xs, paddingHorizontal: spacing.xl },
+  progress: { marginTop: spacing.huge },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.xl,
+    paddingVertical: spacing.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowText: { flex: 1 },

@@ -1,10 +1,11 @@
 import { memo, useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { RED, usePalette } from '../../core/theme';
-import type { Payment } from './payment';
+import type { Payment } from '@/core/payment';
+import { RED, spacing, usePalette } from '@/core/theme';
+
 import { monthLabels, placeText, textWidth } from './chartLabels';
 import { chartSummary, monthlyTotals, totalText, unreadableCaption } from './monthlyTotals';
 
@@ -26,7 +27,11 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
   const slot = months.length > 0 ? width / months.length : 0;
   const barWidth = Math.max(2, Math.min(36, slot * 0.6));
   const last = months.length - 1;
-  const labels = monthLabels(months.map(({ month }) => month), width, fontSize);
+  const labels = monthLabels(
+    months.map(({ month }) => month),
+    width,
+    fontSize,
+  );
   const lastTotal = last >= 0 ? totalText(months[last].total) : '';
   const lastTotalWidth = textWidth(lastTotal, fontSize);
   const lastHeight = last >= 0 && highest > 0 ? (Number(months[last].total) / highest) * BAR_AREA : 0;
@@ -97,6 +102,6 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
 });
 
 const styles = StyleSheet.create({
-  chart: { paddingHorizontal: 16, paddingBottom: 8 },
-  caption: { textAlign: 'center', marginTop: 4 },
+  chart: { paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
+  caption: { textAlign: 'center', marginTop: spacing.xs },
 });

@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '../../test/replyBodies';
+import { readPaymentsReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { paymentLines } from '@/core/payment';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
+
 import { periodText } from './dates';
-import { paymentLines } from './payment';
 import { NO_PAYMENTS, PaymentsState } from './PaymentsState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -19,7 +21,7 @@ it('ends every payments reply in a text, never loading, keeping the list when un
     fc.property(bodyFrom(infoReply(['ammount', 'type', 'date'], MESSAGES)), (body) => {
       const previous = state.state;
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readPaymentsReply(body));
       const { infoText, payments, isLoading } = state.state;
       expect(isLoading).toBe(false);
       expect(TEXTS).toContain(infoText);

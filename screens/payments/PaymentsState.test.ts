@@ -1,9 +1,10 @@
-import type { DemoServer, Faults } from '../../demo/server';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
-import { startScriptedServer } from '../../test/scriptedServer';
+import { paymentLines } from '@/core/payment';
+import type { DemoServer, Faults } from '@/demo/server';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+import { startScriptedServer } from '@/test/scriptedServer';
+
 import { LAST_SIX_MONTHS } from './dates';
-import { paymentLines } from './payment';
 import { NO_PAYMENTS, PaymentsState, type PickDate } from './PaymentsState';
 
 let demo: DemoServer;
@@ -80,7 +81,7 @@ describe('the controls', () => {
       await loaded(state, sent().length + 1);
       expect(sent().at(-1)?.get('service')).toBe(service);
     }
-    void state._selectDate();
+    void state.pickPeriod();
     picker.answer(new Date(2021, 2, 5));
     await loaded(state, presses.length + 2);
     state.selectService(2);
@@ -92,14 +93,14 @@ describe('the controls', () => {
   it('a chosen date shows at once and is sent; cancelling or choosing it again sends once more', async () => {
     const { state, picker } = await openHistory();
     await loaded(state, 1);
-    void state._selectDate();
+    void state.pickPeriod();
     picker.answer(new Date(2021, 2, 5));
     await eventually(() => expect(state.state.infoText).toBe('Платежи с 5.3.2021 г.'));
     await loaded(state, 2);
     expect(sent()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
     expect(state.state.infoText).toBe('Платежи с 5.3.2021 г.');
     for (const answer of [undefined, new Date(2021, 2, 5)]) {
-      void state._selectDate();
+      void state.pickPeriod();
       picker.answer(answer);
       await loaded(state, sent().length + 1);
       expect(sent().at(-1)?.get('dateBegin')).toBe('2021-03-05 00:00:00.000');
@@ -110,7 +111,7 @@ describe('the controls', () => {
     const { state, picker } = await openHistory('1003', 'history1');
     await loaded(state, 1);
     const sixMonths = state.state.payments.length;
-    void state._selectDate();
+    void state.pickPeriod();
     picker.answer(new Date(2000, 0, 1));
     await loaded(state, 2);
     expect(state.state.payments).toHaveLength(5000);
@@ -151,7 +152,11 @@ describe('reading the reply', () => {
     ['no "{"', { malformedBody: 'Internal Server Error' }, 'Некорректный ответ сервера'],
     ['not JSON after "{"', { malformedBody: '<p>{oops}</p>' }, 'Некорректный ответ сервера'],
     ['no info list', { malformedBody: '{"message":"OK"}' }, 'Некорректный ответ сервера'],
-    ['a number in a record', { malformedBody: '{"info":[{"message":"OK","ammount":500}]}' }, 'Некорректный ответ сервера'],
+    [
+      'a number in a record',
+      { malformedBody: '{"info":[{"message":"OK","ammount":500}]}' },
+      'Некорректный ответ сервера',
+    ],
   ];
   it.each(failures)('%s stops the spinner, shows its text and keeps the list', async (_, faults, text) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -191,32 +196,35 @@ describe('the latest request wins', () => {
     [
       'a date chosen',
       (state: PaymentsState, picker: ReturnType<typeof scriptedPicker>) => {
-        void state._selectDate();
+        void state.pickPeriod();
         picker.answer(new Date(2021, 2, 5));
       },
       'internet',
       '2021-03-05 00:00:00.000',
     ],
-  ])('%s while the first request is out: its reply is shown even when the first one comes last', async (_, act, service, dateBegin) => {
-    const { server, held } = await heldReplies();
-    try {
-      const services = makeServices({ authkey: 'key', server: server.url });
-      const picker = scriptedPicker();
-      const state = new PaymentsState(services, picker.pickDate);
-      // The first frame is drawn before the state starts.
-      expect(state.state.infoText).toBe(LAST_SIX_MONTHS);
-      state.start();
-      await eventually(() => expect(held).toHaveLength(1));
-      act(state, picker);
-      await eventually(() => expect(held).toHaveLength(2));
-      held[1].release();
-      await eventually(() => expect(state.state.isLoading).toBe(false));
-      held[0].release();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(state.state.payments).toEqual([{ message: 'OK', ammount: '1.00', type: service, date: dateBegin }]);
-      expect(state.state.isLoading).toBe(false);
-    } finally {
-      await server.stop();
-    }
-  });
+  ])(
+    '%s while the first request is out: its reply is shown even when the first one comes last',
+    async (_, act, service, dateBegin) => {
+      const { server, held } = await heldReplies();
+      try {
+        const services = makeServices({ authkey: 'key', server: server.url });
+        const picker = scriptedPicker();
+        const state = new PaymentsState(services, picker.pickDate);
+        // The first frame is drawn before the state starts.
+        expect(state.state.infoText).toBe(LAST_SIX_MONTHS);
+        state.start();
+        await eventually(() => expect(held).toHaveLength(1));
+        act(state, picker);
+        await eventually(() => expect(held).toHaveLength(2));
+        held[1].release();
+        await eventually(() => expect(state.state.isLoading).toBe(false));
+        held[0].release();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(state.state.payments).toEqual([{ message: 'OK', ammount: '1.00', type: service, date: dateBegin }]);
+        expect(state.state.isLoading).toBe(false);
+      } finally {
+        await server.stop();
+      }
+    },
+  );
 });

@@ -1,10 +1,9 @@
-import { APP_PATH } from '../../core/endpoints';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readRecords } from '../../core/reply';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { payments, type RecordsResult } from '@/core/api';
+import { Payment } from '@/core/payment';
+import type { Services } from '@/core/services';
+
 import { dateBeginText, periodText } from './dates';
-import { Payment } from './payment';
 
 /** The service buttons, left to right, with the `service` each one sends. */
 export const SERVICE_BUTTONS = [
@@ -50,58 +49,39 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   }
 
   start(): void {
-    void this.initializePreference();
+    super.start();
     this.updateInfoText();
   }
 
-  async initializePreference(): Promise<void> {
-    await this.loadSession();
-    await this.getDataFromServer();
-  }
-
-  async getDataFromServer(): Promise<void> {
+  async refresh(): Promise<void> {
     this.update({ isLoading: true });
     const request = ++this.latestRequest;
     const { selectedDate, serviceIndex } = this.state;
-    const result = await this.send(APP_PATH, [
-      ['request', 'payments'],
-      ['dateBegin', selectedDate === undefined ? '' : dateBeginText(selectedDate)],
-      ['service', SERVICE_BUTTONS[serviceIndex].service],
-    ]);
+    const result = await this.ask(
+      payments(
+        this.session,
+        selectedDate === undefined ? '' : dateBeginText(selectedDate),
+        SERVICE_BUTTONS[serviceIndex].service,
+      ),
+    );
     // A later service press or date has replaced this request: its rows would not match.
     if (request !== this.latestRequest) return;
-    if (result.kind === 'transport-failure') {
-      console.warn(`Error: ${result.error}`);
-      // Without a reply the spinner would never stop; the list shown so far stays.
-      this.update({ isLoading: false, infoText: TEXT.connectionError });
-      this.freshness.connectionLost();
-      return;
-    }
-    this.jsonparse(result.body);
+    this.applyReply(result);
   }
 
-  /** Pull to refresh: the request for the chosen service and period again. */
-  refresh(): Promise<void> {
-    return this.refreshWith(() => this.getDataFromServer());
-  }
-
-  jsonparse(body: string): void {
-    const read = readRecords(body, Payment);
-    if (!read.ok) {
-      this.update({ isLoading: false, infoText: TEXT.malformed });
-      return;
-    }
-    const payments = read.value;
-    this.freshness.fetched();
-    const shown = (infoText: string) => this.update({ isLoading: false, payments, infoText });
-    if (payments.length === 0) {
-      shown(NO_PAYMENTS);
-      return;
-    }
-    const outcome = commonOutcome(payments[0].message);
-    if (this.showCommonFailure(outcome, shown)) return;
+  /** Every end stops the spinner; without a readable reply the list shown so far stays. */
+  applyReply(result: RecordsResult<Payment>): void {
+    const shown = (infoText: string, cause: RecordsResult<Payment> = result) =>
+      this.update(
+        cause.kind === 'reply'
+          ? { isLoading: false, payments: cause.records, infoText }
+          : { isLoading: false, infoText },
+      );
+    const reply = this.commonOutcome(result, shown, () => this.freshness.fetched());
+    if (reply === undefined) return;
+    if (reply.records.length === 0) shown(NO_PAYMENTS);
     // Any other word leaves the info line as it was.
-    shown(outcome === 'OK' ? periodText(this.state.selectedDate) : this.state.infoText);
+    else shown(reply.word === 'OK' ? periodText(this.state.selectedDate) : this.state.infoText);
   }
 
   updateInfoText(): void {
@@ -111,16 +91,16 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   /** A service button: also sends again when that service is already chosen. */
   selectService(serviceIndex: ServiceIndex): void {
     this.update({ serviceIndex });
-    void this.getDataFromServer();
+    void this.refresh();
   }
 
   /** The period button; the history is asked for again even when the picker was cancelled. */
-  async _selectDate(): Promise<void> {
+  async pickPeriod(): Promise<void> {
     const picked = await this.alive(this.pickDate());
     if (picked !== undefined && picked.getTime() !== this.state.selectedDate?.getTime()) {
       this.update({ selectedDate: picked });
       this.updateInfoText();
     }
-    await this.getDataFromServer();
+    await this.refresh();
   }
 }

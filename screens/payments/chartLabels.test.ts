@@ -15,10 +15,31 @@ function boxes(labels: ReturnType<typeof monthLabels>, fontSize: number) {
 describe('month labels', () => {
   it.each([
     { name: 'six months in a phone', months: monthsFrom(2026, 6, 6), width: 380, fontSize: 11, first: 'июл', count: 6 },
-    { name: 'five years in a phone', months: monthsFrom(2022, 0, 60), width: 380, fontSize: 11, first: undefined, count: undefined },
-    { name: 'a year at 200 % text', months: monthsFrom(2026, 0, 12), width: 163, fontSize: 22, first: undefined, count: undefined },
+    {
+      name: 'five years in a phone',
+      months: monthsFrom(2022, 0, 60),
+      width: 380,
+      fontSize: 11,
+      first: undefined,
+      count: undefined,
+    },
+    {
+      name: 'a year at 200 % text',
+      months: monthsFrom(2026, 0, 12),
+      width: 163,
+      fontSize: 22,
+      first: undefined,
+      count: undefined,
+    },
     { name: 'across new year', months: monthsFrom(2025, 10, 3), width: 380, fontSize: 11, first: 'ноя ’25', count: 3 },
-    { name: 'one month in a narrow chart', months: monthsFrom(2026, 11, 1), width: 40, fontSize: 22, first: 'дек', count: 1 },
+    {
+      name: 'one month in a narrow chart',
+      months: monthsFrom(2026, 11, 1),
+      width: 40,
+      fontSize: 22,
+      first: 'дек',
+      count: 1,
+    },
   ])('$name: inside the chart, apart, the last month named', ({ months, width, fontSize, first, count }) => {
     const labels = monthLabels(months, width, fontSize);
     expect(labels.at(-1)?.index).toBe(months.length - 1);

@@ -1,18 +1,38 @@
 import { chartSummary, monthlyTotals, totalText } from './monthlyTotals';
 
-const row = (ammount: string | undefined, date: string | undefined) => ({ message: 'OK', ammount, type: 'Касса', date });
+const row = (ammount: string | undefined, date: string | undefined) => ({
+  message: 'OK',
+  ammount,
+  type: 'Касса',
+  date,
+});
 
 describe('monthly totals', () => {
   it.each([
     {
       name: 'sums exactly, per month, with empty months between',
-      rows: [row('0.10', '28.12.2026 14:05'), row('0.20', '01.12.2026 09:00'), row('1250.20', '15.12.2026 10:00'), row('500', '03.10.2026 12:00')],
-      totals: [['2026-10', '500.00'], ['2026-11', '0.00'], ['2026-12', '1250.50']],
+      rows: [
+        row('0.10', '28.12.2026 14:05'),
+        row('0.20', '01.12.2026 09:00'),
+        row('1250.20', '15.12.2026 10:00'),
+        row('500', '03.10.2026 12:00'),
+      ],
+      totals: [
+        ['2026-10', '500.00'],
+        ['2026-11', '0.00'],
+        ['2026-12', '1250.50'],
+      ],
       unreadable: 0,
     },
     {
       name: 'leaves out rows whose amount or date cannot be read',
-      rows: [row('12,50', '01.12.2026'), row(undefined, '01.12.2026'), row('10', 'вчера'), row('10', undefined), row('+7.5', '2026-11-30 10:00')],
+      rows: [
+        row('12,50', '01.12.2026'),
+        row(undefined, '01.12.2026'),
+        row('10', 'вчера'),
+        row('10', undefined),
+        row('+7.5', '2026-11-30 10:00'),
+      ],
       totals: [['2026-11', '7.50']],
       unreadable: 4,
     },

@@ -1,5 +1,5 @@
-import { type Amount, readAmount, roundToKopecks, ZERO } from '../../core/money';
-import type { Payment } from './payment';
+import { type Amount, readAmount, roundToKopecks, ZERO } from '@/core/money';
+import type { Payment } from '@/core/payment';
 
 export interface MonthTotal {
   /** First day of the month, local time. */
@@ -52,8 +52,18 @@ export function monthlyTotals(payments: readonly Payment[]): MonthlyTotals {
 }
 
 const MONTH_NAMES = [
-  'январь', 'февраль', 'март', 'апрель', 'май', 'июнь',
-  'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь',
+  'январь',
+  'февраль',
+  'март',
+  'апрель',
+  'май',
+  'июнь',
+  'июль',
+  'август',
+  'сентябрь',
+  'октябрь',
+  'ноябрь',
+  'декабрь',
 ];
 const SHORT_NAMES = ['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 

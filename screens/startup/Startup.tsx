@@ -2,26 +2,25 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePalette } from '../../core/theme';
-import { LegalNotice } from '../../core/ui/LegalNotice';
-import { Logo } from '../../core/ui/Logo';
-import { useScreenState } from '../../core/useScreenState';
-import type { TarvioKabinetAppState } from './TarvioKabinetAppState';
+import { spacing, usePalette } from '@/core/theme';
+import { LegalNotice } from '@/core/ui/LegalNotice';
+import { Logo } from '@/core/ui/Logo';
+import { useScreenState } from '@/core/useScreenState';
+
+import type { StartupState } from './StartupState';
 
 /**
  * The app's first screen: finds a server, signs in with the stored key, then gives way. Its
  * state is made by the entry, which on the web begins it before this screen is drawn.
  */
-export function Startup({ state: startup }: { state: TarvioKabinetAppState }) {
+export function Startup({ state: startup }: { state: StartupState }) {
   const palette = usePalette();
   const [state, snapshot] = useScreenState(() => startup);
   return (
     <SafeAreaView style={[styles.safe, { backgroundColor: palette.background }]}>
       <View style={styles.main}>
         <Logo />
-        {!snapshot.retryMode && (
-          <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />
-        )}
+        {!snapshot.retryMode && <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />}
         <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
           {snapshot.status}
         </Text>
@@ -38,7 +37,7 @@ export function Startup({ state: startup }: { state: TarvioKabinetAppState }) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  main: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
+  main: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.xxxl },
   status: { textAlign: 'center' },
-  buttonContent: { paddingHorizontal: 16, paddingVertical: 4 },
+  buttonContent: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xs },
 });

@@ -1,12 +1,12 @@
 // A second press before the first one's reply: requests and pages as each screen promises.
-import type { DemoServer } from '../../demo/server';
-import { PayState } from '../../payment/pay/PayState';
-import { LoginScreenState } from '../../screens/login/LoginScreenState';
-import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
-import { PROMISE_TITLE, UslugiState } from '../../screens/uslugi/UslugiState';
-import { withDemoProvider } from '../demoSession';
-import { eventually, makeServices } from '../fakes';
-import { startScriptedServer } from '../scriptedServer';
+import type { DemoServer } from '@/demo/server';
+import { PayState } from '@/payment/pay/PayState';
+import { AccountsState, PROMISE_TITLE } from '@/screens/accounts/AccountsState';
+import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+import { startScriptedServer } from '@/test/scriptedServer';
 
 let demo: DemoServer;
 let authkey: string;
@@ -25,7 +25,7 @@ it('"Войти" twice sends two requests, and the reply handled last sets the i
   try {
     const services = makeServices({ server: server.url });
     const state = new LoginScreenState(services);
-    await state.initializePreference();
+    await state.loadSession();
     const infos: string[] = [];
     state.subscribe(() => infos.push(state.state.info));
     state.submit('1001', 'secret');
@@ -45,7 +45,7 @@ it('"Войти" twice sends two requests, and the reply handled last sets the i
 it('"Отправить" twice sends two requests; each reply sets the status when it arrives', async () => {
   const services = makeServices({ server: demo.publicUrl, authkey });
   const state = new PasswordChangeState(services);
-  await state.initializePreference();
+  await state.loadSession();
   const statuses = new Set<string>();
   state.subscribe(() => statuses.add(state.state.status));
   state.submit('новый-2026');
@@ -66,12 +66,15 @@ it('"Отправить" twice sends two requests; each reply sets the status wh
 
 it('"Активировать" twice, before any reply, sends two accounts requests with trust "true"', async () => {
   const services = makeServices({ server: demo.publicUrl, authkey });
-  const state = new UslugiState(services);
+  const state = new AccountsState(services);
   state.start();
   await eventually(() => expect(state.state.accounts).toHaveLength(3));
   // The dialog closes with each press; the row opens it again before the first reply is in.
   for (let i = 0; i < 2; i++) {
-    state.getItemMenu(0).find((row) => row.title === 'Взять обещанный платеж')?.onPress();
+    state
+      .actionsFor(0)
+      .find((row) => row.title === 'Взять обещанный платеж')
+      ?.onPress();
     services.dialogs.press('Активировать');
   }
   await eventually(() => expect(requestsOf('accounts')).toHaveLength(3));
@@ -86,25 +89,25 @@ it('"Активировать" twice, before any reply, sends two accounts reque
 
 describe('the pay button twice', () => {
   async function openForm() {
-    const uslugi = new UslugiState(makeServices({ server: demo.publicUrl, authkey }));
-    uslugi.start();
-    await eventually(() => expect(uslugi.state.accounts).toHaveLength(3));
+    const accountsScreen = new AccountsState(makeServices({ server: demo.publicUrl, authkey }));
+    accountsScreen.start();
+    await eventually(() => expect(accountsScreen.state.accounts).toHaveLength(3));
     const services = makeServices({ server: demo.publicUrl });
-    const state = new PayState(services, uslugi.state.accounts);
-    await state.initializePreference();
+    const state = new PayState(services, accountsScreen.state.accounts);
+    await state.loadSession();
     demo.clearRequests();
     const registrations = () => demo.requests.filter((r) => r.path === '/payment/registerpayment.php');
-    const pages = () => services.navigator.calls.filter((call) => call.name === 'YandexKassa');
+    const pages = () => services.navigator.calls.filter((call) => call.name === 'PaymentGateway');
     return { state, registrations, pages };
   }
 
   it('at once or while the registration runs: one registration, one payment page', async () => {
     demo.setFaults({ delayMs: 400 });
     const { state, registrations, pages } = await openForm();
-    const first = state.PrepareDataAndOpenYandexKassa();
-    const second = state.PrepareDataAndOpenYandexKassa();
+    const first = state.startPayment();
+    const second = state.startPayment();
     await new Promise((resolve) => setTimeout(resolve, 150));
-    const during = state.PrepareDataAndOpenYandexKassa();
+    const during = state.startPayment();
     await Promise.all([first, second, during]);
     expect(registrations()).toHaveLength(1);
     expect(pages()).toHaveLength(1);
@@ -112,8 +115,8 @@ describe('the pay button twice', () => {
 
   it('once the page is open, a new press starts a new payment', async () => {
     const { state, registrations, pages } = await openForm();
-    await state.PrepareDataAndOpenYandexKassa();
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
+    await state.startPayment();
     expect(registrations()).toHaveLength(2);
     expect(pages()).toHaveLength(2);
   });

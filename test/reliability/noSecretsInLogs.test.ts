@@ -4,18 +4,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { format } from 'node:util';
 
-import { formEncode } from '../../core/exchange';
-import type { RootStackParamList } from '../../core/routes';
-import { startDemo, type DemoServer } from '../../demo/server';
-import { YandexKassaState } from '../../payment/gateway/YandexKassaState';
-import { PayState } from '../../payment/pay/PayState';
-import { LoginScreenState } from '../../screens/login/LoginScreenState';
-import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
-import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
-import { TarvioKabinetAppState } from '../../screens/startup/TarvioKabinetAppState';
-import { UslugiState } from '../../screens/uslugi/UslugiState';
-import { demoSignIn } from '../demoSession';
-import { eventually, makeServices, testSettings } from '../fakes';
+import { formEncode } from '@/core/exchange';
+import { type DemoServer, startDemo } from '@/demo/server';
+import { pageEvents } from '@/payment/gateway/gatewayRules';
+import { PayState } from '@/payment/pay/PayState';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
+import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { StartupState } from '@/screens/startup/StartupState';
+import { demoSignIn } from '@/test/demoSession';
+import { eventually, makeServices, testSettings } from '@/test/fakes';
 
 const PASSWORD = 'demo2026';
 const WRONG_PASSWORD = 'неверный-Пароль-7';
@@ -57,7 +56,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       const signIn = async (server: string, login: string, password: string, info: (text: string) => boolean) => {
         const services = makeServices({ server, pushToken: 'push' });
         const state = new LoginScreenState(services);
-        await state.initializePreference();
+        await state.loadSession();
         state.submit(login, password);
         await eventually(() => expect(info(state.state.info)).toBe(true));
         return storedKey(services);
@@ -81,17 +80,19 @@ const FLOWS: [string, () => Promise<string[]>][] = [
           { authkey },
           { settings: { ...testSettings, wwwServer: demo.publicUrl, localServer: demo.localUrl } },
         );
-        const state = new TarvioKabinetAppState(services, async () => undefined);
+        const state = new StartupState(services, async () => undefined);
         state.start();
         const made = () => services.navigator.calls.map(({ op, name }) => ({ op, name }));
-        await eventually(() => expect(made()).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]));
+        await eventually(() =>
+          expect(made()).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]),
+        );
       };
       await startUp(key, 'MainMenu');
       await startUp(`${key}-revoked`, 'Login');
       // A sign-in that gets no reply shows the error's description on the screen.
-      const failing = new TarvioKabinetAppState(makeServices({ authkey: key }), async () => undefined);
-      await failing.initializePreference();
-      await failing.connectedToServer(refused);
+      const failing = new StartupState(makeServices({ authkey: key }), async () => undefined);
+      await failing.loadSession();
+      await failing.continueOn(refused);
       expect(failing.state.status).not.toContain(key);
       return [key];
     },
@@ -103,7 +104,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       const change = async (server: string, password: string) => {
         const services = makeServices({ server, authkey: key });
         const state = new PasswordChangeState(services);
-        await state.initializePreference();
+        await state.loadSession();
         state.submit(password);
         await eventually(() => expect(state.state.status).not.toBe(''));
         return state.state.status;
@@ -125,7 +126,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         const requests = jest.spyOn(services.exchange, 'post');
         state.start();
         await eventually(() => expect(state.state.nameLine).not.toBe(''));
-        state.openRazdel('exit');
+        state.openSection('exit');
         services.dialogs.press('Выйти');
         // The sign-out is not waited for by the screen; its request is, here.
         await requests.mock.results.at(-1)?.value;
@@ -145,18 +146,18 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     'a payment',
     async () => {
       const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
-      const uslugi = new UslugiState(makeServices({ server: demo.publicUrl, authkey: key }));
-      uslugi.start();
-      await eventually(() => expect(uslugi.state.accounts.length).toBeGreaterThan(0));
+      const accountsScreen = new AccountsState(makeServices({ server: demo.publicUrl, authkey: key }));
+      accountsScreen.start();
+      await eventually(() => expect(accountsScreen.state.accounts.length).toBeGreaterThan(0));
       for (const server of [refused, demo.publicUrl]) {
         const services = makeServices({ server, authkey: key });
         services.launcher.fails = true;
-        const pay = new PayState(services, uslugi.state.accounts);
-        await pay.initializePreference();
-        await pay.PrepareDataAndOpenYandexKassa();
+        const pay = new PayState(services, accountsScreen.state.accounts);
+        await pay.loadSession();
+        await pay.startPayment();
         const [opened] = services.navigator.calls;
-        expect(opened?.name).toBe('YandexKassa');
-        const gateway = new YandexKassaState(services, opened.params as RootStackParamList['YandexKassa']);
+        expect(opened?.name).toBe('PaymentGateway');
+        const gateway = pageEvents(services);
         expect(gateway.shouldLoad('intent://pay?bank=1#Intent;end')).toBe(false);
         gateway.onLoadStart(`https://${testSettings.returnDomain}/paid`);
       }

@@ -3,22 +3,22 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Settings } from '../../core/config';
-import type { Info } from '../../core/info';
-import type { SessionKey } from '../../core/sessionSettings';
-import { startDemo } from '../../demo/server';
-import { PayState } from '../../payment/pay/PayState';
-import { CONFIRM_TITLE, ChangeTarifState } from '../../screens/changeTarif/ChangeTarifState';
-import { LoginScreenState } from '../../screens/login/LoginScreenState';
-import { MainMenuState } from '../../screens/mainMenu/MainMenuState';
-import { NotificationsState } from '../../screens/notifications/NotificationsState';
-import { PasswordChangeState } from '../../screens/passwordChange/PasswordChangeState';
-import { PaymentsState } from '../../screens/payments/PaymentsState';
-import { TarvioKabinetAppState } from '../../screens/startup/TarvioKabinetAppState';
-import { UslugiState } from '../../screens/uslugi/UslugiState';
-import { demoSignIn } from '../demoSession';
-import { eventually, makeServices, testSettings, type TestServices } from '../fakes';
-import { startScriptedServer, type ScriptedServer } from '../scriptedServer';
+import type { AccountRecord } from '@/core/accountRecord';
+import type { Settings } from '@/core/config';
+import type { SessionKey } from '@/core/sessionSettings';
+import { startDemo } from '@/demo/server';
+import { PayState } from '@/payment/pay/PayState';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
+import { NotificationsState } from '@/screens/notifications/NotificationsState';
+import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { PaymentsState } from '@/screens/payments/PaymentsState';
+import { StartupState } from '@/screens/startup/StartupState';
+import { CONFIRM_TITLE, TariffChangeState } from '@/screens/tariffChange/TariffChangeState';
+import { demoSignIn } from '@/test/demoSession';
+import { eventually, makeServices, type TestServices, testSettings } from '@/test/fakes';
+import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 /** What a good server would have said, so a fault that slips through shows as success. */
 function goodReply(req: IncomingMessage, form: string): string {
@@ -42,10 +42,13 @@ const faultScripts = {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     for (let i = 0; i < pieces; i++) {
       const piece = body.slice(i * size, (i + 1) * size);
-      setTimeout(() => {
-        if (!res.destroyed) res.write(piece);
-        if (i === pieces - 1 && !res.destroyed) res.end();
-      }, (i * TRICKLE_MS) / (pieces - 1)).unref();
+      setTimeout(
+        () => {
+          if (!res.destroyed) res.write(piece);
+          if (i === pieces - 1 && !res.destroyed) res.end();
+        },
+        (i * TRICKLE_MS) / (pieces - 1),
+      ).unref();
     }
   },
   'a connection reset in the body': (req: IncomingMessage, res: ServerResponse, form: string) => {
@@ -113,7 +116,7 @@ function open(stored: Partial<Record<SessionKey, string>>, settings: Partial<Set
       }),
     /** Resolves once every request sent has ended and its handling sent no further one. */
     idle: async () => {
-      for (let count = -1; count !== results().length; ) {
+      for (let count = -1; count !== results().length;) {
         count = results().length;
         await Promise.all(results());
         await tick();
@@ -126,7 +129,7 @@ const navigation = (services: TestServices) =>
   services.navigator.calls.map((call) => `${call.op} ${call.name ?? ''}`.trim()).join(', ') || 'none';
 
 /** The status texts a start-up screen went through, the error's description shown as "…". */
-function statusesOf(state: TarvioKabinetAppState): () => string {
+function statusesOf(state: StartupState): () => string {
   const seen = [state.state.status];
   state.subscribe(() => {
     if (seen.at(-1) !== state.state.status) seen.push(state.state.status);
@@ -143,10 +146,10 @@ const SCENARIOS: Record<string, Scenario> = {
   'probe of the public server': async (base) => {
     const { demo, authkey } = await world;
     const { services } = open({ authkey }, { wwwServer: base, localServer: demo.localUrl });
-    const state = new TarvioKabinetAppState(services, noPause);
+    const state = new StartupState(services, noPause);
     const statuses = statusesOf(state);
-    await state.initializePreference();
-    await state.connectToWWWServer();
+    await state.loadSession();
+    await state.probePublicServer();
     return {
       shown: statuses(),
       next: navigation(services),
@@ -158,10 +161,10 @@ const SCENARIOS: Record<string, Scenario> = {
     // A path of its own on the shared public server, to count this case's cycles.
     const wwwServer = `${notOk.url}/${encodeURIComponent(base)}`;
     const { services } = open({}, { wwwServer, localServer: base });
-    const state = new TarvioKabinetAppState(services, noPause);
+    const state = new StartupState(services, noPause);
     const probes = jest.spyOn(services.exchange, 'get');
-    await state.initializePreference();
-    void state.connectToWWWServer();
+    await state.loadSession();
+    void state.probePublicServer();
     try {
       const cycles = () => probes.mock.calls.filter(([url]) => url.startsWith(wwwServer)).length;
       await eventually(() => expect(cycles()).toBeGreaterThanOrEqual(2), 9000);
@@ -177,16 +180,16 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   'sign-in with the stored key': async (base) => {
     const { services } = open({ authkey: 'stored-key' });
-    const state = new TarvioKabinetAppState(services, noPause);
+    const state = new StartupState(services, noPause);
     const statuses = statusesOf(state);
-    await state.initializePreference();
-    await state.connectedToServer(base);
+    await state.loadSession();
+    await state.continueOn(base);
     return { shown: statuses(), next: navigation(services), key: services.secret.data.get('authkey') };
   },
   'sign-in with the password': async (base) => {
     const { services, idle } = open({ server: base });
     const state = new LoginScreenState(services);
-    await state.initializePreference();
+    await state.loadSession();
     state.submit('1001', 'demo2026');
     await idle();
     return { shown: state.state.info, next: navigation(services), stored: [...services.secret.data.keys()] };
@@ -194,18 +197,23 @@ const SCENARIOS: Record<string, Scenario> = {
   'sign-out': async (base) => {
     const { services, idle, sent } = open({ server: base, authkey: 'k' });
     const state = new MainMenuState(services);
-    void state.initializePreference();
+    void state.load();
     await eventually(() => expect(sent()).toEqual(['baseinfo']));
-    state.openRazdel('exit');
+    state.openSection('exit');
     services.dialogs.press('Выйти');
     await idle();
     // The name line tells of the summary's failure; the sign-out's own shows nowhere.
-    return { shown: state.state.nameLine, sent: sent(), next: navigation(services), key: services.secret.data.get('authkey') };
+    return {
+      shown: state.state.nameLine,
+      sent: sent(),
+      next: navigation(services),
+      key: services.secret.data.get('authkey'),
+    };
   },
   'password change': async (base) => {
     const { services, idle } = open({ server: base, authkey: 'k' });
     const state = new PasswordChangeState(services);
-    await state.initializePreference();
+    await state.loadSession();
     state.submit('новый-пароль');
     await idle();
     return { shown: state.state.status, next: navigation(services) };
@@ -213,22 +221,22 @@ const SCENARIOS: Record<string, Scenario> = {
   baseinfo: async (base) => {
     const { services, idle } = open({ server: base, authkey: 'k' });
     const state = new MainMenuState(services);
-    void state.initializePreference();
+    void state.load();
     await eventually(() => expect(services.exchange.post).toHaveBeenCalled());
     await idle();
     return { shown: state.state.nameLine, next: navigation(services) };
   },
   accounts: async (base) => {
     const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new UslugiState(services);
-    await state.initializePreference();
+    const state = new AccountsState(services);
+    await state.load();
     await idle();
     return { shown: state.state.nameLine, cards: state.state.accounts.length, dialogs: services.dialogs.shown.length };
   },
   toggleinet: async (base) => {
     const { services, idle, sent } = open({ server: base, authkey: 'k' });
-    const state = new UslugiState(services);
-    void state.initializePreference();
+    const state = new AccountsState(services);
+    void state.load();
     await eventually(() => expect(sent()).toEqual(['accounts']));
     void state.toggleInternet('0');
     await idle();
@@ -252,28 +260,30 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   tariflist: async (base) => {
     const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new ChangeTarifState(services, () => null);
-    await state.initializePreference();
+    const state = new TariffChangeState(services, () => null);
+    await state.load();
     await idle();
     return { shown: state.state.message, periods: state.periods.join(' ') };
   },
   changetarif: async (base) => {
     const { services, idle, sent } = open({ server: base, authkey: 'k' });
-    const state = new ChangeTarifState(services, () => null);
-    void state.initializePreference();
+    const state = new TariffChangeState(services, () => null);
+    void state.load();
     await eventually(() => expect(sent()).toEqual(['tariflist']));
     const confirmation = services.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
-    void state.changeTarifOnServer('7', confirmation);
+    void state.sendTariffChange('7', confirmation);
     await idle();
     return { shown: state.state.message, open: services.dialogs.openDialogs.map((d) => d.options.title) };
   },
   registerpayment: async (base) => {
     const { services } = open({ server: base });
-    const accounts: Info[] = [{ message: 'OK', account: '101', accountLogo: 'internet', minsum: '450', arenda: '0' }];
+    const accounts: AccountRecord[] = [
+      { message: 'OK', account: '101', accountLogo: 'internet', minsum: '450', arenda: '0' },
+    ];
     const state = new PayState(services, accounts);
-    await state.initializePreference();
+    await state.loadSession();
     const started = Date.now();
-    await state.PrepareDataAndOpenYandexKassa();
+    await state.startPayment();
     return {
       next: navigation(services),
       messages: services.snackbar.messages,
@@ -306,7 +316,7 @@ const EXPECTED: Record<keyof typeof SCENARIOS, Record<string, unknown>> = {
   notifications: { shown: CONNECTION, loading: false },
   tariflist: { shown: CONNECTION, periods: '--- --- --- ---' },
   changetarif: { shown: CONNECTION, open: [CONFIRM_TITLE] },
-  registerpayment: { next: 'push YandexKassa', messages: [], waited: 'at most about 4 s' },
+  registerpayment: { next: 'push PaymentGateway', messages: [], waited: 'at most about 4 s' },
 };
 
 test.concurrent.each(FAULTS)(

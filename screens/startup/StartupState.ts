@@ -1,11 +1,10 @@
-import { APP_PATH, AUTH_PATH, PING_PATH } from '../../core/endpoints';
-import type { TextResult } from '../../core/exchange';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readReplyObject, textField } from '../../core/reply';
-import { ScreenState } from '../../core/ScreenState';
-import type { Services } from '../../core/services';
-import { storedAuthKey, type SessionStore } from '../../core/sessionSettings';
-import { withinTime } from '../../core/timeLimit';
+import { type ApiResult, baseInfo, probe, signInByKey } from '@/core/api';
+import type { TextResult } from '@/core/exchange';
+import { commonOutcome, TEXT } from '@/core/outcome';
+import { ScreenState } from '@/core/ScreenState';
+import type { Services } from '@/core/services';
+import { type SessionStore, storedAuthKey } from '@/core/sessionSettings';
+import { withinTime } from '@/core/timeLimit';
 
 export const STARTUP_TEXT = {
   connecting: 'Подключение',
@@ -39,7 +38,7 @@ const probeAnswered = (result: TextResult) => result.kind === 'reply' && result.
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
+export class StartupState extends ScreenState<StartupSnapshot> {
   private store: SessionStore | undefined;
   private sessionKey = 'null';
   private pushToken = '';
@@ -69,16 +68,16 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
   }
 
   start(): void {
-    void this.InitChain();
+    void this.run();
   }
 
-  async InitChain(): Promise<void> {
-    await this.initializePreference();
-    await this.setupFirebaseMessaging();
-    void this.connectToWWWServer();
+  async run(): Promise<void> {
+    await this.loadSession();
+    await this.fetchPushToken();
+    void this.probePublicServer();
   }
 
-  async initializePreference(): Promise<void> {
+  async loadSession(): Promise<void> {
     this.store = await this.alive(this.deps.session.open());
     this.sessionKey = storedAuthKey(this.store);
   }
@@ -87,7 +86,7 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
    * A push client that cannot start or give a token, or takes too long about it, leaves the
    * token empty; start-up goes on.
    */
-  async setupFirebaseMessaging(): Promise<void> {
+  async fetchPushToken(): Promise<void> {
     let token = '';
     try {
       const fetched = (async () => {
@@ -104,68 +103,58 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
 
   /** "Подключиться": only in retry mode, so at most one probe runs at a time. */
   reconnect(): void {
-    if (this.state.retryMode) void this.connectToWWWServer();
+    if (this.state.retryMode) void this.probePublicServer();
   }
 
-  async connectToWWWServer(): Promise<void> {
+  async probePublicServer(): Promise<void> {
     this.update({ retryMode: false });
     const base = this.deps.settings.wwwServer;
-    const result = await this.alive(this.deps.exchange.get(base + PING_PATH));
+    const result = await this.alive(probe(this.deps.exchange, base));
     if (probeAnswered(result)) {
       this.update({ status: STARTUP_TEXT.connected });
-      await this.connectedToServer(base);
+      await this.continueOn(base);
       return;
     }
     this.publicReplied = result.kind === 'reply';
-    await this.connectToLocalServer();
+    await this.probeLocalServer();
   }
 
-  async connectToLocalServer(): Promise<void> {
+  async probeLocalServer(): Promise<void> {
     this.update({ status: STARTUP_TEXT.webDown, retryMode: false });
     const base = this.deps.settings.localServer;
-    const result = await this.alive(this.deps.exchange.get(base + PING_PATH));
+    const result = await this.alive(probe(this.deps.exchange, base));
     if (result.kind === 'transport-failure') {
       // With no network at all the cycles would otherwise follow one another without a break.
       if (!this.publicReplied) await this.alive(this.pause(RETRY_PAUSE_MS));
-      void this.connectToWWWServer();
+      void this.probePublicServer();
       return;
     }
     if (probeAnswered(result)) {
       this.update({ status: STARTUP_TEXT.connected });
-      await this.connectedToServer(base);
+      await this.continueOn(base);
       return;
     }
-    const status =
-      result.status === 200 ? STARTUP_TEXT.serviceError : `${STARTUP_TEXT.serviceError} ${result.status}`;
+    const status = result.status === 200 ? STARTUP_TEXT.serviceError : `${STARTUP_TEXT.serviceError} ${result.status}`;
     this.update({ status, retryMode: true });
   }
 
-  async connectedToServer(base: string): Promise<void> {
+  async continueOn(base: string): Promise<void> {
     this.server = base;
     this.store?.write('server', base);
     if (this.sessionKey === '') {
       this.deps.navigator.replace('Login');
       return;
     }
-    await this.authByAuthKey();
+    await this.signInWithKey();
   }
 
-  async authByAuthKey(): Promise<void> {
+  async signInWithKey(): Promise<void> {
     this.update({ status: STARTUP_TEXT.signingIn, retryMode: false });
-    const result = await this.alive(
-      this.deps.exchange.post(this.server, AUTH_PATH, [
-        ['authkey', this.sessionKey],
-        ['pushToken', this.pushToken],
-        ['platform', this.deps.platform],
-      ]),
-    );
-    if (result.kind === 'transport-failure') {
-      this.update({ status: `${TEXT.connectionError} ${result.error}` });
-      // Goes on as an empty reply, which is unreadable.
-      await this.jsonparse('');
-      return;
-    }
-    await this.jsonparse(result.body);
+    await this.applyReply(await this.alive(signInByKey(this.session, this.pushToken, this.deps.platform)));
+  }
+
+  private get session() {
+    return { exchange: this.deps.exchange, server: this.server, authkey: this.sessionKey };
   }
 
   /**
@@ -173,23 +162,18 @@ export class TarvioKabinetAppState extends ScreenState<StartupSnapshot> {
    * the menu reads the reply by its own rules.
    */
   async openMainMenu(): Promise<void> {
-    const baseInfo = await this.alive(
-      this.deps.exchange.post(this.server, APP_PATH, [
-        ['authkey', this.sessionKey],
-        ['request', 'baseinfo'],
-      ]),
-    );
-    this.deps.navigator.resetToMainMenu({ baseInfo });
+    const handed = await this.alive(baseInfo(this.session));
+    this.deps.navigator.resetToMainMenu({ baseInfo: handed });
   }
 
   /**
-   * The sign-in reply's outcome; every path ends on the login screen or the main menu, and this
-   * settles once the next screen is in place.
+   * The sign-in result; every path ends on the login screen or the main menu, and this settles
+   * once the next screen is in place.
    */
-  async jsonparse(body: string): Promise<void> {
-    const reply = readReplyObject(body);
-    const message = reply.ok ? textField(reply.value, 'message') : reply;
-    const outcome = message.ok ? commonOutcome(message.value) : 'malformed';
+  async applyReply(result: ApiResult): Promise<void> {
+    // No reply: the error is shown, then it goes on as an unreadable reply.
+    if (result.kind === 'transport-failure') this.update({ status: `${TEXT.connectionError} ${result.error}` });
+    const outcome = result.kind === 'reply' ? commonOutcome(result.word) : 'malformed';
     switch (outcome) {
       case 'connectionerror':
         this.update({ status: TEXT.connectionError });

@@ -1,18 +1,19 @@
-import type { DemoServer } from '../../demo/server';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
+import type { DemoServer } from '@/demo/server';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
 import {
   CHANGE_SCHEDULED,
   CHOICE_TITLE,
   CONFIRM_BUTTON,
   CONFIRM_TITLE,
-  ChangeTarifState,
+  type DrawChoices,
   NO_VALUE,
   RESULT_BUTTON,
   SERVER_ERROR,
-  type DrawChoices,
+  TariffChangeState,
   type TariffChoice,
-} from './ChangeTarifState';
+} from './TariffChangeState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
@@ -34,7 +35,7 @@ async function openTariffs(faults: Parameters<DemoServer['setFaults']>[0] = {}, 
   demo.clearRequests();
   const services = makeServices({ authkey, server: demo.publicUrl });
   const list = choiceList();
-  const state = new ChangeTarifState(services, list.draw);
+  const state = new TariffChangeState(services, list.draw);
   state.start();
   return { state, services, list, authkey };
 }
@@ -43,9 +44,12 @@ const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php')
 const sentCount = (n: number) => eventually(() => expect(appRequests()).toHaveLength(n));
 
 /** Opens the choice dialog, draws its list as the dialog host would and taps `pick`. */
-function choose(opened: Awaited<ReturnType<typeof openTariffs>>, pick: (rows: readonly TariffChoice[]) => TariffChoice) {
+function choose(
+  opened: Awaited<ReturnType<typeof openTariffs>>,
+  pick: (rows: readonly TariffChoice[]) => TariffChoice,
+) {
   const { state, services, list } = opened;
-  const done = state.getNewTarif();
+  const done = state.chooseTariff();
   const dialog = services.dialogs.top!;
   expect(dialog.options.title).toBe(CHOICE_TITLE);
   dialog.options.content!(dialog.handle.close);
@@ -99,7 +103,7 @@ describe('the tariff list', () => {
     ];
     const { state } = await openTariffs({ malformedBody: JSON.stringify({ info }) });
     await eventually(() => expect(state.state.tariffs).toHaveLength(5));
-    expect(state.setupAlertDialoadContainer()).toEqual([
+    expect(state.tariffChoices()).toEqual([
       { id: '1', name: 'Один', shaded: true },
       { id: '3', name: 'Три', shaded: true },
       { id: '4', name: 'Четыре', shaded: false },
@@ -110,14 +114,19 @@ describe('the tariff list', () => {
     ['connectionerror', { forceMessage: 'connectionerror' }, 'Ошибка подключения', true],
     ['server down', { publicDown: true }, 'Ошибка подключения', false],
     ['no JSON', { malformedBody: 'Bad gateway' }, 'Некорректный ответ сервера', false],
-    ['a number in a record', { malformedBody: '{"info":[{"message":"OK","account":1}]}' }, 'Некорректный ответ сервера', false],
+    [
+      'a number in a record',
+      { malformedBody: '{"info":[{"message":"OK","account":1}]}' },
+      'Некорректный ответ сервера',
+      false,
+    ],
   ];
   it.each(failures)('%s shows its text in the message line', async (_, faults, text, listed) => {
     const opened = await openTariffs();
     await eventually(() => expect(opened.state.state.tariffs.length).toBeGreaterThan(2));
     const before = opened.state.state.tariffs;
     demo.setFaults(faults);
-    void opened.state.getDataFromServer();
+    void opened.state.refresh();
     await eventually(() => expect(opened.state.state.message).toBe(text));
     if (listed) expect(opened.state.state.tariffs).not.toBe(before);
     else expect(opened.state.state.tariffs).toBe(before);
@@ -199,7 +208,7 @@ describe('changing the plan', () => {
     await choose(opened, (rows) => rows[0]);
     services.dialogs.press('Отмена');
     expect(services.dialogs.openDialogs).toEqual([]);
-    const again = state.getNewTarif();
+    const again = state.chooseTariff();
     expect(state.state.chosenId).toBe('');
     services.dialogs.dismiss();
     await again;

@@ -1,9 +1,12 @@
 import * as fc from 'fast-check';
 
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
-import { accessBadge, ARENDA_TEXT, balanceFigure, hasPortRent, promiseBadge, UslugiState } from './UslugiState';
+import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '@/core/account';
+import { readAccountsReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
+
+import { AccountsState, PORT_RENT_TEXT } from './AccountsState';
 
 const KEYS = ['FIO', 'adres', 'type', 'account', 'balance', 'arenda', 'accountLogo', 'inetison', 'promisestatus'];
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -12,13 +15,13 @@ const FIXED = ['', TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
 it('ends every accounts reply in a text or the records sent, with rent notices only when not silent', async () => {
   const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await services.session.open(), 'write');
-  const state = new UslugiState(services);
+  const state = new AccountsState(services);
   fc.assert(
     fc.property(bodyFrom(infoReply(KEYS, MESSAGES)), fc.boolean(), (body, silent) => {
       const previous = state.state;
       const dialogs = services.dialogs.shown.length;
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body, silent);
+      state.applyReply(readAccountsReply(body), silent);
       const { nameLine, addressLine, accounts } = state.state;
       const notices = services.dialogs.shown.slice(dialogs);
       const navigated = services.navigator.calls.slice(navigations);
@@ -32,14 +35,14 @@ it('ends every accounts reply in a text or the records sent, with rent notices o
       }
       expect(FIXED.includes(nameLine) || nameLine === previous.nameLine || sentIn(body, nameLine)).toBe(true);
       expect(addressLine === previous.addressLine || sentIn(body, addressLine)).toBe(true);
-      expect(notices.every((d) => d.options.text === ARENDA_TEXT)).toBe(true);
+      expect(notices.every((d) => d.options.text === PORT_RENT_TEXT)).toBe(true);
       expect(notices.length).toBeLessThanOrEqual(silent ? 0 : accounts.filter(hasPortRent).length);
       // Every card can be drawn from whatever came.
       accounts.forEach((account, index) => {
         expect(typeof balanceFigure(account).text).toBe('string');
         accessBadge(account);
         promiseBadge(account);
-        expect(state.getItemMenu(index)[0].title).toBe('Пополнить баланс');
+        expect(state.actionsFor(index)[0].title).toBe('Пополнить баланс');
       });
       if (navigated.length > 0) {
         expect(nameLine).toBe(TEXT.invalidAuthKey);

@@ -1,4 +1,4 @@
-import { recordText, text, textRecordReader, type TextRecord } from '../../core/records';
+import { text, type TextRecord, textRecordReader } from './records';
 
 /** One message of the provider to the subscriber. */
 export type Notification = TextRecord<'message' | 'text' | 'date' | 'read'>;
@@ -14,7 +14,6 @@ const reader = textRecordReader<keyof Notification>((source) => ({
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Notification = {
   fromJson: (value: unknown): Notification => reader.fromJson(value),
-  toString: (notification: Notification) => recordText(notification, 'text', 'date'),
   /** Only the exact text "true" counts as seen. */
   isRead: (notification: Notification) => notification.read === 'true',
   /** The server writes line breaks as "#". */

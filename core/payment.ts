@@ -1,4 +1,4 @@
-import { recordText, text, textRecordReader, type TextRecord } from '../../core/records';
+import { text, type TextRecord, textRecordReader } from './records';
 
 /** One received payment; `ammount` is spelled as the server spells it. */
 export type Payment = TextRecord<'message' | 'ammount' | 'type' | 'date'>;
@@ -14,7 +14,6 @@ const reader = textRecordReader<keyof Payment>((source) => ({
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Payment = {
   fromJson: (value: unknown): Payment => reader.fromJson(value),
-  toString: (payment: Payment) => recordText(payment, 'ammount', 'date'),
 };
 
 /** The two lines of a payment's row, the fields as received; an absent field shows nothing. */

@@ -1,7 +1,7 @@
-import { recordText, text, textRecordReader, type TextRecord } from './records';
+import { text, type TextRecord, textRecordReader } from './records';
 
 /** The account record shared by the main menu, the services, tariff and top-up screens. */
-export type Info = TextRecord<
+export type AccountRecord = TextRecord<
   | 'message'
   | 'FIO'
   | 'adres'
@@ -22,7 +22,7 @@ export type Info = TextRecord<
   | 'status'
 >;
 
-const reader = textRecordReader<keyof Info>((source) => {
+const reader = textRecordReader<keyof AccountRecord>((source) => {
   const info = {
     message: text(source, 'message'),
     FIO: text(source, 'FIO'),
@@ -48,9 +48,8 @@ const reader = textRecordReader<keyof Info>((source) => {
   return info;
 });
 
-// The record type and its reader share one name, as `Info.fromJson` reads naturally.
+// The record type and its reader share one name, as `AccountRecord.fromJson` reads naturally.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export const Info = {
-  fromJson: (value: unknown): Info => reader.fromJson(value),
-  toString: (info: Info) => recordText(info, 'message', 'FIO'),
+export const AccountRecord = {
+  fromJson: (value: unknown): AccountRecord => reader.fromJson(value),
 };

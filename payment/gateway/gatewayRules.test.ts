@@ -1,25 +1,32 @@
-import { makeServices, testSettings } from '../../test/fakes';
-import { originOf, YandexKassaState } from './YandexKassaState';
+import { makeServices, testSettings } from '@/test/fakes';
 
-const inputs = { customerNumber: '-', sum: '105.11', orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-' };
+import { originOf, pageEvents, shopFormFields } from './gatewayRules';
+
+const inputs = {
+  customerNumber: '-',
+  sum: '105.11',
+  orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-',
+};
 
 function openPage() {
-  const services = makeServices({}, { settings: { ...testSettings, paymentFormUrl: 'https://Pay.Example:8443/eshop.xml' } });
-  return { services, state: new YandexKassaState(services, inputs) };
+  const services = makeServices(
+    {},
+    { settings: { ...testSettings, paymentFormUrl: 'https://Pay.Example:8443/eshop.xml' } },
+  );
+  return { services, state: pageEvents(services) };
 }
 
 describe('the payment gateway page', () => {
   it('posts the five pairs in order to the shop form', () => {
-    const { state } = openPage();
-    expect(state.formUrl).toBe('https://Pay.Example:8443/eshop.xml');
-    expect(state.formFields).toEqual([
+    const { services } = openPage();
+    expect(shopFormFields(services.settings, inputs)).toEqual([
       ['shopId', '123456'],
       ['scid', '654321'],
       ['customerNumber', '-'],
       ['sum', '105.11'],
       ['orderDetails', inputs.orderDetails],
     ]);
-    expect(state.paymentOrigin).toBe('https://pay.example:8443');
+    expect(originOf(services.settings.paymentFormUrl)).toBe('https://pay.example:8443');
   });
 
   it.each([
@@ -32,7 +39,9 @@ describe('the payment gateway page', () => {
     const { state, services } = openPage();
     state.onLoadStart(url);
     state.onLoadStart(url);
-    expect(services.navigator.calls).toEqual(ends ? [{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }] : []);
+    expect(services.navigator.calls).toEqual(
+      ends ? [{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }] : [],
+    );
   });
 
   it.each([

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Info } from '../../core/info';
-import { colors } from '../../core/theme';
-import { AccountCard } from './Uslugi';
+import type { AccountRecord } from '@/core/accountRecord';
+import { colors } from '@/core/theme';
 
-const internet: Info = {
+import { AccountCard } from './Accounts';
+
+const internet: AccountRecord = {
   type: 'Интернет',
   account: '100101',
   tarifname: 'Домашний 100',
@@ -17,7 +18,7 @@ const internet: Info = {
   inetison: 'true',
 };
 
-function drawCard(changes: Partial<Info>) {
+function drawCard(changes: Partial<AccountRecord>) {
   render(
     <PaperProvider>
       <AccountCard account={{ ...internet, ...changes }} actions={[]} />

@@ -1,7 +1,9 @@
-import type { DemoServer } from '../../demo/server';
-import { demoSignIn, withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices } from '../../test/fakes';
-import { accessBadge, ARENDA_TEXT, promiseBadge, PROMISE_TEXT, UslugiState } from './UslugiState';
+import { accessBadge, promiseBadge } from '@/core/account';
+import type { DemoServer } from '@/demo/server';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeServices } from '@/test/fakes';
+
+import { AccountsState, PORT_RENT_TEXT, PROMISE_TEXT } from './AccountsState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
@@ -10,7 +12,7 @@ async function openServices(login: string, password: string) {
   const authkey = await demoSignIn(demo.publicUrl, login, password);
   demo.clearRequests();
   const services = makeServices({ server: demo.publicUrl, authkey });
-  const state = new UslugiState(services);
+  const state = new AccountsState(services);
   state.start();
   await eventually(() => expect(state.state.accounts.length).toBeGreaterThan(0));
   return { services, state, authkey };
@@ -18,7 +20,7 @@ async function openServices(login: string, password: string) {
 
 const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php');
 const notices = (services: ReturnType<typeof makeServices>) =>
-  services.dialogs.openDialogs.filter((d) => d.options.text === ARENDA_TEXT);
+  services.dialogs.openDialogs.filter((d) => d.options.text === PORT_RENT_TEXT);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the cards from the seed', () => {
@@ -37,7 +39,7 @@ describe('the cards from the seed', () => {
       ['ktv', undefined, undefined],
       ['iptv', undefined, undefined],
     ]);
-    expect(accounts.map((_, i) => state.getItemMenu(i).map((r) => r.title))).toEqual([
+    expect(accounts.map((_, i) => state.actionsFor(i).map((r) => r.title))).toEqual([
       ['Пополнить баланс', 'Взять обещанный платеж', 'Отключить интернет'],
       ['Пополнить баланс'],
       ['Пополнить баланс'],
@@ -54,7 +56,7 @@ describe('the cards from the seed', () => {
       ['red', 'red'],
       ['red', 'green'],
     ]);
-    expect(state.getItemMenu(1).map((r) => r.title)).toEqual(['Пополнить баланс', 'Включить интернет']);
+    expect(state.actionsFor(1).map((r) => r.title)).toEqual(['Пополнить баланс', 'Включить интернет']);
   });
 
   it('1003: a frozen account shows "заморожен" over its switched-off state, and the blacklist', async () => {
@@ -73,7 +75,7 @@ describe('the opening wait', () => {
   ])('lasts until %s', async (_, faults, cards) => {
     const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
     demo.setFaults({ ...faults, delayMs: 300 });
-    const state = new UslugiState(makeServices({ server: demo.publicUrl, authkey }));
+    const state = new AccountsState(makeServices({ server: demo.publicUrl, authkey }));
     state.start();
     expect(state.state.isLoading).toBe(true);
     await eventually(() => expect(state.state.isLoading).toBe(false));
@@ -84,7 +86,7 @@ describe('the opening wait', () => {
 describe('actions', () => {
   it('the promised payment goes through "Активировать" only, with trust "true", and its dialog closes at once', async () => {
     const { state, services } = await openServices('1001', 'demo2026');
-    const promise = () => state.getItemMenu(0).find((r) => r.title === 'Взять обещанный платеж');
+    const promise = () => state.actionsFor(0).find((r) => r.title === 'Взять обещанный платеж');
     promise()?.onPress();
     expect(services.dialogs.top?.options).toMatchObject({ title: 'Обещанный платеж', text: PROMISE_TEXT });
     services.dialogs.press('Отмена');
@@ -99,12 +101,15 @@ describe('actions', () => {
     ]);
     // Not a silent reply: the rent notice comes again.
     expect(notices(services)).toHaveLength(2);
-    expect(state.getItemMenu(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
+    expect(state.actionsFor(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
   });
 
   it('the switch closes its dialog as it sends "0", and the refreshed card offers to switch on', async () => {
     const { state, services } = await openServices('1001', 'demo2026');
-    state.getItemMenu(0).find((r) => r.title === 'Отключить интернет')?.onPress();
+    state
+      .actionsFor(0)
+      .find((r) => r.title === 'Отключить интернет')
+      ?.onPress();
     const dialog = services.dialogs.top;
     expect(dialog?.options).toMatchObject({
       title: 'Отключить интернет',
@@ -115,7 +120,10 @@ describe('actions', () => {
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('отключен'));
     await eventually(() => expect(notices(services)).toHaveLength(2));
     services.dialogs.press('Понятно');
-    state.getItemMenu(0).find((r) => r.title === 'Включить интернет')?.onPress();
+    state
+      .actionsFor(0)
+      .find((r) => r.title === 'Включить интернет')
+      ?.onPress();
     expect(services.dialogs.top?.options.text).toBe('Вы действительно хотите включить интернет?');
     services.dialogs.press('Включить интернет');
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('включен'));
@@ -140,7 +148,7 @@ describe('actions', () => {
   it('the top-up form gets the records, and its closing brings a silent refresh', async () => {
     const { state, services } = await openServices('1001', 'demo2026');
     const shown = state.state.accounts;
-    state.getItemMenu(2)[0].onPress();
+    state.actionsFor(2)[0].onPress();
     expect(services.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'Pay', params: { accounts: shown } }]);
     expect((services.navigator.calls[0].params as { accounts: unknown }).accounts).toBe(shown);
     services.navigator.closeWaited();
@@ -156,14 +164,19 @@ describe('replies', () => {
     ['connectionerror still shows its records', { forceMessage: 'connectionerror' }, 'Ошибка подключения', 3],
     ['another word shows its records and keeps the lines', { forceMessage: 'busy' }, '', 3],
     ['an empty OK list shows no cards', { malformedBody: reply([]) }, '', 0],
-    ['a number in a record is malformed', { malformedBody: reply([{ message: 'OK', balance: 5 }]) }, 'Некорректный ответ сервера', -1],
+    [
+      'a number in a record is malformed',
+      { malformedBody: reply([{ message: 'OK', balance: 5 }]) },
+      'Некорректный ответ сервера',
+      -1,
+    ],
     ['no reply at all', { publicDown: true }, 'Ошибка подключения', -1],
   ];
   it.each(cases)('%s', async (_, faults, nameLine, cards) => {
     const { state, services } = await openServices('1001', 'demo2026');
     const before = state.state.accounts;
     demo.setFaults(faults);
-    await state.getDataFromServer({ silent: true });
+    await state.refresh({ silent: true });
     await settle();
     expect(state.state.nameLine).toBe(nameLine || 'Иванов Иван Иванович');
     if (cards < 0) expect(state.state.accounts).toBe(before);
@@ -173,7 +186,7 @@ describe('replies', () => {
 
   it('invalidauthkey replaces the screen with the login', async () => {
     const services = makeServices({ server: demo.publicUrl });
-    const state = new UslugiState(services);
+    const state = new AccountsState(services);
     state.start();
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
     expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);

@@ -1,15 +1,16 @@
-import type { Services } from '../../core/services';
-import type { DemoServer, Faults } from '../../demo/server';
-import { withDemoProvider } from '../../test/demoSession';
-import { eventually, makeServices, testSettings } from '../../test/fakes';
-import { FakePush } from '../../test/fakePush';
-import { startScriptedServer } from '../../test/scriptedServer';
-import { MainMenuState } from '../mainMenu/MainMenuState';
-import { RETRY_PAUSE_MS, TarvioKabinetAppState } from './TarvioKabinetAppState';
+import type { Services } from '@/core/services';
+import type { DemoServer, Faults } from '@/demo/server';
+import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
+import { withDemoProvider } from '@/test/demoSession';
+import { FakePush } from '@/test/fakePush';
+import { eventually, makeServices, testSettings } from '@/test/fakes';
+import { startScriptedServer } from '@/test/scriptedServer';
+
+import { RETRY_PAUSE_MS, StartupState } from './StartupState';
 
 let demo: DemoServer;
 let authkey: string;
-const opened: TarvioKabinetAppState[] = [];
+const opened: StartupState[] = [];
 
 withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 beforeEach(() => {
@@ -33,7 +34,7 @@ function startUp(
     ...rest,
   });
   const pauses: number[] = [];
-  const state = new TarvioKabinetAppState(services, async (ms) => {
+  const state = new StartupState(services, async (ms) => {
     pauses.push(ms);
   });
   opened.push(state);
@@ -116,7 +117,7 @@ describe('finding a server', () => {
 });
 
 describe('signing in with the stored key', () => {
-  it('sends the main menu\'s baseinfo before putting it in place, and the menu shows that reply', async () => {
+  it("sends the main menu's baseinfo before putting it in place, and the menu shows that reply", async () => {
     demo.clearRequests();
     const { services } = startUp();
     await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
@@ -141,7 +142,7 @@ describe('signing in with the stored key', () => {
     menu.dispose();
   });
 
-  it('sends the key, this start\'s push token and the platform, and stores the token', async () => {
+  it("sends the key, this start's push token and the platform, and stores the token", async () => {
     for (const platform of ['android', 'ios'] as const) {
       demo.clearRequests();
       const { services } = startUp({ authkey }, { platform });
@@ -174,14 +175,18 @@ describe('signing in with the stored key', () => {
     ['a client that cannot start', (push: FakePush) => (push.startError = new Error('no Firebase app'))],
     ['a client that gives no token', (push: FakePush) => (push.tokenError = new Error('SERVICE_NOT_AVAILABLE'))],
     ['a client that never answers', (push: FakePush) => (push.tokenHangs = true)],
-  ])('%s: the token is "" and start-up goes on', async (_, breakPush) => {
-    const push = new FakePush();
-    breakPush(push);
-    const { services } = startUp({ authkey }, { push });
-    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']), 8000);
-    expect(signIns()[0].fields[1]).toEqual(['pushToken', '']);
-    expect(services.prefs.data.get('pushToken')).toBe('');
-  }, 10_000);
+  ])(
+    '%s: the token is "" and start-up goes on',
+    async (_, breakPush) => {
+      const push = new FakePush();
+      breakPush(push);
+      const { services } = startUp({ authkey }, { push });
+      await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']), 8000);
+      expect(signIns()[0].fields[1]).toEqual(['pushToken', '']);
+      expect(services.prefs.data.get('pushToken')).toBe('');
+    },
+    10_000,
+  );
 
   it.each([
     ['connectionerror', 'Ошибка подключения', { forceMessage: 'connectionerror' }],

@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '../../test/replyBodies';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
-import { CHANGE_SCHEDULED, ChangeTarifState, CONFIRM_TITLE, NO_VALUE, SERVER_ERROR } from './ChangeTarifState';
+import { readAccountsReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
+import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+
+import { CHANGE_SCHEDULED, CONFIRM_TITLE, NO_VALUE, SERVER_ERROR, TariffChangeState } from './TariffChangeState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
 const TEXTS = ['', TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
@@ -18,8 +20,8 @@ afterAll(() => server.stop());
 async function open() {
   const services = makeServices({ authkey: 'k', server: server.url });
   const write = jest.spyOn(await services.session.open(), 'write');
-  const state = new ChangeTarifState(services, () => null);
-  await state.initializePreference();
+  const state = new TariffChangeState(services, () => null);
+  await state.load();
   return { services, state, write };
 }
 
@@ -30,10 +32,10 @@ it('ends every tariff list reply in a text or the records sent, with the fields 
       const previous = state.state;
       const shownBefore = [...state.periods, state.statusNote];
       const navigations = services.navigator.calls.length;
-      state.jsonparse(body);
+      state.applyReply(readAccountsReply(body));
       const { message, tariffs } = state.state;
       expect(TEXTS.includes(message) || message === previous.message).toBe(true);
-      const shown = [...state.periods, state.statusNote, ...state.setupAlertDialoadContainer().map((row) => row.name)];
+      const shown = [...state.periods, state.statusNote, ...state.tariffChoices().map((row) => row.name)];
       if (tariffs === previous.tariffs) {
         expect(message).toBe(TEXT.malformed);
         expect(shown.slice(0, 5)).toEqual(shownBefore);
@@ -65,7 +67,7 @@ it('reads every tariff change reply as plain text: only "OK" schedules, and the 
       server.script = (_req, res, form) =>
         res.end(new URLSearchParams(form).get('request') === 'changetarif' ? body : '{"info":[]}');
       const confirmation = services.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
-      await state.changeTarifOnServer('7', confirmation);
+      await state.sendTariffChange('7', confirmation);
       expect(services.dialogs.openDialogs.map((d) => d.options.text)).toEqual([
         body === 'OK' ? CHANGE_SCHEDULED : SERVER_ERROR,
       ]);

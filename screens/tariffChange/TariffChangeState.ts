@@ -1,15 +1,13 @@
-import { CANCEL, type DialogHandle, type DialogOptions } from '../../core/dialogTypes';
-import { APP_PATH } from '../../core/endpoints';
-import { Info } from '../../core/info';
-import { commonOutcome, TEXT } from '../../core/outcome';
-import { readRecords } from '../../core/reply';
-import { AccountScreenState } from '../../core/AccountScreenState';
-import type { Services } from '../../core/services';
+import type { AccountRecord } from '@/core/accountRecord';
+import { AccountScreenState } from '@/core/AccountScreenState';
+import { changeTariff, type RecordsResult, tariffList } from '@/core/api';
+import { CANCEL, type DialogHandle, type DialogOptions } from '@/core/dialogTypes';
+import type { Services } from '@/core/services';
 
-export interface ChangeTarifSnapshot {
+export interface TariffChangeSnapshot {
   /** The text of a failure. */
   message: string;
-  tariffs: readonly Info[];
+  tariffs: readonly AccountRecord[];
   chosenId: string;
   chosenName: string;
 }
@@ -40,7 +38,7 @@ export const RESULT_BUTTON = 'ОК';
 
 type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
-export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
+export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> {
   constructor(
     private readonly deps: Deps,
     private readonly drawChoices: DrawChoices,
@@ -48,40 +46,17 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
     super(deps, { message: '', tariffs: [], chosenId: '', chosenName: '' });
   }
 
-  start(): void {
-    this.initState();
+  async refresh(): Promise<void> {
+    this.applyReply(await this.ask(tariffList(this.session)));
   }
 
-  initState(): void {
-    void this.initializePreference();
-  }
-
-  async initializePreference(): Promise<void> {
-    await this.loadSession();
-    await this.getDataFromServer();
-  }
-
-  async getDataFromServer(): Promise<void> {
-    const result = await this.send(APP_PATH, [['request', 'tariflist']]);
-    if (result.kind === 'transport-failure') {
-      // Saying nothing would leave the subscriber looking at dashes with no reason given.
-      this.update({ message: TEXT.connectionError });
-      return;
-    }
-    this.jsonparse(result.body);
-  }
-
-  jsonparse(body: string): void {
-    const read = readRecords(body, Info);
-    if (!read.ok) {
-      this.update({ message: TEXT.malformed });
-      return;
-    }
-    const tariffs = read.value;
-    this.update({ tariffs });
-    if (tariffs.length === 0) return;
-    // "OK" and other words change nothing more.
-    this.showCommonFailure(commonOutcome(tariffs[0].message), (message) => this.update({ message }));
+  /** "OK" and other words change nothing beyond the list; failures are said, not left as dashes. */
+  applyReply(result: RecordsResult<AccountRecord>): void {
+    this.commonOutcome(
+      result,
+      (message) => this.update({ message }),
+      ({ records }) => this.update({ tariffs: records }),
+    );
   }
 
   /** The four values under the captions: current start and plan, next start and plan. */
@@ -98,7 +73,7 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
   }
 
   /** The rows of the choice dialog: "list" records only, shaded by their place in the whole list. */
-  setupAlertDialoadContainer(): TariffChoice[] {
+  tariffChoices(): TariffChoice[] {
     return this.state.tariffs.flatMap((record, position) =>
       record.type === 'list'
         ? [{ id: record.account ?? '', name: record.tarifname ?? '', shaded: position % 2 === 1 }]
@@ -107,9 +82,9 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
   }
 
   /** "Выбрать тарифный план из списка": the choice, then its confirmation. */
-  async getNewTarif(): Promise<void> {
+  async chooseTariff(): Promise<void> {
     this.update({ chosenId: '', chosenName: '' });
-    const rows = this.setupAlertDialoadContainer();
+    const rows = this.tariffChoices();
     const choice = this.deps.dialogs.show({
       title: CHOICE_TITLE,
       content: (close) =>
@@ -124,36 +99,28 @@ export class ChangeTarifState extends AccountScreenState<ChangeTarifSnapshot> {
     const confirmation: DialogHandle = this.deps.dialogs.show({
       title: CONFIRM_TITLE,
       text:
-        'Подтвердите смену тарифного плана со следующего расчетного периода. ' +
-        'Новый тарифный план ' +
-        chosenName,
+        'Подтвердите смену тарифного плана со следующего расчетного периода. ' + 'Новый тарифный план ' + chosenName,
       buttons: [
         { label: 'Отмена', value: CANCEL },
         {
           label: CONFIRM_BUTTON,
           keepOpen: true,
-          onPress: () => void this.changeTarifOnServer(chosenId, confirmation),
+          onPress: () => void this.sendTariffChange(chosenId, confirmation),
         },
       ],
     });
   }
 
   /** Sends the plan; the confirmation stays open until a reply comes. */
-  async changeTarifOnServer(newtarifid: string, confirmation: DialogHandle): Promise<void> {
-    const result = await this.send(APP_PATH, [
-      ['request', 'changetarif'],
-      ['newtarifid', newtarifid],
-    ]);
-    if (result.kind === 'transport-failure') {
-      this.update({ message: TEXT.connectionError });
-      return;
-    }
-    // Plain text, not a reply object: only the exact body "OK" is a success.
-    const scheduled = result.body === 'OK';
+  async sendTariffChange(newtarifid: string, confirmation: DialogHandle): Promise<void> {
+    const reply = this.commonOutcome(await this.ask(changeTariff(this.session, newtarifid)), (message) =>
+      this.update({ message }),
+    );
+    if (reply === undefined) return;
     confirmation.close();
-    void this.getDataFromServer();
+    void this.refresh();
     this.deps.dialogs.show({
-      text: scheduled ? CHANGE_SCHEDULED : SERVER_ERROR,
+      text: reply.scheduled ? CHANGE_SCHEDULED : SERVER_ERROR,
       buttons: [{ label: RESULT_BUTTON }],
     });
   }

@@ -1,22 +1,24 @@
 import * as fc from 'fast-check';
 
-import { TEXT } from '../../core/outcome';
-import { makeServices } from '../../test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS } from '../../test/replyBodies';
-import { STARTUP_TEXT, TarvioKabinetAppState } from './TarvioKabinetAppState';
+import { readWordReply } from '@/core/api';
+import { TEXT } from '@/core/outcome';
+import { makeServices } from '@/test/fakes';
+import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+
+import { STARTUP_TEXT, StartupState } from './StartupState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'FORBIDDEN'];
 const TEXTS = [STARTUP_TEXT.signedIn, TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
 
 it('ends every sign-in reply on the main menu or the login screen, and the reply writes no setting', async () => {
   const services = makeServices({ authkey: 'stored-key', server: 'http://127.0.0.1:9' });
-  const state = new TarvioKabinetAppState(services);
-  await state.initializePreference();
+  const state = new StartupState(services);
+  await state.loadSession();
   const write = jest.spyOn(await services.session.open(), 'write');
   await fc.assert(
     fc.asyncProperty(bodyFrom(authReply(['message', 'authkey'], MESSAGES)), async (body) => {
       const before = services.navigator.calls.length;
-      await state.jsonparse(body);
+      await state.applyReply(readWordReply(body));
       const { status } = state.state;
       expect(TEXTS).toContain(status);
       // Exactly one next screen, whatever came: the start-up screen never stays.

@@ -1,38 +1,29 @@
-import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Divider, List, Text } from 'react-native-paper';
 
-import type { Info } from '../../core/info';
-import { useServices } from '../../core/services';
-import { colors, useAppTheme, usePalette } from '../../core/theme';
-import { AccountHeading } from '../../core/ui/AccountHeading';
-import { usePullToRefresh } from '../../core/ui/PullToRefresh';
-import { useRefreshAction } from '../../core/ui/RefreshAction';
-import { StaleDataBanner } from '../../core/ui/StaleDataBanner';
-import { UpdatedAt } from '../../core/ui/UpdatedAt';
-import { useScreenState } from '../../core/useScreenState';
-import {
-  accessBadge,
-  balanceFigure,
-  hasPortRent,
-  promiseBadge,
-  UslugiState,
-  type BadgeColor,
-  type CardBadge,
-  type ItemMenuRow,
-} from './UslugiState';
+import { accessBadge, type BadgeColor, balanceFigure, type CardBadge, hasPortRent, promiseBadge } from '@/core/account';
+import type { AccountRecord } from '@/core/accountRecord';
+import { useServices } from '@/core/services';
+import { colors, spacing, useAppTheme, usePalette } from '@/core/theme';
+import { AccountHeading } from '@/core/ui/AccountHeading';
+import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { UpdatedAt } from '@/core/ui/UpdatedAt';
+import { useRefresh } from '@/core/ui/useRefresh';
+import { useScreenState } from '@/core/useScreenState';
+
+import { type AccountAction, AccountsState } from './AccountsState';
 
 const PICTURES: Record<string, ImageSourcePropType> = {
-  internet: require('../../assets/images/internet.png'),
-  ktv: require('../../assets/images/ktv.png'),
-  iptv: require('../../assets/images/iptv.png'),
+  internet: require('@/assets/images/internet.png'),
+  ktv: require('@/assets/images/ktv.png'),
+  iptv: require('@/assets/images/iptv.png'),
 };
 
 /** The same pictures on a dark disc instead of a white one. */
 const DARK_PICTURES: Record<string, ImageSourcePropType> = {
-  internet: require('../../assets/images/internet_dark.png'),
-  ktv: require('../../assets/images/ktv_dark.png'),
-  iptv: require('../../assets/images/iptv_dark.png'),
+  internet: require('@/assets/images/internet_dark.png'),
+  ktv: require('@/assets/images/ktv_dark.png'),
+  iptv: require('@/assets/images/iptv_dark.png'),
 };
 
 const BADGE_COLORS: Record<BadgeColor, string> = {
@@ -50,13 +41,20 @@ function Badge({ badge, testID }: { badge: CardBadge; testID: string }) {
   );
 }
 
-function ActionRow({ row }: { row: ItemMenuRow }) {
+function ActionRow({ row }: { row: AccountAction }) {
   const palette = usePalette();
   return (
     <List.Item
       title={row.title}
       // The subtitle only says who serves the payment; the row is named by its title.
-      description={row.subtitle && (() => <Text aria-hidden style={{ color: palette.mutedText }}>{row.subtitle}</Text>)}
+      description={
+        row.subtitle &&
+        (() => (
+          <Text aria-hidden style={{ color: palette.mutedText }}>
+            {row.subtitle}
+          </Text>
+        ))
+      }
       onPress={row.onPress}
       accessibilityRole="button"
       accessibilityLabel={row.title}
@@ -69,12 +67,13 @@ function ActionRow({ row }: { row: ItemMenuRow }) {
 }
 
 /** One personal account: what it is, its balance and state, and what can be done with it. */
-export function AccountCard({ account, actions }: { account: Info; actions: ItemMenuRow[] }) {
+export function AccountCard({ account, actions }: { account: AccountRecord; actions: AccountAction[] }) {
   const access = accessBadge(account);
   const promise = promiseBadge(account);
   const figure = balanceFigure(account);
   const { dark, colors: palette } = useAppTheme();
-  const picture = account.accountLogo === undefined ? undefined : (dark ? DARK_PICTURES : PICTURES)[account.accountLogo];
+  const picture =
+    account.accountLogo === undefined ? undefined : (dark ? DARK_PICTURES : PICTURES)[account.accountLogo];
   return (
     <Card mode="elevated" style={[styles.card, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
@@ -120,13 +119,11 @@ export function AccountCard({ account, actions }: { account: Info; actions: Item
   );
 }
 
-export function Uslugi() {
+export function Accounts() {
   const services = useServices();
-  const [state, snapshot] = useScreenState(() => new UslugiState(services));
+  const [state, snapshot] = useScreenState(() => new AccountsState(services));
   const palette = usePalette();
-  const refresh = useCallback(() => void state.refresh(), [state]);
-  useRefreshAction(refresh, { supportCall: true });
-  const refreshControl = usePullToRefresh(state.freshness, refresh);
+  const { refresh, refreshControl } = useRefresh(state, { supportCall: true });
   return (
     <View style={[styles.screen, { backgroundColor: palette.backdrop }]}>
       <View style={[styles.summary, { backgroundColor: palette.background }]}>
@@ -140,7 +137,7 @@ export function Uslugi() {
       <FlatList
         data={snapshot.accounts}
         // The action rows are built with the card, from the list as it stands.
-        renderItem={({ item, index }) => <AccountCard account={item} actions={state.getItemMenu(index)} />}
+        renderItem={({ item, index }) => <AccountCard account={item} actions={state.actionsFor(index)} />}
         keyExtractor={(_, index) => String(index)}
         initialNumToRender={3}
         windowSize={5}
@@ -159,29 +156,35 @@ export function Uslugi() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 2 },
+  summary: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.l, gap: spacing.xxs },
   list: { flex: 1 },
-  progress: { marginTop: 32 },
-  listContent: { paddingVertical: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 6, paddingTop: 16 },
+  progress: { marginTop: spacing.huge },
+  listContent: { paddingVertical: spacing.m, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  card: { marginHorizontal: spacing.l, marginVertical: spacing.s, paddingTop: spacing.xl },
   // In a narrow card the badge goes under the heading and the balance under the picture.
-  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8 },
+  heading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingHorizontal: spacing.xl,
+    gap: spacing.m,
+  },
   headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  badge: { borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: spacing.xs, alignSelf: 'flex-start' },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   balanceRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginTop: 8,
-    gap: 16,
+    paddingHorizontal: spacing.xl,
+    marginTop: spacing.m,
+    gap: spacing.xl,
   },
   picture: { width: 100, height: 100 },
   balance: { flexGrow: 1, flexBasis: 120, alignItems: 'flex-end' },
-  figure: { fontWeight: 'bold', marginTop: 2 },
-  line: { paddingHorizontal: 16, marginTop: 8 },
-  promise: { paddingHorizontal: 16, marginTop: 10 },
-  divider: { marginTop: 14 },
-  action: { paddingLeft: 8 },
+  figure: { fontWeight: 'bold', marginTop: spacing.xxs },
+  line: { paddingHorizontal: spacing.xl, marginTop: spacing.m },
+  promise: { paddingHorizontal: spacing.xl, marginTop: spacing.l },
+  divider: { marginTop: spacing.l },
+  action: { paddingLeft: spacing.m },
 });

@@ -1,11 +1,12 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useServices } from '../../core/services';
-import { colors, usePalette } from '../../core/theme';
-import { wrappingLabel } from '../../core/ui/wrappingLabel';
-import { useScreenState } from '../../core/useScreenState';
-import { ChangeTarifState, type DrawChoices } from './ChangeTarifState';
+import { useServices } from '@/core/services';
+import { colors, spacing, usePalette } from '@/core/theme';
+import { wrappingLabel } from '@/core/ui/wrappingLabel';
+import { useScreenState } from '@/core/useScreenState';
+
+import { type DrawChoices, TariffChangeState } from './TariffChangeState';
 
 const INTRO = 'Для смены тарифного плана в следующем месяце,' + ' выберите в выпадающем списке нужный тариф ';
 
@@ -16,7 +17,6 @@ const CAPTIONS = [
   'Тариф следующего расчетного периода',
 ] as const;
 
-
 /** The scrolling list of plans inside the choice dialog. */
 const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choose={choose} />;
 
@@ -24,12 +24,12 @@ const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choos
 function ChoiceList({ rows, choose }: { rows: Parameters<DrawChoices>[0]; choose: Parameters<DrawChoices>[1] }) {
   const { height } = useWindowDimensions();
   return (
-  <FlatList
-    style={[styles.choices, { height: Math.min(400, height / 2) }]}
-    data={rows}
-    keyExtractor={(row, index) => `${index}:${row.id}`}
-    renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
-  />
+    <FlatList
+      style={[styles.choices, { height: Math.min(400, height / 2) }]}
+      data={rows}
+      keyExtractor={(row, index) => `${index}:${row.id}`}
+      renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
+    />
   );
 }
 
@@ -54,9 +54,9 @@ function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; o
   );
 }
 
-export function ChangeTarif() {
+export function TariffChange() {
   const services = useServices();
-  const [state, snapshot] = useScreenState(() => new ChangeTarifState(services, drawChoices));
+  const [state, snapshot] = useScreenState(() => new TariffChangeState(services, drawChoices));
   const values = state.periods;
   const note = state.statusNote;
   const palette = usePalette();
@@ -64,7 +64,7 @@ export function ChangeTarif() {
   return (
     <ScrollView style={[styles.screen, { backgroundColor: palette.background }]} contentContainerStyle={styles.content}>
       {snapshot.message !== '' && (
-        <Text variant="bodyLarge" style={{ color: palette.redText, marginBottom: 8 }}>
+        <Text variant="bodyLarge" style={{ color: palette.redText, marginBottom: spacing.m }}>
           {snapshot.message}
         </Text>
       )}
@@ -93,7 +93,7 @@ export function ChangeTarif() {
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={wrappingLabel}
-          onPress={() => void state.getNewTarif()}
+          onPress={() => void state.chooseTariff()}
         >
           Выбрать тарифный план из списка
         </Button>
@@ -104,14 +104,21 @@ export function ChangeTarif() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  intro: { marginBottom: 8 },
-  field: { marginTop: 16 },
-  value: { fontWeight: 'bold', textDecorationLine: 'underline', marginTop: 2 },
-  note: { textAlign: 'center', marginTop: 32 },
-  button: { marginTop: 32, borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
+  content: { padding: spacing.xl, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  intro: { marginBottom: spacing.m },
+  field: { marginTop: spacing.xl },
+  value: { fontWeight: 'bold', textDecorationLine: 'underline', marginTop: spacing.xxs },
+  note: { textAlign: 'center', marginTop: spacing.huge },
+  button: { marginTop: spacing.huge, borderRadius: 8 },
+  buttonContent: { paddingVertical: spacing.s },
   choices: { width: '100%', maxWidth: 300, alignSelf: 'center' },
-  choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  choice: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xl,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
   choiceName: { flex: 1 },
 });
