@@ -25,6 +25,8 @@ export function SecretEntry(props: {
         accessibilityLabel={props.label}
         returnKeyType={props.returnKeyType}
         onSubmitEditing={props.onSubmit}
+        // The entry keeps the focus: a second Enter sends again, as a second press does.
+        blurOnSubmit={false}
         error={props.error !== undefined}
       />
       <HelperText type="error" visible={props.error !== undefined} accessibilityLiveRegion="polite">

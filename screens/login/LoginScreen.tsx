@@ -35,6 +35,7 @@ export function LoginScreen() {
           accessibilityLabel="Логин"
           returnKeyType="go"
           onSubmitEditing={submit}
+          blurOnSubmit={false}
           error={snapshot.loginError !== undefined}
         />
         <HelperText type="error" visible={snapshot.loginError !== undefined} accessibilityLiveRegion="polite">
