@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { AppHeader } from './core/AppHeader';
 import { appServices, dialogStack, forScreen, snackbarQueue } from './core/appServices';
 import { guardBrowserHistory } from './core/browserHistory';
 import { DialogHost } from './core/dialogs';
-import { createNavigator, navigationRef, stackScreens } from './core/navigation';
+import { createNavigator, mainMenuOnly, navigationRef, stackScreens } from './core/navigation';
 import { pushOverlay, PushOverlayHost } from './core/pushOverlay';
 import type { RootStackParamList } from './core/routes';
 import { ServicesProvider } from './core/services';
@@ -75,11 +75,21 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 const START = { index: 0, routes: [{ name: 'Startup' as const }] };
 
+/**
+ * On the web start-up's requests are often over before the app's code is in: when it has already
+ * reset to the main menu, the stack begins there and the start-up screen is never drawn.
+ */
+function firstStack() {
+  const mainMenu = startNavigator.takeMainMenuReset();
+  return mainMenu ? mainMenuOnly(...mainMenu) : START;
+}
+
 guardBrowserHistory();
 
 /** `startup`: the start-up the entry made (and on the web already began), drawn by the first screen. */
 export default function TarvioApp({ startup }: { startup: StartupState }) {
   const theme = useAppTheme();
+  const [initialState] = useState(firstStack);
   return (
     <StrictMode>
       <SafeAreaProvider>
@@ -91,7 +101,7 @@ export default function TarvioApp({ startup }: { startup: StartupState }) {
                 ref={navigationRef}
                 theme={theme.navigation}
                 linking={Platform.OS === 'web' ? linking : undefined}
-                initialState={START}
+                initialState={initialState}
                 onStateChange={(state) => dialogStack.screensChanged(stackScreens(state))}
                 onReady={() => {
                   const screens = stackScreens(navigationRef.getRootState());

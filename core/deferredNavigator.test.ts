@@ -1,6 +1,6 @@
 import { FakeNavigator } from '@/test/fakes';
 
-import { deferredNavigator } from './deferredNavigator';
+import { type DeferredNavigator, deferredNavigator } from './deferredNavigator';
 
 describe('the start-up navigator before the navigation container is ready', () => {
   it('keeps the calls, hands them on in order once attached, then passes calls straight on', async () => {
@@ -25,5 +25,34 @@ describe('the start-up navigator before the navigation container is ready', () =
     deferred.push('Accounts');
     deferred.back();
     expect(target.calls.slice(3)).toEqual([{ op: 'push', name: 'Accounts', params: undefined }, { op: 'back' }]);
+  });
+
+  it('hands a lone reset to the main menu over to the first stack, and then nothing more', () => {
+    const deferred = deferredNavigator();
+    deferred.resetToMainMenu({ paymentReturn: true });
+    expect(deferred.takeMainMenuReset()).toEqual([{ paymentReturn: true }]);
+    expect(deferred.takeMainMenuReset()).toEqual([{ paymentReturn: true }]);
+
+    const target = new FakeNavigator();
+    deferred.replace('Login');
+    deferred.attach(target);
+    deferred.push('Accounts');
+    expect(target.calls).toEqual([]);
+  });
+
+  it.each([
+    ['nothing was kept', () => undefined],
+    [
+      'another call was kept first',
+      (deferred: DeferredNavigator) => (deferred.replace('Login'), deferred.resetToMainMenu()),
+    ],
+    [
+      'the container is there',
+      (deferred: DeferredNavigator) => (deferred.attach(new FakeNavigator()), deferred.resetToMainMenu()),
+    ],
+  ])('leaves the first stack to start-up when %s', (_, before) => {
+    const deferred = deferredNavigator();
+    before(deferred);
+    expect(deferred.takeMainMenuReset()).toBeUndefined();
   });
 });

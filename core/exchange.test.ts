@@ -135,7 +135,9 @@ describe('the reply size limit', () => {
           if (withLength) res.setHeader('Content-Length', bytes.length);
           res.end(bytes);
         };
-        const result = await exchange().get(server.url);
+        // Decoding 8 MB with the test runtime's JavaScript decoder can near 4 s on a busy machine;
+        // the time limit has tests of its own.
+        const result = await new Exchange(nodeFetch, 20_000).get(server.url);
         if (size === MAX_REPLY_BYTES) {
           expect(result.kind === 'reply' && result.body === text.repeat(size / unit.length)).toBe(true);
         } else {

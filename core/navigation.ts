@@ -76,12 +76,17 @@ export function createNavigator(ownKey?: string): Navigator {
     resetToMainMenu(...params) {
       if (own() === undefined) return;
       closeEarlierEntries();
-      navigationRef.resetRoot({ index: 0, routes: [{ name: 'MainMenu', params: params[0] }] });
+      navigationRef.resetRoot(mainMenuOnly(...params));
     },
     back() {
       if (navigationRef.canGoBack()) navigationRef.goBack();
     },
   };
+}
+
+/** A stack of the main menu alone. */
+export function mainMenuOnly(...params: ParamsArg<'MainMenu'>) {
+  return { index: 0, routes: [{ name: 'MainMenu' as const, params: params[0] }] };
 }
 
 /** The navigator of whatever screen is on top: for the app's own notices. */

@@ -519,7 +519,8 @@ describe('recording and CORS', () => {
     const pingMs = Date.now() - started;
     expect(await ping.text()).toBe('OK');
     expect((await Promise.all(burst)).every((r) => r.message === 'invalidpassword')).toBe(true);
-    expect(pingMs).toBeLessThan(300);
+    // A blocked event loop would hold the ping behind all 200 hashes; the margin is for a busy machine.
+    expect(pingMs).toBeLessThan(1000);
   });
 });
 

@@ -1,12 +1,12 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Card, Text, TextInput } from 'react-native-paper';
 
 import { hasPortRent } from '@/core/account';
 import type { ScreenProps } from '@/core/routes';
 import { useServices } from '@/core/services';
-import { colors, spacing, usePalette } from '@/core/theme';
+import { spacing, usePalette } from '@/core/theme';
 import { AccountHeading } from '@/core/ui/AccountHeading';
-import { wrappingLabel } from '@/core/ui/wrappingLabel';
+import { RedButton } from '@/core/ui/RedButton';
 import { useScreenState } from '@/core/useScreenState';
 
 import { KeepFocus } from './KeepFocus';
@@ -79,13 +79,10 @@ function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum
   return (
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
       <KeepFocus>
-        <Button
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
+        <RedButton
           style={styles.pay}
           contentStyle={styles.payContent}
-          labelStyle={[styles.payLabel, wrappingLabel]}
+          labelStyle={styles.payLabel}
           onPress={() => {
             // The press's own check runs first; the entry's loss of focus then finds nothing new.
             void state.startPayment();
@@ -93,7 +90,7 @@ function PayFooter({ state, buttonSum, breakdown }: { state: PayState; buttonSum
           }}
         >
           {`ОПЛАТИТЬ ${buttonSum} р.`}
-        </Button>
+        </RedButton>
       </KeepFocus>
       {breakdown !== '' && (
         <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>

@@ -1,9 +1,9 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useServices } from '@/core/services';
-import { colors, spacing, usePalette } from '@/core/theme';
-import { wrappingLabel } from '@/core/ui/wrappingLabel';
+import { spacing, usePalette } from '@/core/theme';
+import { RedButton } from '@/core/ui/RedButton';
 import { useScreenState } from '@/core/useScreenState';
 
 import { type DrawChoices, TariffChangeState } from './TariffChangeState';
@@ -86,17 +86,9 @@ export function TariffChange() {
           {note}
         </Text>
       ) : (
-        <Button
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={wrappingLabel}
-          onPress={() => void state.chooseTariff()}
-        >
+        <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={() => void state.chooseTariff()}>
           Выбрать тарифный план из списка
-        </Button>
+        </RedButton>
       )}
     </ScrollView>
   );
