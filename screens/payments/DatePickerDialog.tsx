@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { Calendar, DatePickerInput, registerTranslation, ru } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 registerTranslation('ru', ru);
 
@@ -27,6 +28,8 @@ export interface DatePickerDialogProps {
 export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm }: DatePickerDialogProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const asCard = width > ROOM_FOR_CARD;
   const [date, setDate] = useState(today);
   const [typing, setTyping] = useState(false);
   // The entry judges its text once it is a whole date; until then, what it shows is no day yet.
@@ -56,7 +59,8 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
           style={[
             styles.content,
             { backgroundColor: theme.colors.elevation.level3 },
-            width > ROOM_FOR_CARD && styles.card,
+            // The whole window: clear of the status bar and the notch.
+            asCard ? styles.card : { paddingTop: insets.top, paddingBottom: insets.bottom },
           ]}
         >
           <Appbar style={styles.appbar}>
