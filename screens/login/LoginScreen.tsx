@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/services';
 import { spacing, usePalette } from '@/core/theme';
 import { Logo } from '@/core/ui/Logo';
+import { RedButton } from '@/core/ui/RedButton';
 import { SecretEntry } from '@/core/ui/SecretEntry';
 import { useScreenState } from '@/core/useScreenState';
 
@@ -52,9 +53,9 @@ export function LoginScreen() {
           returnKeyType="go"
           onSubmit={submit}
         />
-        <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
+        <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
           Войти
-        </Button>
+        </RedButton>
         <Text variant="bodyLarge" style={styles.info} accessibilityLiveRegion="polite">
           {snapshot.info}
         </Text>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useServices } from '@/core/services';
 import { spacing, usePalette } from '@/core/theme';
+import { RedButton } from '@/core/ui/RedButton';
 import { SecretEntry } from '@/core/ui/SecretEntry';
 import { useScreenState } from '@/core/useScreenState';
 
@@ -38,9 +39,9 @@ export function PasswordChange() {
         returnKeyType="done"
         onSubmit={submit}
       />
-      <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
+      <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
         Отправить
-      </Button>
+      </RedButton>
       <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
         {snapshot.status}
       </Text>
