@@ -24,27 +24,27 @@ export type AccountRecord = TextRecord<
 
 const reader = textRecordReader<keyof AccountRecord>((source) => {
   const info = {
-    message: text(source, 'message'),
-    FIO: text(source, 'FIO'),
-    adres: text(source, 'adres'),
-    type: text(source, 'type'),
-    notifications: text(source, 'notifications'),
-    account: text(source, 'account'),
-    tarifname: text(source, 'tarifname'),
-    price: text(source, 'price'),
-    balance: text(source, 'balance'),
-    minsum: text(source, 'minsum'),
-    arenda: text(source, 'arenda'),
-    inetison: text(source, 'inetison'),
-    accountLogo: text(source, 'accountLogo'),
-    isfrozen: text(source, 'isfrozen'),
-    cantakepromise: text(source, 'cantakepromise'),
-    promisestatus: text(source, 'promisestatus'),
-    canturnoff: text(source, 'canturnoff'),
-    status: text(source, 'status'),
+    message: text(source.message, 'message'),
+    FIO: text(source.FIO, 'FIO'),
+    adres: text(source.adres, 'adres'),
+    type: text(source.type, 'type'),
+    notifications: text(source.notifications, 'notifications'),
+    account: text(source.account, 'account'),
+    tarifname: text(source.tarifname, 'tarifname'),
+    price: text(source.price, 'price'),
+    balance: text(source.balance, 'balance'),
+    minsum: text(source.minsum, 'minsum'),
+    arenda: text(source.arenda, 'arenda'),
+    inetison: text(source.inetison, 'inetison'),
+    accountLogo: text(source.accountLogo, 'accountLogo'),
+    isfrozen: text(source.isfrozen, 'isfrozen'),
+    cantakepromise: text(source.cantakepromise, 'cantakepromise'),
+    promisestatus: text(source.promisestatus, 'promisestatus'),
+    canturnoff: text(source.canturnoff, 'canturnoff'),
+    status: text(source.status, 'status'),
   };
   // Checked with the rest but not kept: no screen uses it.
-  text(source, 'canfroze');
+  text(source.canfroze, 'canfroze');
   return info;
 });
 

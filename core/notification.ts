@@ -4,10 +4,10 @@ import { text, type TextRecord, textRecordReader } from './records';
 export type Notification = TextRecord<'message' | 'text' | 'date' | 'read'>;
 
 const reader = textRecordReader<keyof Notification>((source) => ({
-  message: text(source, 'message'),
-  text: text(source, 'text'),
-  date: text(source, 'date'),
-  read: text(source, 'read'),
+  message: text(source.message, 'message'),
+  text: text(source.text, 'text'),
+  date: text(source.date, 'date'),
+  read: text(source.read, 'read'),
 }));
 
 // The record type and its reader share one name, as `Notification.fromJson` reads naturally.

@@ -4,10 +4,10 @@ import { text, type TextRecord, textRecordReader } from './records';
 export type Payment = TextRecord<'message' | 'ammount' | 'type' | 'date'>;
 
 const reader = textRecordReader<keyof Payment>((source) => ({
-  message: text(source, 'message'),
-  ammount: text(source, 'ammount'),
-  type: text(source, 'type'),
-  date: text(source, 'date'),
+  message: text(source.message, 'message'),
+  ammount: text(source.ammount, 'ammount'),
+  type: text(source.type, 'type'),
+  date: text(source.date, 'date'),
 }));
 
 // The record type and its reader share one name, as `Payment.fromJson` reads naturally.

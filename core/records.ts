@@ -18,9 +18,12 @@ export interface RecordReader<R> {
   fromJson(value: unknown): R;
 }
 
-/** One field by the record rule: absent or null gives undefined, a string is kept as it is. */
-export function text(source: JsonObject, key: string): string | undefined {
-  const field = source[key];
+/**
+ * One field by the record rule: absent or null gives undefined, a string is kept as it is. The
+ * caller reads the field by its name (`text(source.FIO, 'FIO')`): a named read at each call site
+ * is much cheaper over thousands of records than one keyed read shared by every field.
+ */
+export function text(field: unknown, key: string): string | undefined {
   if (field === undefined || field === null) return undefined;
   if (typeof field !== 'string') throw new RecordError(`поле «${key}» не является текстом`);
   return field;
