@@ -34,8 +34,11 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     private readonly deps: Deps,
     private readonly opened: NonNullable<RootStackParamList['MainMenu']> = {},
   ) {
-    super(deps, { nameLine: '', addressLine: '', notificationsMark: '' });
-    this.handedBaseInfo = opened.baseInfo;
+    // A handed "OK" is drawn from the first frame; `load` applies it by the usual rules after that.
+    const handed = opened.baseInfo;
+    const subscriber = handed?.kind === 'reply' && handed.word === 'OK' ? handed.records[0] : undefined;
+    super(deps, subscriber ? subscriberLines(subscriber) : { nameLine: '', addressLine: '', notificationsMark: '' });
+    this.handedBaseInfo = handed;
   }
 
   start(): void {
@@ -84,11 +87,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     if (reply?.word !== 'OK') return;
     const [subscriber] = reply.records;
     this.freshness.fetched();
-    this.update({
-      nameLine: subscriber.FIO ?? '',
-      addressLine: subscriber.adres ?? '',
-      notificationsMark: subscriber.notifications ?? '',
-    });
+    this.update(subscriberLines(subscriber));
   }
 
   openSection(key: SectionKey): void {
@@ -140,4 +139,12 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     const result = await this.ask(signOut(this.session));
     if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
+}
+
+function subscriberLines(subscriber: AccountRecord): MainMenuSnapshot {
+  return {
+    nameLine: subscriber.FIO ?? '',
+    addressLine: subscriber.adres ?? '',
+    notificationsMark: subscriber.notifications ?? '',
+  };
 }

@@ -132,6 +132,8 @@ describe('signing in with the stored key', () => {
       ['request', 'baseinfo'],
     ]);
     const menu = new MainMenuState(services, services.navigator.calls[0].params as { baseInfo?: never });
+    // Its first frame already has the name.
+    expect(menu.state.nameLine).toBe('Иванов Иван Иванович');
     // React's StrictMode opens a screen, closes it and opens it again: the reply still serves.
     menu.open();
     menu.dispose();
