@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
@@ -12,17 +12,29 @@ import { chartSummary, monthlyTotals, totalText, unreadableCaption } from './mon
 const BAR_AREA = 96;
 const LABEL_SIZE = 11;
 const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+const NO_PAYMENTS: readonly Payment[] = [];
 
 /** A bar per month of the total paid; a summary in words for screen readers. */
 export const PaymentsChart = memo(function PaymentsChart({ payments }: { payments: readonly Payment[] }) {
   const palette = usePalette();
   const [width, setWidth] = useState(0);
-  const { months, unreadable } = useMemo(() => monthlyTotals(payments), [payments]);
-  if (months.length === 0 && unreadable === 0) return null;
+  // Summing thousands of rows waits until the rows themselves are drawn.
+  const summed = useDeferredValue(payments, NO_PAYMENTS);
+  const { months, unreadable } = useMemo(() => monthlyTotals(summed), [summed]);
 
   const fontSize = LABEL_SIZE * PixelRatio.getFontScale();
   const valueRow = fontSize + 6;
   const height = valueRow + BAR_AREA + fontSize + 8;
+  // Its room is kept meanwhile, so the rows do not move when the bars come.
+  if (summed !== payments && payments.length > 0) {
+    return (
+      <View style={styles.chart}>
+        {/* Its own key: the chart's frame is mounted anew, so it measures its width. */}
+        <View key="room" style={{ height }} />
+      </View>
+    );
+  }
+  if (months.length === 0 && unreadable === 0) return null;
   const highest = months.reduce((top, { total }) => (total.gt(top) ? Number(total) : top), 0);
   const slot = months.length > 0 ? width / months.length : 0;
   const barWidth = Math.max(2, Math.min(36, slot * 0.6));
