@@ -61,6 +61,24 @@ function largestReplies(text: string): { cp1251: Uint8Array; utf8: Uint8Array } 
   return { cp1251, utf8 };
 }
 
+/**
+ * The median time of each step over `rounds` rounds after the warm-up. The steps run one after
+ * another, in reverse order every other round, so a warm-cache advantage goes to no one side.
+ */
+function timedMedians<K extends string>(rounds: number, steps: Record<K, () => unknown>): Record<K, number> {
+  const names = Object.keys(steps) as K[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
+  for (let i = 0; i < WARM_UP + rounds; i++) {
+    for (const name of i % 2 ? [...names].reverse() : names) {
+      const started = performance.now();
+      steps[name]();
+      const elapsed = performance.now() - started;
+      if (i >= WARM_UP) samples[name].push(elapsed);
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, median(samples[name])])) as Record<K, number>;
+}
+
 export const replyBench: Bench = {
   name: 'reply',
   async run({ runs = 40, log }) {
@@ -87,56 +105,26 @@ export const replyBench: Bench = {
       const check = appRead();
       if (!check.ok) throw new Error(`the app cannot read the generated reply: ${check.reason}`);
 
-      const decodeMs: number[] = [];
-      const appMs: number[] = [];
-      const parseMs: number[] = [];
-      const floorMs: number[] = [];
-      const time = (step: () => unknown) => {
-        const started = performance.now();
-        step();
-        return performance.now() - started;
-      };
-      for (let i = 0; i < WARM_UP + runs; i++) {
-        // Alternating the order keeps a warm-cache advantage from going to one side.
-        let app: number;
-        let parse: number;
-        if (i % 2) {
-          parse = time(bareParse);
-          app = time(appRead);
-        } else {
-          app = time(appRead);
-          parse = time(bareParse);
-        }
-        const decode = time(() => decodeBody(bytes, charset));
-        const decodeAndParse = time(floor);
-        if (i < WARM_UP) continue;
-        floorMs.push(decodeAndParse);
-        appMs.push(app);
-        parseMs.push(parse);
-        decodeMs.push(decode);
-      }
-      const app = median(appMs);
-      const parse = median(parseMs);
-      const decodeAndParse = median(floorMs);
+      const {
+        app,
+        parse,
+        decode,
+        floor: decodeAndParse,
+      } = timedMedians(runs, {
+        app: appRead,
+        parse: bareParse,
+        decode: () => decodeBody(bytes, charset),
+        floor,
+      });
 
       log('decoding 8 MB replies');
       const largest = largestReplies(text);
       const table = byteTable(CP1251_HIGH);
-      const cp1251Ms: number[] = [];
-      const tableMs: number[] = [];
-      const utf8Ms: number[] = [];
-      for (let i = 0; i < WARM_UP + Math.ceil(runs / 4); i++) {
-        const cp1251 = time(() => decodeBody(largest.cp1251, 'windows-1251'));
-        const byTable = time(() => decodeByTable(largest.cp1251, table));
-        const utf8 = time(() => decodeBody(largest.utf8, 'utf-8'));
-        if (i < WARM_UP) continue;
-        cp1251Ms.push(cp1251);
-        tableMs.push(byTable);
-        utf8Ms.push(utf8);
-      }
-      const cp1251 = median(cp1251Ms);
-      const byTable = median(tableMs);
-      const utf8 = median(utf8Ms);
+      const { cp1251, byTable, utf8 } = timedMedians(Math.ceil(runs / 4), {
+        cp1251: () => decodeBody(largest.cp1251, 'windows-1251'),
+        byTable: () => decodeByTable(largest.cp1251, table),
+        utf8: () => decodeBody(largest.utf8, 'utf-8'),
+      });
       return {
         name: 'reply',
         title:
@@ -144,7 +132,7 @@ export const replyBench: Bench = {
         runs,
         figures: [
           { label: 'reply size', value: bytes.length, unit: 'bytes' },
-          { label: 'decode (charset.ts)', value: median(decodeMs), unit: 'ms' },
+          { label: 'decode (charset.ts)', value: decode, unit: 'ms' },
           { label: 'decode + readRecords', value: app, unit: 'ms' },
           { label: 'bare JSON.parse', value: parse, unit: 'ms' },
           { label: 'decode + JSON.parse', value: decodeAndParse, unit: 'ms' },
