@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
-import type { Settings } from './core/config';
+import type { Settings } from './core/platform/config';
 import type * as ReleaseSettings from './scripts/releaseSettings';
 
 // A release build (the EAS production profile, `npm run build:web`) stops here without the
@@ -10,7 +10,7 @@ import type * as ReleaseSettings from './scripts/releaseSettings';
 
 // The app's own settings module, so the servers and their demo defaults are read in one place
 // (Expo compiles this file only, not the TypeScript modules it would import).
-const { settings } = requireTs('./core/config.ts', __filename) as { settings: Settings };
+const { settings } = requireTs('./core/platform/config.ts', __filename) as { settings: Settings };
 
 // Build-time choices of an installation (the app's own settings are the EXPO_PUBLIC_* ones).
 const env = process.env;

@@ -4,6 +4,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
+// Imports run one way, shell/ -> screens/ -> core/, and a screen keeps its insides to itself.
+const screenFolders = readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'screens'), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const boundaries = [
+  {
+    target: './core',
+    from: ['./shell', './screens', './index.ts'],
+    message: 'core/ sits below the screens and the shell.',
+  },
+  { target: './screens', from: ['./shell', './index.ts'], message: 'The shell sits above the screens.' },
+  ...screenFolders.map((name) => ({
+    target: `./screens/${name}`,
+    from: './screens',
+    except: [`./${name}`],
+    message: 'A screen does not reach into another screen; shared pieces belong in core/.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,7 +36,13 @@ module.exports = defineConfig([
     rules: {
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
+      'import/no-restricted-paths': ['error', { zones: boundaries }],
     },
+  },
+  // A test may drive several rooms together (a screen's state against the one that opens it).
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   { ignores: ['dist/*', 'web-build/*', 'bench/baseline/dist/*', 'coverage/*'] },
 ]);

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, AppState, type AppStateStatus } from 'react-native';
 
-import type { RootProps } from './core/foregroundOnly';
 import { type DemoServer, startDemo } from './demo/server';
+import type { RootProps } from './shell/foregroundOnly';
 import { eventually } from './test/fakes';
 import { firebase } from './test/native/firebase';
 

@@ -1,6 +1,6 @@
 // The entry holds only what start-up needs; the app itself is loaded by the platform's loader.
-import { loadApp } from './core/loadApp';
-import { startNavigator, startServices } from './core/startServices';
 import { StartupState } from './screens/startup/StartupState';
+import { loadApp } from './shell/loadApp';
+import { startDependencies, startNavigator } from './shell/startDependencies';
 
-loadApp(new StartupState({ ...startServices, navigator: startNavigator }));
+loadApp(new StartupState({ ...startDependencies, navigator: startNavigator }));

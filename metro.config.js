@@ -14,10 +14,10 @@ const publicSettings = Object.keys(process.env)
 const settingsHash = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;
 
-// The icon set cut to the icons the app draws stands in for the whole one (core/appIcons.ts).
+// The icon set cut to the icons the app draws stands in for the whole one (core/ui/appIcons.ts).
 // Paper asks for it by both names (Expo maps the second to the first).
 const FULL_ICON_SET = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
-const APP_ICONS = path.join(__dirname, 'core', 'appIcons.ts');
+const APP_ICONS = path.join(__dirname, 'core', 'ui', 'appIcons.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   FULL_ICON_SET.includes(moduleName)
     ? { type: 'sourceFile', filePath: APP_ICONS }

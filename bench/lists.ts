@@ -2,9 +2,9 @@
 // short and a long payment history and notification list.
 import type { BrowserContext } from 'playwright-core';
 
-import { APP_PATH } from '../core/endpoints';
-import { Exchange } from '../core/exchange';
-import { readRecords } from '../core/reply';
+import { APP_PATH } from '../core/server/endpoints';
+import { Exchange } from '../core/server/exchange';
+import { readRecords } from '../core/server/reply';
 import { type DemoServer, type Payment, startDemo, type Subscriber } from '../demo/server';
 import { signInOnce } from './lib/app';
 import type { Bench } from './lib/bench';

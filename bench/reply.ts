@@ -1,11 +1,11 @@
 // Reading a 1 MB `accounts` reply the way the app does (decode the bytes by their charset, then
 // the reply object and every record through the account reader) against a bare JSON.parse; and
 // decoding the largest reply the app takes (8 MB) in windows-1251 against UTF-8.
-import { AccountRecord } from '../core/accountRecord';
-import { byteTable, charsetOf, CP1251_HIGH, decodeBody, decodeByTable } from '../core/charset';
-import { APP_PATH, AUTH_PATH } from '../core/endpoints';
-import { Exchange, MAX_REPLY_BYTES } from '../core/exchange';
-import { readRecords } from '../core/reply';
+import { AccountRecord } from '../core/server/accountRecord';
+import { byteTable, charsetOf, CP1251_HIGH, decodeBody, decodeByTable } from '../core/server/charset';
+import { APP_PATH, AUTH_PATH } from '../core/server/endpoints';
+import { Exchange, MAX_REPLY_BYTES } from '../core/server/exchange';
+import { readRecords } from '../core/server/reply';
 import { type DemoServer, startDemo } from '../demo/server';
 import type { Bench } from './lib/bench';
 import { median, ratio } from './lib/report';

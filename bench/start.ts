@@ -2,8 +2,8 @@
 // beside the baseline app's time to its one text and the three round trips the start-up needs.
 import type { BrowserContext } from 'playwright-core';
 
-import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/endpoints';
-import { Exchange } from '../core/exchange';
+import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/server/endpoints';
+import { Exchange } from '../core/server/exchange';
 import { type DemoServer, startDemo } from '../demo/server';
 import { BASELINE_TEXT } from './baseline/text';
 import { failOnLogin, signInOnce } from './lib/app';
@@ -166,7 +166,7 @@ export const startBench: Bench = {
           'each load is a new tab of a profile that signed in once, with the HTTP cache off (the bundle is fetched and compiled every time)',
           'drawn = the text is in the document with a non-empty layout box, noted by a MutationObserver on the page clock',
           "timeline: medians of each point on its own (Resource Timing: a request's start, a reply's end; Paint Timing: first contentful paint), so they need not add up",
-          'round trips: the exchange of core/exchange.ts over Node fetch to the same demo provider on 127.0.0.1, one after the other',
+          'round trips: the exchange of core/server/exchange.ts over Node fetch to the same demo provider on 127.0.0.1, one after the other',
           `each round loads the app, then the baseline, then sends the round trips; ${WARM_UP} warm-up rounds are dropped`,
         ],
       };

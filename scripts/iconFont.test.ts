@@ -1,4 +1,4 @@
-import glyphs from '../core/appIconGlyphs.json';
+import glyphs from '../core/ui/appIconGlyphs.json';
 import { usedIconNames } from './iconNames';
 
 // The app draws from a cut font: an icon added to the code but not to the font shows as a blank box.

@@ -1,6 +1,6 @@
 // Cuts the MaterialCommunityIcons font to the icons the app can draw: every name of that set
 // that the app's code, Paper or the date picker spells out. Writes assets/fonts/AppIcons.ttf and
-// its glyph map core/appIconGlyphs.json (the app's own icon set, core/appIcons.ts).
+// its glyph map core/ui/appIconGlyphs.json (the app's own icon set, core/ui/appIcons.ts).
 // Run again after using an icon not drawn before: `npx tsx scripts/iconFont.ts`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     { targetFormat: 'truetype' },
   );
   writeFileSync(path.join(ROOT, 'assets/fonts/AppIcons.ttf'), font);
-  writeFileSync(path.join(ROOT, 'core/appIconGlyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
+  writeFileSync(path.join(ROOT, 'core/ui/appIconGlyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
   console.log(`${sorted.length} icons, ${font.length} bytes`);
 }
 

@@ -6,10 +6,9 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const SOURCES = [
-  'App.tsx',
+  'shell',
   'core',
   'screens',
-  'payment',
   'node_modules/react-native-paper/src',
   'node_modules/react-native-paper-dates/src',
 ];

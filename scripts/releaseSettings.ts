@@ -1,6 +1,6 @@
 // A release build must be given the provider's own settings: the defaults are the demo's.
 
-/** The settings of core/config.ts, each with a demo default that a release must not ship. */
+/** The settings of core/platform/config.ts, each with a demo default that a release must not ship. */
 export const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_WWW_SERVER',
   'EXPO_PUBLIC_LOCAL_SERVER',

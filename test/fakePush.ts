@@ -1,6 +1,6 @@
 // A push client that tests drive: they set the token and the initial message and deliver
 // foreground messages and opened-from-notification events themselves.
-import type { PushClient, PushMessage } from '@/core/push/types';
+import type { PushClient, PushMessage } from '@/core/platform/push/types';
 
 type Listener = (message: PushMessage) => void;
 

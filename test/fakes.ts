@@ -1,13 +1,13 @@
-// Stand-ins for what a phone provides, and a Services bundle that talks to a real server.
-import type { Settings } from '@/core/config';
-import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/dialogTypes';
-import { Exchange } from '@/core/exchange';
-import type { KeyValueBackend } from '@/core/keyValue';
-import type { Navigator } from '@/core/navigation';
-import { pushClient as webPushClient } from '@/core/push/pushClient.web';
-import type { RouteName } from '@/core/routes';
-import type { Badge, Launcher, Services } from '@/core/services';
-import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/sessionSettings';
+// Stand-ins for what a phone provides, and a Dependencies bundle that talks to a real server.
+import type { Navigator } from '@/core/navigation/navigation';
+import type { RouteName } from '@/core/navigation/routes';
+import type { Settings } from '@/core/platform/config';
+import type { KeyValueBackend } from '@/core/platform/keyValue';
+import { pushClient as webPushClient } from '@/core/platform/push/pushClient.web';
+import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/platform/sessionSettings';
+import { Exchange } from '@/core/server/exchange';
+import type { Badge, Dependencies, Launcher } from '@/core/state/dependencies';
+import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
 
 export const nodeFetch = globalThis.__nodeFetch;
 
@@ -145,7 +145,7 @@ export const testSettings: Settings = {
   supportPhoneDisplay: '+7 (495) 000-00-00',
 };
 
-export type TestServices = Services & {
+export type TestDependencies = Dependencies & {
   navigator: FakeNavigator;
   dialogs: FakeDialogs;
   snackbar: FakeSnackbar;
@@ -156,13 +156,13 @@ export type TestServices = Services & {
 };
 
 /**
- * Services whose exchange reaches real servers through Node's fetch; `stored` seeds the
+ * Dependencies whose exchange reaches real servers through Node's fetch; `stored` seeds the
  * session settings (the key goes to the secure store, as on a phone).
  */
-export function makeServices(
+export function makeDependencies(
   stored: Partial<Record<SessionKey, string>> = {},
-  overrides: Partial<Services> = {},
-): TestServices {
+  overrides: Partial<Dependencies> = {},
+): TestDependencies {
   const { authkey, ...rest } = stored;
   // An installation that has started before, so a stored key is kept.
   const prefs = memoryBackend({ [INSTALLED_MARKER]: '1', ...(rest as Record<string, string>) });
@@ -182,7 +182,7 @@ export function makeServices(
     prefs,
     secret,
     ...overrides,
-  } as TestServices;
+  } as TestDependencies;
 }
 
 /** Polls until `check` passes (it throws until then), for replies that arrive asynchronously. */

@@ -3,7 +3,7 @@
 // strings, deep nesting and arrays where objects belong.
 import * as fc from 'fast-check';
 
-import { decodeBody } from '@/core/charset';
+import { decodeBody } from '@/core/server/charset';
 
 const anyJson = fc.jsonValue({ maxDepth: 3 });
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AccountRecord } from '@/core/accountRecord';
-import { spacing, usePalette } from '@/core/theme';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { spacing, usePalette } from '@/core/ui/theme';
 
 /** The heading of an account's card: its kind and its number. */
 export function AccountHeading({ account }: { account: AccountRecord }) {

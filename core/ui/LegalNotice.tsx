@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { spacing, usePalette } from '@/core/theme';
+import { spacing, usePalette } from '@/core/ui/theme';
 
 export const LEGAL_NOTICE =
   'Все операции, осуществляемые через личный кабинет, считаются самостоятельными действиями абонента и фиксируются оборудованием на серверах ООО "ВЛТ". Ни при каких обстоятельствах не передавайте логин и пароль другим лицам.';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme } from '@/core/ui/theme';
 
 /** The provider's logo, 180 points wide, as the start-up and login screens show it. */
 export function Logo() {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { Freshness, FreshnessSnapshot } from '@/core/freshness';
-import { RED } from '@/core/theme';
+import type { Freshness, FreshnessSnapshot } from '@/core/state/freshness';
+import { RED } from '@/core/ui/theme';
 
 export const useFreshness = (freshness: Freshness): FreshnessSnapshot =>
   useSyncExternalStore(freshness.subscribe, freshness.getSnapshot);

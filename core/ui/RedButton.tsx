@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/ui/theme';
 import { wrappingLabel } from '@/core/ui/wrappingLabel';
 
 /** The screens' main action: white text on the red fill in both themes, its label wrapping on the web. */

@@ -3,8 +3,8 @@ import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { SupportCallAction } from '@/core/supportCall';
-import { colors } from '@/core/theme';
+import { SupportCallAction } from '@/core/ui/supportCall';
+import { colors } from '@/core/ui/theme';
 
 /**
  * On the web, where nothing can be pulled, the app bar gets a refresh button beside the

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Banner } from 'react-native-paper';
 
-import { type Freshness, staleText } from '@/core/freshness';
-import { spacing } from '@/core/theme';
+import { type Freshness, staleText } from '@/core/state/freshness';
+import { spacing } from '@/core/ui/theme';
 
 import { useFreshness } from './PullToRefresh';
 

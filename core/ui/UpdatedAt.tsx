@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type Freshness, updatedAtText } from '@/core/freshness';
-import { spacing, usePalette } from '@/core/theme';
+import { type Freshness, updatedAtText } from '@/core/state/freshness';
+import { spacing, usePalette } from '@/core/ui/theme';
 
 import { useFreshness } from './PullToRefresh';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { Freshness } from '@/core/freshness';
+import type { Freshness } from '@/core/state/freshness';
 
 import { usePullToRefresh } from './PullToRefresh';
 import { useRefreshAction } from './RefreshAction';

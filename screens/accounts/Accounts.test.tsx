@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AccountRecord } from '@/core/accountRecord';
-import { colors } from '@/core/theme';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { colors } from '@/core/ui/theme';
 
 import { AccountCard } from './Accounts';
 

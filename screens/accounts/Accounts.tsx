@@ -1,15 +1,22 @@
 import { FlatList, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Divider, List, Text } from 'react-native-paper';
 
-import { accessBadge, type BadgeColor, balanceFigure, type CardBadge, hasPortRent, promiseBadge } from '@/core/account';
-import type { AccountRecord } from '@/core/accountRecord';
-import { useServices } from '@/core/services';
-import { colors, spacing, useAppTheme, usePalette } from '@/core/theme';
+import {
+  accessBadge,
+  type BadgeColor,
+  balanceFigure,
+  type CardBadge,
+  hasPortRent,
+  promiseBadge,
+} from '@/core/rules/account';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { colors, spacing, useAppTheme, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
-import { useScreenState } from '@/core/useScreenState';
 
 import { type AccountAction, AccountsState } from './AccountsState';
 
@@ -120,8 +127,8 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
 }
 
 export function Accounts() {
-  const services = useServices();
-  const [state, snapshot] = useScreenState(() => new AccountsState(services));
+  const deps = useDependencies();
+  const [state, snapshot] = useScreenState(() => new AccountsState(deps));
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state, { supportCall: true });
   return (

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '@/core/account';
-import { readAccountsReply } from '@/core/api';
-import { TEXT } from '@/core/outcome';
-import { makeServices } from '@/test/fakes';
+import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '@/core/rules/account';
+import { readAccountsReply } from '@/core/server/api';
+import { TEXT } from '@/core/server/outcome';
+import { makeDependencies } from '@/test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
 
 import { AccountsState, PORT_RENT_TEXT } from './AccountsState';
@@ -13,18 +13,18 @@ const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
 const FIXED = ['', TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
 
 it('ends every accounts reply in a text or the records sent, with rent notices only when not silent', async () => {
-  const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
-  const write = jest.spyOn(await services.session.open(), 'write');
-  const state = new AccountsState(services);
+  const deps = makeDependencies({ authkey: 'k', server: 'http://127.0.0.1:9' });
+  const write = jest.spyOn(await deps.session.open(), 'write');
+  const state = new AccountsState(deps);
   fc.assert(
     fc.property(bodyFrom(infoReply(KEYS, MESSAGES)), fc.boolean(), (body, silent) => {
       const previous = state.state;
-      const dialogs = services.dialogs.shown.length;
-      const navigations = services.navigator.calls.length;
+      const dialogs = deps.dialogs.shown.length;
+      const navigations = deps.navigator.calls.length;
       state.applyReply(readAccountsReply(body), silent);
       const { nameLine, addressLine, accounts } = state.state;
-      const notices = services.dialogs.shown.slice(dialogs);
-      const navigated = services.navigator.calls.slice(navigations);
+      const notices = deps.dialogs.shown.slice(dialogs);
+      const navigated = deps.navigator.calls.slice(navigations);
 
       if (accounts === previous.accounts) {
         // Unreadable: only the name line tells, the cards and the address stay.

@@ -1,7 +1,7 @@
-import { accessBadge, promiseBadge } from '@/core/account';
+import { accessBadge, promiseBadge } from '@/core/rules/account';
 import type { DemoServer } from '@/demo/server';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 
 import { AccountsState, PORT_RENT_TEXT, PROMISE_TEXT } from './AccountsState';
 
@@ -11,21 +11,21 @@ withDemoProvider((server) => (demo = server));
 async function openServices(login: string, password: string) {
   const authkey = await demoSignIn(demo.publicUrl, login, password);
   demo.clearRequests();
-  const services = makeServices({ server: demo.publicUrl, authkey });
-  const state = new AccountsState(services);
+  const deps = makeDependencies({ server: demo.publicUrl, authkey });
+  const state = new AccountsState(deps);
   state.start();
   await eventually(() => expect(state.state.accounts.length).toBeGreaterThan(0));
-  return { services, state, authkey };
+  return { deps, state, authkey };
 }
 
 const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php');
-const notices = (services: ReturnType<typeof makeServices>) =>
-  services.dialogs.openDialogs.filter((d) => d.options.text === PORT_RENT_TEXT);
+const notices = (deps: ReturnType<typeof makeDependencies>) =>
+  deps.dialogs.openDialogs.filter((d) => d.options.text === PORT_RENT_TEXT);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the cards from the seed', () => {
   it('1001: lines, badges, action rows and one notice for the internet account only', async () => {
-    const { state, services, authkey } = await openServices('1001', 'demo2026');
+    const { state, deps, authkey } = await openServices('1001', 'demo2026');
     expect(appRequests()[0].fields).toEqual([
       ['authkey', authkey],
       ['request', 'accounts'],
@@ -45,13 +45,13 @@ describe('the cards from the seed', () => {
       ['Пополнить баланс'],
     ]);
     // The ktv account's rent of 50 brings no notice.
-    expect(notices(services)).toHaveLength(1);
-    expect(services.dialogs.top?.options).toMatchObject({ title: 'Внимание!', buttons: [{ label: 'Понятно' }] });
+    expect(notices(deps)).toHaveLength(1);
+    expect(deps.dialogs.top?.options).toMatchObject({ title: 'Внимание!', buttons: [{ label: 'Понятно' }] });
   });
 
   it('1004: two switched-off internet accounts stack two notices (rent 50 and 0.00)', async () => {
-    const { state, services } = await openServices('1004', 'nohist01');
-    await eventually(() => expect(notices(services)).toHaveLength(2));
+    const { state, deps } = await openServices('1004', 'nohist01');
+    await eventually(() => expect(notices(deps)).toHaveLength(2));
     expect(state.state.accounts.map((a) => [accessBadge(a)?.color, promiseBadge(a)?.color])).toEqual([
       ['red', 'red'],
       ['red', 'green'],
@@ -75,7 +75,7 @@ describe('the opening wait', () => {
   ])('lasts until %s', async (_, faults, cards) => {
     const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
     demo.setFaults({ ...faults, delayMs: 300 });
-    const state = new AccountsState(makeServices({ server: demo.publicUrl, authkey }));
+    const state = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey }));
     state.start();
     expect(state.state.isLoading).toBe(true);
     await eventually(() => expect(state.state.isLoading).toBe(false));
@@ -85,14 +85,14 @@ describe('the opening wait', () => {
 
 describe('actions', () => {
   it('the promised payment goes through "Активировать" only, with trust "true", and its dialog closes at once', async () => {
-    const { state, services } = await openServices('1001', 'demo2026');
+    const { state, deps } = await openServices('1001', 'demo2026');
     const promise = () => state.actionsFor(0).find((r) => r.title === 'Взять обещанный платеж');
     promise()?.onPress();
-    expect(services.dialogs.top?.options).toMatchObject({ title: 'Обещанный платеж', text: PROMISE_TEXT });
-    services.dialogs.press('Отмена');
+    expect(deps.dialogs.top?.options).toMatchObject({ title: 'Обещанный платеж', text: PROMISE_TEXT });
+    deps.dialogs.press('Отмена');
     promise()?.onPress();
-    const dialog = services.dialogs.top;
-    services.dialogs.press('Активировать');
+    const dialog = deps.dialogs.top;
+    deps.dialogs.press('Активировать');
     expect(dialog?.open).toBe(false);
     await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
     expect(appRequests().map((r) => r.fields[2])).toEqual([
@@ -100,32 +100,32 @@ describe('actions', () => {
       ['trust', 'true'],
     ]);
     // Not a silent reply: the rent notice comes again.
-    expect(notices(services)).toHaveLength(2);
+    expect(notices(deps)).toHaveLength(2);
     expect(state.actionsFor(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
   });
 
   it('the switch closes its dialog as it sends "0", and the refreshed card offers to switch on', async () => {
-    const { state, services } = await openServices('1001', 'demo2026');
+    const { state, deps } = await openServices('1001', 'demo2026');
     state
       .actionsFor(0)
       .find((r) => r.title === 'Отключить интернет')
       ?.onPress();
-    const dialog = services.dialogs.top;
+    const dialog = deps.dialogs.top;
     expect(dialog?.options).toMatchObject({
       title: 'Отключить интернет',
       text: 'Вы действительно хотите отключить интернет?',
     });
-    services.dialogs.press('Отключить интернет');
+    deps.dialogs.press('Отключить интернет');
     expect(dialog?.open).toBe(false);
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('отключен'));
-    await eventually(() => expect(notices(services)).toHaveLength(2));
-    services.dialogs.press('Понятно');
+    await eventually(() => expect(notices(deps)).toHaveLength(2));
+    deps.dialogs.press('Понятно');
     state
       .actionsFor(0)
       .find((r) => r.title === 'Включить интернет')
       ?.onPress();
-    expect(services.dialogs.top?.options.text).toBe('Вы действительно хотите включить интернет?');
-    services.dialogs.press('Включить интернет');
+    expect(deps.dialogs.top?.options.text).toBe('Вы действительно хотите включить интернет?');
+    deps.dialogs.press('Включить интернет');
     await eventually(() => expect(accessBadge(state.state.accounts[0])?.text).toBe('включен'));
     expect(appRequests().map((r) => `${r.fields[1][1]} ${r.fields[2][1]}`)).toEqual([
       'accounts ',
@@ -146,15 +146,15 @@ describe('actions', () => {
   });
 
   it('the top-up form gets the records, and its closing brings a silent refresh', async () => {
-    const { state, services } = await openServices('1001', 'demo2026');
+    const { state, deps } = await openServices('1001', 'demo2026');
     const shown = state.state.accounts;
     state.actionsFor(2)[0].onPress();
-    expect(services.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'Pay', params: { accounts: shown } }]);
-    expect((services.navigator.calls[0].params as { accounts: unknown }).accounts).toBe(shown);
-    services.navigator.closeWaited();
+    expect(deps.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'TopUp', params: { accounts: shown } }]);
+    expect((deps.navigator.calls[0].params as { accounts: unknown }).accounts).toBe(shown);
+    deps.navigator.closeWaited();
     await eventually(() => expect(state.state.accounts).not.toBe(shown));
     expect(appRequests()[1].fields[2]).toEqual(['trust', '']);
-    expect(notices(services)).toHaveLength(1);
+    expect(notices(deps)).toHaveLength(1);
   });
 });
 
@@ -173,7 +173,7 @@ describe('replies', () => {
     ['no reply at all', { publicDown: true }, 'Ошибка подключения', -1],
   ];
   it.each(cases)('%s', async (_, faults, nameLine, cards) => {
-    const { state, services } = await openServices('1001', 'demo2026');
+    const { state, deps } = await openServices('1001', 'demo2026');
     const before = state.state.accounts;
     demo.setFaults(faults);
     await state.refresh({ silent: true });
@@ -181,14 +181,14 @@ describe('replies', () => {
     expect(state.state.nameLine).toBe(nameLine || 'Иванов Иван Иванович');
     if (cards < 0) expect(state.state.accounts).toBe(before);
     else expect(state.state.accounts).toHaveLength(cards);
-    expect(services.navigator.calls).toEqual([]);
+    expect(deps.navigator.calls).toEqual([]);
   });
 
   it('invalidauthkey replaces the screen with the login', async () => {
-    const services = makeServices({ server: demo.publicUrl });
-    const state = new AccountsState(services);
+    const deps = makeDependencies({ server: demo.publicUrl });
+    const state = new AccountsState(deps);
     state.start();
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
-    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 });

@@ -1,9 +1,9 @@
-import { hasPortRent } from '@/core/account';
-import type { AccountRecord } from '@/core/accountRecord';
-import { AccountScreenState } from '@/core/AccountScreenState';
-import { accounts, type RecordsResult, switchInternet } from '@/core/api';
-import { CANCEL } from '@/core/dialogTypes';
-import type { Services } from '@/core/services';
+import { hasPortRent } from '@/core/rules/account';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { accounts, type RecordsResult, switchInternet } from '@/core/server/api';
+import { AccountScreenState } from '@/core/state/AccountScreenState';
+import type { Dependencies } from '@/core/state/dependencies';
+import { CANCEL } from '@/core/state/dialogTypes';
 
 export interface AccountsSnapshot {
   nameLine: string;
@@ -30,7 +30,7 @@ export const PROMISE_TITLE = 'Обещанный платеж';
 export const PROMISE_TEXT =
   'Вам будет временно возобновлён доступ в интернет на 24 часа (1 сутки), в течение которых Вы обязуетесь внести на свой лицевой счет сумму, согласно тарифному плану. Через 24 часа услуга автоматически отключается.';
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
 export class AccountsState extends AccountScreenState<AccountsSnapshot> {
   constructor(private readonly deps: Deps) {
@@ -76,7 +76,7 @@ export class AccountsState extends AccountScreenState<AccountsSnapshot> {
 
   /** Opens the top-up form on these records and reloads them quietly once it has closed. */
   async openTopUp(): Promise<void> {
-    await this.alive(this.deps.navigator.pushAndWait('Pay', { accounts: this.state.accounts }));
+    await this.alive(this.deps.navigator.pushAndWait('TopUp', { accounts: this.state.accounts }));
     await this.refresh({ silent: true });
   }
 

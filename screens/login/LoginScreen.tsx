@@ -3,19 +3,19 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/core/services';
-import { spacing, usePalette } from '@/core/theme';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
 import { Logo } from '@/core/ui/Logo';
 import { RedButton } from '@/core/ui/RedButton';
 import { SecretEntry } from '@/core/ui/SecretEntry';
-import { useScreenState } from '@/core/useScreenState';
+import { spacing, usePalette } from '@/core/ui/theme';
 
 import { LoginScreenState } from './LoginScreenState';
 
 export function LoginScreen() {
-  const services = useServices();
+  const deps = useDependencies();
   const palette = usePalette();
-  const [state, snapshot] = useScreenState(() => new LoginScreenState(services));
+  const [state, snapshot] = useScreenState(() => new LoginScreenState(deps));
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   // Enter in either entry presses "Войти".
@@ -56,8 +56,8 @@ export function LoginScreen() {
         <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
           Войти
         </RedButton>
-        <Text variant="bodyLarge" style={styles.info} accessibilityLiveRegion="polite">
-          {snapshot.info}
+        <Text variant="bodyLarge" style={styles.status} accessibilityLiveRegion="polite">
+          {snapshot.status}
         </Text>
       </ScrollView>
     </SafeAreaView>
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   label: { marginTop: spacing.xl, marginBottom: spacing.xs },
   button: { marginTop: spacing.l, borderRadius: 8 },
   buttonContent: { paddingVertical: spacing.s },
-  info: { marginTop: spacing.xl, textAlign: 'center' },
+  status: { marginTop: spacing.xl, textAlign: 'center' },
 });

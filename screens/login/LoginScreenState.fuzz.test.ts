@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { readSignInReply } from '@/core/api';
-import { makeServices } from '@/test/fakes';
+import { readSignInReply } from '@/core/server/api';
+import { makeDependencies } from '@/test/fakes';
 import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
 
 import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
@@ -19,18 +19,18 @@ const TEXTS = [
 const MESSAGES = ['OK', 'FORBIDDEN', 'connectionerror', 'invalidpassword', 'usernotfound', 'invalidauthkey', 'ok'];
 
 it('ends every sign-in reply in one of its texts, storing only a text key and the login on "OK"', async () => {
-  const services = makeServices({ server: 'http://127.0.0.1:9' });
-  const store = await services.session.open();
-  const state = new LoginScreenState(services);
+  const deps = makeDependencies({ server: 'http://127.0.0.1:9' });
+  const store = await deps.session.open();
+  const state = new LoginScreenState(deps);
   await state.loadSession();
   const write = jest.spyOn(store, 'write');
   fc.assert(
     fc.property(bodyFrom(authReply(['authkey', 'message'], MESSAGES)), (body) => {
       write.mockClear();
       state.applyReply(readSignInReply(body), '1001');
-      expect(TEXTS).toContain(state.state.info);
+      expect(TEXTS).toContain(state.state.status);
       if (write.mock.calls.length > 0) {
-        expect(state.state.info).toBe('Авторизован');
+        expect(state.state.status).toBe('Авторизован');
         expect(write.mock.calls.map(([key]) => key)).toEqual(['authkey', 'login']);
         expect(typeof write.mock.calls[0][1]).toBe('string');
         expect(write.mock.calls[1][1]).toBe('1001');

@@ -1,6 +1,6 @@
 import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 
 import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
 
@@ -8,10 +8,10 @@ let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
 
 async function openLogin(stored: Record<string, string> = {}) {
-  const services = makeServices({ server: demo.publicUrl, ...stored });
-  const state = new LoginScreenState(services);
+  const deps = makeDependencies({ server: demo.publicUrl, ...stored });
+  const state = new LoginScreenState(deps);
   await state.loadSession();
-  return { services, state };
+  return { deps, state };
 }
 
 const authRequests = () => demo.requests.filter((r) => r.path === '/app/auth.php');
@@ -19,7 +19,7 @@ const authRequests = () => demo.requests.filter((r) => r.path === '/app/auth.php
 describe('signing in', () => {
   it('starts with the hint and validates both fields only on press', async () => {
     const { state } = await openLogin();
-    expect(state.state).toEqual({ info: LOGIN_HINT, loginError: undefined, passwordError: undefined });
+    expect(state.state).toEqual({ status: LOGIN_HINT, loginError: undefined, passwordError: undefined });
     state.submit('', '');
     expect(state.state.loginError).toBe('Введите логин');
     expect(state.state.passwordError).toBe('Введите пароль');
@@ -30,24 +30,24 @@ describe('signing in', () => {
   });
 
   it('on "OK" stores the key and the login, never the password, and opens the menu', async () => {
-    const { state, services } = await openLogin({ pushToken: 'tok' });
+    const { state, deps } = await openLogin({ pushToken: 'tok' });
     state.submit('1001', 'demo2026');
-    await eventually(() => expect(state.state.info).toBe('Авторизован'));
+    await eventually(() => expect(state.state.status).toBe('Авторизован'));
     expect(authRequests()[0].fields).toEqual([
       ['username', '1001'],
       ['password', 'demo2026'],
       ['pushToken', 'tok'],
     ]);
-    expect(services.secret.data.get('authkey')).toMatch(/^[0-9a-f]{32}$/);
-    expect(services.prefs.data.get('login')).toBe('1001');
-    expect(JSON.stringify([...services.prefs.data, ...services.secret.data])).not.toContain('demo2026');
-    expect(services.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu' }]);
+    expect(deps.secret.data.get('authkey')).toMatch(/^[0-9a-f]{32}$/);
+    expect(deps.prefs.data.get('login')).toBe('1001');
+    expect(JSON.stringify([...deps.prefs.data, ...deps.secret.data])).not.toContain('demo2026');
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu' }]);
   });
 
   it('sends "null" as the push token when none is stored, and a login of blanks as typed', async () => {
     const { state } = await openLogin();
     state.submit('   ', 'x');
-    await eventually(() => expect(state.state.info).toBe('Пользователь не найден'));
+    await eventually(() => expect(state.state.status).toBe('Пользователь не найден'));
     expect(authRequests()[0].fields).toEqual([
       ['username', '   '],
       ['password', 'x'],
@@ -74,24 +74,24 @@ describe('signing in', () => {
   ];
   it.each(outcomes)('%s: shows its text, stores nothing, keeps the screen', async (_, faults, credentials, text) => {
     demo.setFaults(faults);
-    const { state, services } = await openLogin();
+    const { state, deps } = await openLogin();
     const [login, password] = credentials.split('/');
     state.submit(login, password);
     if (!faults.publicDown) await eventually(() => expect(authRequests()).toHaveLength(1));
-    await eventually(() => expect(state.state.info).toBe(text));
+    await eventually(() => expect(state.state.status).toBe(text));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(state.state.info).toBe(text);
-    expect(services.secret.data.size + services.prefs.data.size).toBe(2); // only `server` and the installation marker
-    expect(services.navigator.calls).toEqual([]);
+    expect(state.state.status).toBe(text);
+    expect(deps.secret.data.size + deps.prefs.data.size).toBe(2); // only `server` and the installation marker
+    expect(deps.navigator.calls).toEqual([]);
   });
 
   it('drops a reply that arrives after the screen was closed', async () => {
     demo.setFaults({ delayMs: 200 });
-    const { state, services } = await openLogin();
+    const { state, deps } = await openLogin();
     state.submit('1001', 'demo2026');
     state.dispose();
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(services.navigator.calls).toEqual([]);
-    expect(services.secret.data.size).toBe(0);
+    expect(deps.navigator.calls).toEqual([]);
+    expect(deps.secret.data.size).toBe(0);
   });
 });

@@ -1,19 +1,19 @@
-import { type ApiResult, signIn } from '@/core/api';
-import { TEXT } from '@/core/outcome';
-import { ScreenState } from '@/core/ScreenState';
-import type { Services } from '@/core/services';
-import { type SessionStore, storedPushToken, storedServer } from '@/core/sessionSettings';
+import { type SessionStore, storedPushToken, storedServer } from '@/core/platform/sessionSettings';
+import { type ApiResult, signIn } from '@/core/server/api';
+import { TEXT } from '@/core/server/outcome';
+import type { Dependencies } from '@/core/state/dependencies';
+import { ScreenState } from '@/core/state/ScreenState';
 
 export const LOGIN_HINT = 'Логин и пароль указан в Вашем договоре на предоставление услуг связи';
 
 export interface LoginSnapshot {
   /** The text under the button. */
-  info: string;
+  status: string;
   loginError: string | undefined;
   passwordError: string | undefined;
 }
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
 
 /** What each outcome word of the sign-in shows; "OK" also stores the key and opens the menu. */
 const OUTCOME_TEXT = new Map<string, string>([
@@ -30,7 +30,7 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
   private server = '';
 
   constructor(private readonly deps: Deps) {
-    super({ info: LOGIN_HINT, loginError: undefined, passwordError: undefined });
+    super({ status: LOGIN_HINT, loginError: undefined, passwordError: undefined });
   }
 
   start(): void {
@@ -61,12 +61,12 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
   /** Applies a sign-in result; `login` is the name it was sent with. */
   applyReply(result: ApiResult<{ authkey: string | undefined }>, login: string): void {
     if (result.kind !== 'reply') {
-      this.update({ info: result.kind === 'malformed' ? TEXT.malformed : TEXT.connectionError });
+      this.update({ status: result.kind === 'malformed' ? TEXT.malformed : TEXT.connectionError });
       return;
     }
     const text = result.word === undefined ? undefined : OUTCOME_TEXT.get(result.word);
     if (text === undefined) return;
-    this.update({ info: text });
+    this.update({ status: text });
     if (result.word !== 'OK' || result.authkey === undefined) return;
     this.store?.write('authkey', result.authkey);
     this.store?.write('login', login);

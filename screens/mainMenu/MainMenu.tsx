@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ScreenProps } from '@/core/routes';
-import { useServices } from '@/core/services';
-import { colors, spacing, usePalette } from '@/core/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
 import { LegalNotice } from '@/core/ui/LegalNotice';
+import { colors, spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
-import { useScreenState } from '@/core/useScreenState';
 
 import { MainMenuState, type SectionKey } from './MainMenuState';
 
@@ -97,8 +97,8 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
 }
 
 export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
-  const services = useServices();
-  const [state, snapshot] = useScreenState(() => new MainMenuState(services, route.params));
+  const deps = useDependencies();
+  const [state, snapshot] = useScreenState(() => new MainMenuState(deps, route.params));
   const palette = usePalette();
   const { refreshControl } = useRefresh(state, { supportCall: true });
   return (

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { readBaseInfoReply } from '@/core/api';
-import { makeServices } from '@/test/fakes';
+import { readBaseInfoReply } from '@/core/server/api';
+import { makeDependencies } from '@/test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
 
 import { MainMenuState } from './MainMenuState';
@@ -9,11 +9,11 @@ import { MainMenuState } from './MainMenuState';
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
 
 it('ends every summary reply in a text or data, and only invalidauthkey leaves the screen', () => {
-  const services = makeServices();
-  const state = new MainMenuState(services);
+  const deps = makeDependencies();
+  const state = new MainMenuState(deps);
   fc.assert(
     fc.property(bodyFrom(infoReply(['FIO', 'adres', 'notifications'], MESSAGES)), (body) => {
-      const before = services.navigator.calls.length;
+      const before = deps.navigator.calls.length;
       const previous = state.state;
       state.applyReply(readBaseInfoReply(body));
       const { nameLine, addressLine, notificationsMark } = state.state;
@@ -28,13 +28,13 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
         const sent = body.includes(JSON.stringify(line).slice(1, -1));
         expect(texts.includes(line) || line === before || sent).toBe(true);
       }
-      if (services.navigator.calls.length > before) {
+      if (deps.navigator.calls.length > before) {
         expect(nameLine).toBe('Некорректный ключ авторизации');
-        expect(services.navigator.calls.at(-1)).toEqual({ op: 'replace', name: 'Login' });
+        expect(deps.navigator.calls.at(-1)).toEqual({ op: 'replace', name: 'Login' });
       }
     }),
     { numRuns: FUZZ_RUNS },
   );
   // Only the installation marker, as before.
-  expect(services.prefs.data.size + services.secret.data.size).toBe(1);
+  expect(deps.prefs.data.size + deps.secret.data.size).toBe(1);
 });

@@ -1,6 +1,6 @@
 import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 
 import { MainMenuState, PAYMENT_RETURN_TEXT, type SectionKey, SIGN_OUT_TEXT } from './MainMenuState';
 
@@ -9,10 +9,10 @@ let authkey: string;
 withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 
 async function openMenu(stored: Record<string, string> = { authkey }) {
-  const services = makeServices({ server: demo.publicUrl, ...stored });
-  const state = new MainMenuState(services);
+  const deps = makeDependencies({ server: demo.publicUrl, ...stored });
+  const state = new MainMenuState(deps);
   state.start();
-  return { services, state };
+  return { deps, state };
 }
 
 const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php');
@@ -31,10 +31,10 @@ describe('the summary', () => {
   });
 
   it('sends "null" when no key is stored and goes to the login screen on invalidauthkey', async () => {
-    const { state, services } = await openMenu({});
+    const { state, deps } = await openMenu({});
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
     expect(appRequests()[0].fields[0]).toEqual(['authkey', 'null']);
-    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 
   const failures: [string, Parameters<DemoServer['setFaults']>[0], string][] = [
@@ -50,9 +50,9 @@ describe('the summary', () => {
   ];
   it.each(failures)('%s shows its text in the name line', async (_, faults, text) => {
     demo.setFaults(faults);
-    const { state, services } = await openMenu();
+    const { state, deps } = await openMenu();
     await eventually(() => expect(state.state.nameLine).toBe(text));
-    expect(services.navigator.calls).toEqual([]);
+    expect(deps.navigator.calls).toEqual([]);
   });
 
   it('changes nothing for a word of its own, and uses only the first record', async () => {
@@ -72,28 +72,28 @@ describe('the summary', () => {
 
 describe('after a payment', () => {
   it('tells once that the balance follows the payment, even when started again; a plain opening tells nothing', async () => {
-    const services = makeServices({ server: demo.publicUrl, authkey });
-    const returned = new MainMenuState(services, { paymentReturn: true });
+    const deps = makeDependencies({ server: demo.publicUrl, authkey });
+    const returned = new MainMenuState(deps, { paymentReturn: true });
     // React's StrictMode starts a screen twice.
     returned.start();
     returned.start();
     await eventually(() => expect(returned.state.nameLine).toBe('Иванов Иван Иванович'));
-    const plain = new MainMenuState(services, undefined);
+    const plain = new MainMenuState(deps, undefined);
     plain.start();
     await eventually(() => expect(plain.state.nameLine).toBe('Иванов Иван Иванович'));
-    expect(services.snackbar.messages).toEqual([PAYMENT_RETURN_TEXT]);
+    expect(deps.snackbar.messages).toEqual([PAYMENT_RETURN_TEXT]);
   });
 });
 
 describe('sections', () => {
   it('pushes the sections and reloads the summary only after the notifications', async () => {
-    const { state, services } = await openMenu();
+    const { state, deps } = await openMenu();
     await eventually(() => expect(appRequests()).toHaveLength(1));
     // A key from outside the type (an old link, a cast) opens nothing.
     for (const key of ['uslugi', 'paymenthistory', 'tarif', 'password', 'unknown'])
       state.openSection(key as SectionKey);
     state.openSection('notifications');
-    expect(services.navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
+    expect(deps.navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
       'push Accounts',
       'push Payments',
       'push TariffChange',
@@ -102,28 +102,28 @@ describe('sections', () => {
     ]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(appRequests()).toHaveLength(1);
-    services.navigator.closeWaited();
+    deps.navigator.closeWaited();
     await eventually(() => expect(appRequests()).toHaveLength(2));
   });
 });
 
 describe('signing out', () => {
   it('"Отмена" does nothing', async () => {
-    const { state, services } = await openMenu();
+    const { state, deps } = await openMenu();
     state.openSection('exit');
-    expect(services.dialogs.top?.options).toMatchObject({ title: 'Подтвердите', text: SIGN_OUT_TEXT });
-    services.dialogs.press('Отмена');
-    expect(await services.dialogs.shown[0].handle.result).toBe('Cancel');
-    expect(services.navigator.calls).toEqual([]);
+    expect(deps.dialogs.top?.options).toMatchObject({ title: 'Подтвердите', text: SIGN_OUT_TEXT });
+    deps.dialogs.press('Отмена');
+    expect(await deps.dialogs.shown[0].handle.result).toBe('Cancel');
+    expect(deps.navigator.calls).toEqual([]);
   });
 
   it('"Выйти" asks the server to drop the key, forgets it on the device and opens the login', async () => {
-    const { state, services } = await openMenu();
+    const { state, deps } = await openMenu();
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
     state.openSection('exit');
-    services.dialogs.press('Выйти');
-    expect(services.dialogs.openDialogs).toHaveLength(0);
-    expect(services.navigator.calls).toEqual([{ op: 'push', name: 'Login' }]);
+    deps.dialogs.press('Выйти');
+    expect(deps.dialogs.openDialogs).toHaveLength(0);
+    expect(deps.navigator.calls).toEqual([{ op: 'push', name: 'Login' }]);
     await eventually(() =>
       expect(demo.requests.find((r) => r.path === '/app/auth.php')?.fields).toEqual([
         ['authkey', authkey],
@@ -131,19 +131,19 @@ describe('signing out', () => {
       ]),
     );
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(services.secret.data.get('authkey')).toBe('');
+    expect(deps.secret.data.get('authkey')).toBe('');
   });
 
   it('forgets the key even when the sign-out request fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state, services } = await openMenu();
+    const { state, deps } = await openMenu();
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
     demo.setFaults({ publicDown: true });
     state.openSection('exit');
-    services.dialogs.press('Выйти');
+    deps.dialogs.press('Выйти');
     await eventually(() => expect(warn).toHaveBeenCalled());
     expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);
-    expect(services.secret.data.get('authkey')).toBe('');
+    expect(deps.secret.data.get('authkey')).toBe('');
     warn.mockRestore();
   });
 });

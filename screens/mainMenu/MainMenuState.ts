@@ -1,11 +1,11 @@
-import type { AccountRecord } from '@/core/accountRecord';
-import { AccountScreenState } from '@/core/AccountScreenState';
-import { baseInfo, type RecordsResult, signOut } from '@/core/api';
-import { CANCEL } from '@/core/dialogTypes';
-import type { PushMessage } from '@/core/push/types';
-import type { RootStackParamList } from '@/core/routes';
-import type { Services } from '@/core/services';
-import type { SessionStore } from '@/core/sessionSettings';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import type { PushMessage } from '@/core/platform/push/types';
+import type { SessionStore } from '@/core/platform/sessionSettings';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { baseInfo, type RecordsResult, signOut } from '@/core/server/api';
+import { AccountScreenState } from '@/core/state/AccountScreenState';
+import type { Dependencies } from '@/core/state/dependencies';
+import { CANCEL } from '@/core/state/dialogTypes';
 
 export interface MainMenuSnapshot {
   nameLine: string;
@@ -16,7 +16,7 @@ export interface MainMenuSnapshot {
 
 export type SectionKey = 'uslugi' | 'notifications' | 'paymenthistory' | 'tarif' | 'password' | 'exit';
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar'>;
 
 export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта и ввести другие данные авторизации?';
 /** The app cannot know whether the payment went through, so this claims nothing. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Notification } from '@/core/notification';
+import type { Notification } from '@/core/server/notification';
 
 import { NotificationRow } from './Notifications';
 

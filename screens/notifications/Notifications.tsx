@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { Notification } from '@/core/notification';
-import { useServices } from '@/core/services';
-import { spacing, usePalette } from '@/core/theme';
+import { Notification } from '@/core/server/notification';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
-import { useScreenState } from '@/core/useScreenState';
 
 import { NotificationsState } from './NotificationsState';
 
@@ -41,8 +41,8 @@ export function NotificationRow({ notification, index }: { notification: Notific
 }
 
 export function Notifications() {
-  const services = useServices();
-  const [state, snapshot] = useScreenState(() => new NotificationsState(services));
+  const deps = useDependencies();
+  const [state, snapshot] = useScreenState(() => new NotificationsState(deps));
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
   const background = { backgroundColor: palette.background };

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { readNotificationsReply } from '@/core/api';
-import { Notification } from '@/core/notification';
-import { TEXT } from '@/core/outcome';
-import { makeServices } from '@/test/fakes';
+import { readNotificationsReply } from '@/core/server/api';
+import { Notification } from '@/core/server/notification';
+import { TEXT } from '@/core/server/outcome';
+import { makeDependencies } from '@/test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
 
 import { NO_NOTIFICATIONS, NotificationsState } from './NotificationsState';
@@ -14,14 +14,14 @@ const TEXTS = ['', NO_NOTIFICATIONS, TEXT.connectionError, TEXT.invalidAuthKey];
 const UNREADABLE = new RegExp(`^${TEXT.malformed} [^\\n]{1,80}$`);
 
 it('ends every notifications reply in a status text, stops loading and clears the badge each time', async () => {
-  const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
-  const write = jest.spyOn(await services.session.open(), 'write');
-  const state = new NotificationsState(services);
+  const deps = makeDependencies({ authkey: 'k', server: 'http://127.0.0.1:9' });
+  const write = jest.spyOn(await deps.session.open(), 'write');
+  const state = new NotificationsState(deps);
   fc.assert(
     fc.property(bodyFrom(infoReply(['text', 'date', 'read'], MESSAGES)), (body) => {
       const previous = state.state;
-      const clears = services.badge.clears;
-      const navigations = services.navigator.calls.length;
+      const clears = deps.badge.clears;
+      const navigations = deps.navigator.calls.length;
       state.applyReply(readNotificationsReply(body));
       const { status, notifications, loading } = state.state;
       expect(loading).toBe(false);
@@ -29,8 +29,8 @@ it('ends every notifications reply in a status text, stops loading and clears th
       if (UNREADABLE.test(status) && status !== previous.status) expect(notifications).toBe(previous.notifications);
       expect(textsOnly(notifications)).toBe(true);
       for (const row of notifications) expect(Notification.lines(row)).not.toContain('#');
-      expect(services.badge.clears).toBe(clears + 1);
-      const navigated = services.navigator.calls.slice(navigations);
+      expect(deps.badge.clears).toBe(clears + 1);
+      const navigated = deps.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(status).toBe(TEXT.invalidAuthKey);
         expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);

@@ -1,7 +1,7 @@
-import { readNotificationsReply } from '@/core/api';
+import { readNotificationsReply } from '@/core/server/api';
 import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 
 import { NotificationsState } from './NotificationsState';
 
@@ -10,16 +10,16 @@ let authkey: string;
 withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 
 function openNotifications() {
-  const services = makeServices({ authkey, server: demo.publicUrl });
-  const state = new NotificationsState(services);
+  const deps = makeDependencies({ authkey, server: demo.publicUrl });
+  const state = new NotificationsState(deps);
   state.start();
-  return { state, services };
+  return { state, deps };
 }
 
 const loaded = async (state: NotificationsState) => eventually(() => expect(state.state.loading).toBe(false));
 
 it('sends the request, shows every record of an "OK" reply and clears the badge', async () => {
-  const { state, services } = openNotifications();
+  const { state, deps } = openNotifications();
   expect(state.state).toEqual({ status: '', notifications: [], loading: true });
   await loaded(state);
   expect(demo.requests.map((r) => r.fields)).toEqual([
@@ -36,7 +36,7 @@ it('sends the request, shows every record of an "OK" reply and clears the badge'
     date: expect.stringMatching(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/),
     read: 'false',
   });
-  expect(services.badge.clears).toBe(1);
+  expect(deps.badge.clears).toBe(1);
 });
 
 const three = '{"message":"X","text":"a"},{"message":"OK","text":"b"},{"text":"c","read":"true"}';
@@ -61,43 +61,43 @@ describe('reading the reply', () => {
   ];
   it.each(cases)('%s', async (_, body, status, texts, toLogin) => {
     demo.setFaults({ malformedBody: body });
-    const { state, services } = openNotifications();
+    const { state, deps } = openNotifications();
     await loaded(state);
     expect(state.state.status).toBe(status);
     expect(state.state.notifications.map((n) => n.text)).toEqual(texts);
-    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
-    expect(services.badge.clears).toBe(1);
+    expect(deps.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
+    expect(deps.badge.clears).toBe(1);
   });
 
   it('keeps the list shown when a later reply cannot be read', async () => {
     demo.setFaults({ malformedBody: reply('OK') });
-    const { state, services } = openNotifications();
+    const { state, deps } = openNotifications();
     await loaded(state);
     state.applyReply(readNotificationsReply('[1, 2]'));
     expect(state.state.status).toBe('Некорректный ответ сервера в ответе нет данных JSON');
     expect(state.state.notifications).toHaveLength(3);
-    expect(services.badge.clears).toBe(2);
+    expect(deps.badge.clears).toBe(2);
   });
 });
 
 it('a request that gets no reply ends the loading with "Ошибка подключения", the badge untouched', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   demo.setFaults({ publicDown: true });
-  const { state, services } = openNotifications();
+  const { state, deps } = openNotifications();
   await loaded(state);
   expect(state.state).toEqual({ status: 'Ошибка подключения', notifications: [], loading: false });
-  expect(services.badge.clears).toBe(0);
+  expect(deps.badge.clears).toBe(0);
   expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);
   warn.mockRestore();
 });
 
 it('a badge that cannot be cleared changes nothing on the screen', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const services = makeServices(
+  const deps = makeDependencies(
     { authkey, server: demo.publicUrl },
     { badge: { clear: () => Promise.reject(new Error('no badge here')) } },
   );
-  const state = new NotificationsState(services);
+  const state = new NotificationsState(deps);
   state.start();
   await loaded(state);
   expect(state.state.notifications.length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
-import { AccountScreenState } from '@/core/AccountScreenState';
-import { notifications, type RecordsResult } from '@/core/api';
-import { Notification } from '@/core/notification';
-import type { Services } from '@/core/services';
+import { notifications, type RecordsResult } from '@/core/server/api';
+import { Notification } from '@/core/server/notification';
+import { AccountScreenState } from '@/core/state/AccountScreenState';
+import type { Dependencies } from '@/core/state/dependencies';
 
 export const NO_NOTIFICATIONS = 'Нет уведомлений';
 
@@ -11,7 +11,7 @@ export interface NotificationsSnapshot {
   loading: boolean;
 }
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'badge'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'badge'>;
 
 export class NotificationsState extends AccountScreenState<NotificationsSnapshot> {
   constructor(private readonly deps: Deps) {

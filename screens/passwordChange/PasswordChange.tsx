@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useServices } from '@/core/services';
-import { spacing, usePalette } from '@/core/theme';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
 import { RedButton } from '@/core/ui/RedButton';
 import { SecretEntry } from '@/core/ui/SecretEntry';
-import { useScreenState } from '@/core/useScreenState';
+import { spacing, usePalette } from '@/core/ui/theme';
 
 import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
 
 export function PasswordChange() {
-  const services = useServices();
+  const deps = useDependencies();
   const palette = usePalette();
-  const [state, snapshot] = useScreenState(() => new PasswordChangeState(services));
+  const [state, snapshot] = useScreenState(() => new PasswordChangeState(deps));
   // The typed text lives only in the entry; it is handed over on press and not kept.
   const [entry, setEntry] = useState('');
   const submit = () => state.submit(entry);

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { readWordReply } from '@/core/api';
-import { TEXT } from '@/core/outcome';
-import { makeServices } from '@/test/fakes';
+import { readWordReply } from '@/core/server/api';
+import { TEXT } from '@/core/server/outcome';
+import { makeDependencies } from '@/test/fakes';
 import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
 
 import { PasswordChangeState } from './PasswordChangeState';
@@ -22,17 +22,17 @@ const TEXTS = [
 const LEAVING = ['Пароль успешно изменен', TEXT.invalidAuthKey];
 
 it('ends every password change reply in a status text, leaving only on "OK" or an invalid key', async () => {
-  const services = makeServices({ authkey: 'k', server: 'http://127.0.0.1:9' });
-  const write = jest.spyOn(await services.session.open(), 'write');
-  const state = new PasswordChangeState(services);
+  const deps = makeDependencies({ authkey: 'k', server: 'http://127.0.0.1:9' });
+  const write = jest.spyOn(await deps.session.open(), 'write');
+  const state = new PasswordChangeState(deps);
   await state.loadSession();
   fc.assert(
     fc.property(bodyFrom(authReply(['message'], MESSAGES)), (body) => {
-      const navigations = services.navigator.calls.length;
+      const navigations = deps.navigator.calls.length;
       state.applyReply(readWordReply(body));
       const { status } = state.state;
       expect(TEXTS).toContain(status);
-      const navigated = services.navigator.calls.slice(navigations);
+      const navigated = deps.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(LEAVING).toContain(status);
         expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);

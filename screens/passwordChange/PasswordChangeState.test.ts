@@ -1,6 +1,6 @@
 import type { DemoServer } from '@/demo/server';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 
 import { PasswordChangeState } from './PasswordChangeState';
 
@@ -12,12 +12,12 @@ async function openScreen(faults: Parameters<DemoServer['setFaults']>[0] = {}, a
   authkey ??= await demoSignIn(demo.publicUrl, '1001', 'demo2026');
   demo.setFaults(faults);
   demo.clearRequests();
-  const services = makeServices({ authkey, server: demo.publicUrl });
-  const state = new PasswordChangeState(services);
+  const deps = makeDependencies({ authkey, server: demo.publicUrl });
+  const state = new PasswordChangeState(deps);
   state.start();
   // Settings load before the first press, as they do long before a subscriber can type.
-  await services.session.open();
-  return { state, services, authkey };
+  await deps.session.open();
+  return { state, deps, authkey };
 }
 
 const sent = () => demo.requests.filter((r) => r.path === '/app/auth.php');
@@ -39,7 +39,7 @@ describe('validation on press', () => {
 
 describe('the change', () => {
   it('six characters are sent; OK changes the password and the login screen takes this place', async () => {
-    const { state, services, authkey } = await openScreen();
+    const { state, deps, authkey } = await openScreen();
     state.submit('123456');
     expect(state.state.entryError).toBeUndefined();
     await eventually(() => expect(state.state.status).toBe('Пароль успешно изменен'));
@@ -48,8 +48,8 @@ describe('the change', () => {
       ['newpassword', '123456'],
       ['request', 'password'],
     ]);
-    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
-    expect([...services.prefs.data.values(), ...services.secret.data.values()]).not.toContain('123456');
+    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect([...deps.prefs.data.values(), ...deps.secret.data.values()]).not.toContain('123456');
     await expect(demoSignIn(demo.publicUrl, '1001', '123456')).resolves.toEqual(expect.any(String));
     await expect(demoSignIn(demo.publicUrl, '1001', 'demo2026')).rejects.toThrow('invalidpassword');
   });
@@ -66,10 +66,10 @@ describe('the change', () => {
     ['a number as message', { malformedBody: '{"message":1}' }, 'Некорректный ответ сервера', false],
   ];
   it.each(outcomes)('%s', async (_, faults, status, toLogin) => {
-    const { state, services } = await openScreen(faults);
+    const { state, deps } = await openScreen(faults);
     state.submit('demo2026');
     await eventually(() => expect(state.state.status).toBe(status));
-    expect(services.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
+    expect(deps.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
   });
 
   it('an unknown word leaves the earlier status', async () => {

@@ -1,6 +1,6 @@
-import { AccountScreenState } from '@/core/AccountScreenState';
-import { type ApiResult, changePassword } from '@/core/api';
-import type { Services } from '@/core/services';
+import { type ApiResult, changePassword } from '@/core/server/api';
+import { AccountScreenState } from '@/core/state/AccountScreenState';
+import type { Dependencies } from '@/core/state/dependencies';
 
 export const PASSWORD_HINT = 'Новый пароль должен отличаться от старого и должен содержать как минимум 6 символов.';
 export const MIN_LENGTH = 6;
@@ -12,7 +12,7 @@ export interface PasswordChangeSnapshot {
   status: string;
 }
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
 
 /** The status text of each outcome word of its own; the others leave it as it was. */
 const OUTCOME_TEXT = new Map<string, string>([

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
-import { type Payment, paymentLines } from '@/core/payment';
-import { useServices } from '@/core/services';
-import { colors, spacing, usePalette } from '@/core/theme';
+import { type Payment, paymentLines } from '@/core/server/payment';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { colors, spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
-import { useScreenState } from '@/core/useScreenState';
 
 import { useDatePicker } from './DatePicker';
 import { PaymentsChart } from './PaymentsChart';
@@ -48,9 +48,9 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
 });
 
 export function Payments() {
-  const services = useServices();
+  const deps = useDependencies();
   const [pickDate, picker] = useDatePicker();
-  const [state, snapshot] = useScreenState(() => new PaymentsState(services, pickDate));
+  const [state, snapshot] = useScreenState(() => new PaymentsState(deps, pickDate));
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
   const { refreshing } = useFreshness(state.freshness);
@@ -86,7 +86,7 @@ export function Payments() {
         ))}
       </View>
       <Text variant="titleMedium" style={styles.info} accessibilityLiveRegion="polite">
-        {snapshot.infoText}
+        {snapshot.status}
       </Text>
       <UpdatedAt freshness={state.freshness} centred />
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />

@@ -3,8 +3,8 @@ import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-nati
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { Payment } from '@/core/payment';
-import { RED, spacing, usePalette } from '@/core/theme';
+import type { Payment } from '@/core/server/payment';
+import { RED, spacing, usePalette } from '@/core/ui/theme';
 
 import { monthLabels, placeText, textWidth } from './chartLabels';
 import { chartSummary, monthlyTotals, totalText, unreadableCaption } from './monthlyTotals';

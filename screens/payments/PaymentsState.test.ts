@@ -1,7 +1,7 @@
-import { paymentLines } from '@/core/payment';
+import { paymentLines } from '@/core/server/payment';
 import type { DemoServer, Faults } from '@/demo/server';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
 import { LAST_SIX_MONTHS } from './dates';
@@ -26,11 +26,11 @@ function scriptedPicker() {
 async function openHistory(login = '1001', password = 'demo2026') {
   const authkey = await demoSignIn(demo.publicUrl, login, password);
   demo.clearRequests();
-  const services = makeServices({ authkey, server: demo.publicUrl });
+  const deps = makeDependencies({ authkey, server: demo.publicUrl });
   const picker = scriptedPicker();
-  const state = new PaymentsState(services, picker.pickDate);
+  const state = new PaymentsState(deps, picker.pickDate);
   state.start();
-  return { state, services, picker, authkey };
+  return { state, deps, picker, authkey };
 }
 
 const sent = () => demo.requests.filter((r) => r.path === '/app/app.php').map((r) => new Map(r.fields));
@@ -43,7 +43,7 @@ const loaded = (state: PaymentsState, count: number) =>
 describe('opening', () => {
   it('shows the last six months and the spinner, sends dateBegin empty and internet, then lists the rows', async () => {
     const { state, authkey } = await openHistory();
-    expect(state.state).toMatchObject({ infoText: LAST_SIX_MONTHS, isLoading: true, payments: [] });
+    expect(state.state).toMatchObject({ status: LAST_SIX_MONTHS, isLoading: true, payments: [] });
     await loaded(state, 1);
     expect(demo.requests.at(-1)?.fields).toEqual([
       ['authkey', authkey],
@@ -51,7 +51,7 @@ describe('opening', () => {
       ['dateBegin', ''],
       ['service', 'internet'],
     ]);
-    expect(state.state.infoText).toBe(LAST_SIX_MONTHS);
+    expect(state.state.status).toBe(LAST_SIX_MONTHS);
     expect(state.state.payments.length).toBeGreaterThan(0);
     const [first, second] = paymentLines(state.state.payments[0]);
     expect(first).toMatch(/^\d+\.\d\d$/);
@@ -61,7 +61,7 @@ describe('opening', () => {
   it('a subscriber without payments sees the empty-period text', async () => {
     const { state } = await openHistory('1004', 'nohist01');
     await loaded(state, 1);
-    expect(state.state).toMatchObject({ infoText: NO_PAYMENTS, payments: [] });
+    expect(state.state).toMatchObject({ status: NO_PAYMENTS, payments: [] });
   });
 });
 
@@ -95,10 +95,10 @@ describe('the controls', () => {
     await loaded(state, 1);
     void state.pickPeriod();
     picker.answer(new Date(2021, 2, 5));
-    await eventually(() => expect(state.state.infoText).toBe('Платежи с 5.3.2021 г.'));
+    await eventually(() => expect(state.state.status).toBe('Платежи с 5.3.2021 г.'));
     await loaded(state, 2);
     expect(sent()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
-    expect(state.state.infoText).toBe('Платежи с 5.3.2021 г.');
+    expect(state.state.status).toBe('Платежи с 5.3.2021 г.');
     for (const answer of [undefined, new Date(2021, 2, 5)]) {
       void state.pickPeriod();
       picker.answer(answer);
@@ -121,7 +121,7 @@ describe('the controls', () => {
 
 describe('reading the reply', () => {
   it('outcome words set the info line, the records are still listed, and OK brings the period back', async () => {
-    const { state, services } = await openHistory();
+    const { state, deps } = await openHistory();
     await loaded(state, 1);
     const steps: [string | null, string][] = [
       ['connectionerror', 'Ошибка подключения'],
@@ -132,19 +132,19 @@ describe('reading the reply', () => {
       demo.setFaults({ forceMessage: word });
       state.selectService(0);
       await loaded(state, sent().length + 1);
-      expect(state.state.infoText).toBe(text);
+      expect(state.state.status).toBe(text);
       expect(state.state.payments.length).toBeGreaterThan(0);
     }
-    expect(services.navigator.calls).toEqual([]);
+    expect(deps.navigator.calls).toEqual([]);
   });
 
   it('invalidauthkey goes to the login screen', async () => {
-    const services = makeServices({ authkey: 'stale', server: demo.publicUrl });
-    const state = new PaymentsState(services, scriptedPicker().pickDate);
+    const deps = makeDependencies({ authkey: 'stale', server: demo.publicUrl });
+    const state = new PaymentsState(deps, scriptedPicker().pickDate);
     state.start();
     await loaded(state, 1);
-    expect(state.state.infoText).toBe('Некорректный ключ авторизации');
-    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(state.state.status).toBe('Некорректный ключ авторизации');
+    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 
   const failures: [string, Partial<Faults>, string][] = [
@@ -166,7 +166,7 @@ describe('reading the reply', () => {
     demo.setFaults(faults);
     state.selectService(2);
     await loaded(state, 2);
-    expect(state.state.infoText).toBe(text);
+    expect(state.state.status).toBe(text);
     expect(state.state.payments).toBe(before);
     if (faults.publicDown) expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
     warn.mockRestore();
@@ -207,11 +207,11 @@ describe('the latest request wins', () => {
     async (_, act, service, dateBegin) => {
       const { server, held } = await heldReplies();
       try {
-        const services = makeServices({ authkey: 'key', server: server.url });
+        const deps = makeDependencies({ authkey: 'key', server: server.url });
         const picker = scriptedPicker();
-        const state = new PaymentsState(services, picker.pickDate);
+        const state = new PaymentsState(deps, picker.pickDate);
         // The first frame is drawn before the state starts.
-        expect(state.state.infoText).toBe(LAST_SIX_MONTHS);
+        expect(state.state.status).toBe(LAST_SIX_MONTHS);
         state.start();
         await eventually(() => expect(held).toHaveLength(1));
         act(state, picker);

@@ -1,7 +1,7 @@
-import { AccountScreenState } from '@/core/AccountScreenState';
-import { payments, type RecordsResult } from '@/core/api';
-import { Payment } from '@/core/payment';
-import type { Services } from '@/core/services';
+import { payments, type RecordsResult } from '@/core/server/api';
+import { Payment } from '@/core/server/payment';
+import { AccountScreenState } from '@/core/state/AccountScreenState';
+import type { Dependencies } from '@/core/state/dependencies';
 
 import { dateBeginText, periodText } from './dates';
 
@@ -18,7 +18,7 @@ export const NO_PAYMENTS = 'За данный период платежи отс
 
 export interface PaymentsSnapshot {
   payments: readonly Payment[];
-  infoText: string;
+  status: string;
   /** Absent: the last six months. */
   selectedDate: Date | undefined;
   serviceIndex: ServiceIndex;
@@ -28,7 +28,7 @@ export interface PaymentsSnapshot {
 /** Shows the date picker and resolves with the chosen day, or undefined when it was cancelled. */
 export type PickDate = () => Promise<Date | undefined>;
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
 
 export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   /** Counts the requests sent; only the reply to the last one is shown. */
@@ -41,7 +41,7 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
     // The period is on the info line from the first frame.
     super(deps, {
       payments: [],
-      infoText: periodText(undefined),
+      status: periodText(undefined),
       selectedDate: undefined,
       serviceIndex: 0,
       isLoading: true,
@@ -71,21 +71,19 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
 
   /** Every end stops the spinner; without a readable reply the list shown so far stays. */
   applyReply(result: RecordsResult<Payment>): void {
-    const shown = (infoText: string, cause: RecordsResult<Payment> = result) =>
+    const shown = (status: string, cause: RecordsResult<Payment> = result) =>
       this.update(
-        cause.kind === 'reply'
-          ? { isLoading: false, payments: cause.records, infoText }
-          : { isLoading: false, infoText },
+        cause.kind === 'reply' ? { isLoading: false, payments: cause.records, status } : { isLoading: false, status },
       );
     const reply = this.commonOutcome(result, shown, () => this.freshness.fetched());
     if (reply === undefined) return;
     if (reply.records.length === 0) shown(NO_PAYMENTS);
     // Any other word leaves the info line as it was.
-    else shown(reply.word === 'OK' ? periodText(this.state.selectedDate) : this.state.infoText);
+    else shown(reply.word === 'OK' ? periodText(this.state.selectedDate) : this.state.status);
   }
 
   updateInfoText(): void {
-    this.update({ infoText: periodText(this.state.selectedDate) });
+    this.update({ status: periodText(this.state.selectedDate) });
   }
 
   /** A service button: also sends again when that service is already chosen. */

@@ -1,5 +1,5 @@
-import { type Amount, readAmount, roundToKopecks, ZERO } from '@/core/money';
-import type { Payment } from '@/core/payment';
+import { type Amount, readAmount, roundToKopecks, ZERO } from '@/core/rules/money';
+import type { Payment } from '@/core/server/payment';
 
 export interface MonthTotal {
   /** First day of the month, local time. */

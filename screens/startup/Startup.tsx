@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { spacing, usePalette } from '@/core/theme';
+import { useScreenState } from '@/core/state/useScreenState';
 import { LegalNotice } from '@/core/ui/LegalNotice';
 import { Logo } from '@/core/ui/Logo';
-import { useScreenState } from '@/core/useScreenState';
+import { spacing, usePalette } from '@/core/ui/theme';
 
 import type { StartupState } from './StartupState';
 

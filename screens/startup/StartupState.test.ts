@@ -1,9 +1,9 @@
-import type { Services } from '@/core/services';
+import type { Dependencies } from '@/core/state/dependencies';
 import type { DemoServer, Faults } from '@/demo/server';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { withDemoProvider } from '@/test/demoSession';
 import { FakePush } from '@/test/fakePush';
-import { eventually, makeServices, testSettings } from '@/test/fakes';
+import { eventually, makeDependencies, testSettings } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
 import { RETRY_PAUSE_MS, StartupState } from './StartupState';
@@ -24,17 +24,17 @@ afterEach(() => {
 
 function startUp(
   stored: Record<string, string> = { authkey },
-  overrides: Partial<Services> & { wwwServer?: string } = {},
+  overrides: Partial<Dependencies> & { wwwServer?: string } = {},
 ) {
   const { wwwServer = demo.publicUrl, ...rest } = overrides;
   const push = new FakePush();
-  const services = makeServices(stored, {
+  const deps = makeDependencies(stored, {
     settings: { ...testSettings, wwwServer, localServer: demo.localUrl },
     push,
     ...rest,
   });
   const pauses: number[] = [];
-  const state = new StartupState(services, async (ms) => {
+  const state = new StartupState(deps, async (ms) => {
     pauses.push(ms);
   });
   opened.push(state);
@@ -43,13 +43,12 @@ function startUp(
     if (statuses.at(-1) !== state.state.status) statuses.push(state.state.status);
   });
   state.start();
-  return { state, services, push, pauses, statuses };
+  return { state, deps, push, pauses, statuses };
 }
 
 const pings = () => demo.requests.filter((r) => r.path === '/app/ping.html').map((r) => r.server);
 const signIns = () => demo.requests.filter((r) => r.path === '/app/auth.php');
-const navigation = (services: ReturnType<typeof startUp>['services']) =>
-  services.navigator.calls.map((c) => `${c.op} ${c.name}`);
+const navigation = (deps: ReturnType<typeof startUp>['deps']) => deps.navigator.calls.map((c) => `${c.op} ${c.name}`);
 
 describe('finding a server', () => {
   const cases: [string, Partial<Faults>, ('public' | 'local')[], 'public' | 'local'][] = [
@@ -60,11 +59,11 @@ describe('finding a server', () => {
   ];
   it.each(cases)('%s: stores the server that answered and signs in there', async (_, faults, probed, used) => {
     demo.setFaults(faults);
-    const { services, statuses } = startUp();
-    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
+    const { deps, statuses } = startUp();
+    await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
     expect(pings()).toEqual(probed);
     const base = used === 'public' ? demo.publicUrl : demo.localUrl;
-    expect(services.prefs.data.get('server')).toBe(base);
+    expect(deps.prefs.data.get('server')).toBe(base);
     expect(signIns().map((r) => r.server)).toEqual([used]);
     expect(statuses).toEqual([
       'Подключение',
@@ -80,23 +79,23 @@ describe('finding a server', () => {
     [200, 'maintenance', 'Ошибка сервиса'],
   ])('local %d "%s" shows "%s" and the button, which starts again at the public server', async (status, body, text) => {
     demo.setFaults({ publicPing: { status: 200, body: 'down' }, localPing: { status, body } });
-    const { state, services } = startUp();
+    const { state, deps } = startUp();
     await eventually(() => expect(state.state).toEqual({ status: text, retryMode: true }));
     expect(pings()).toEqual(['public', 'local']);
-    expect(services.prefs.data.has('server')).toBe(false);
-    expect(services.navigator.calls).toEqual([]);
+    expect(deps.prefs.data.has('server')).toBe(false);
+    expect(deps.navigator.calls).toEqual([]);
 
     demo.resetFaults();
     state.reconnect();
     state.reconnect(); // a second tap before the screen redraws starts no second cycle
     expect(state.state.retryMode).toBe(false);
-    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
+    await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
     expect(pings()).toEqual(['public', 'local', 'public']);
   });
 
   it('with no reply from either server, waits before each new cycle until one answers', async () => {
     demo.setFaults({ publicDown: true, localDown: true });
-    const { state, services, pauses } = startUp();
+    const { state, deps, pauses } = startUp();
     await eventually(() => expect(pauses.length).toBeGreaterThanOrEqual(2));
     expect(new Set(pauses)).toEqual(new Set([RETRY_PAUSE_MS]));
     expect(state.state).toEqual({
@@ -105,7 +104,7 @@ describe('finding a server', () => {
     });
     demo.setFaults({ publicDown: false });
     expect(pings().slice(0, 4)).toEqual(['public', 'local', 'public', 'local']);
-    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
+    await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
   });
 
   it('starts the next cycle at once when the public server did reply', async () => {
@@ -119,8 +118,8 @@ describe('finding a server', () => {
 describe('signing in with the stored key', () => {
   it("sends the main menu's baseinfo before putting it in place, and the menu shows that reply", async () => {
     demo.clearRequests();
-    const { services } = startUp();
-    await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
+    const { deps } = startUp();
+    await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
     // The same three requests as before, in the same order.
     expect(demo.requests.map((r) => r.fields.find(([name]) => name === 'request')?.[1] ?? r.path)).toEqual([
       '/app/ping.html',
@@ -131,7 +130,7 @@ describe('signing in with the stored key', () => {
       ['authkey', authkey],
       ['request', 'baseinfo'],
     ]);
-    const menu = new MainMenuState(services, services.navigator.calls[0].params as { baseInfo?: never });
+    const menu = new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never });
     // Its first frame already has the name.
     expect(menu.state.nameLine).toBe('Иванов Иван Иванович');
     // React's StrictMode opens a screen, closes it and opens it again: the reply still serves.
@@ -147,29 +146,29 @@ describe('signing in with the stored key', () => {
   it("sends the key, this start's push token and the platform, and stores the token", async () => {
     for (const platform of ['android', 'ios'] as const) {
       demo.clearRequests();
-      const { services } = startUp({ authkey }, { platform });
-      await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']));
+      const { deps } = startUp({ authkey }, { platform });
+      await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
       expect(signIns()[0].fields).toEqual([
         ['authkey', authkey],
         ['pushToken', 'fake-push-token'],
         ['platform', platform],
       ]);
-      expect(services.prefs.data.get('pushToken')).toBe('fake-push-token');
+      expect(deps.prefs.data.get('pushToken')).toBe('fake-push-token');
     }
   });
 
   it('sends "null" when no key is stored, and "invalidauthkey" leads to the login screen', async () => {
-    const { services, statuses } = startUp({});
-    await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
+    const { deps, statuses } = startUp({});
+    await eventually(() => expect(navigation(deps)).toEqual(['replace Login']));
     expect(signIns()[0].fields[0]).toEqual(['authkey', 'null']);
     expect(statuses.at(-1)).toBe('Некорректный ключ авторизации');
   });
 
   it('goes to the login screen without a request when the stored key is empty', async () => {
-    const { services } = startUp({ authkey: '' });
-    await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
+    const { deps } = startUp({ authkey: '' });
+    await eventually(() => expect(navigation(deps)).toEqual(['replace Login']));
     expect(signIns()).toEqual([]);
-    expect(services.prefs.data.get('server')).toBe(demo.publicUrl);
+    expect(deps.prefs.data.get('server')).toBe(demo.publicUrl);
   });
 
   it.each([
@@ -182,10 +181,10 @@ describe('signing in with the stored key', () => {
     async (_, breakPush) => {
       const push = new FakePush();
       breakPush(push);
-      const { services } = startUp({ authkey }, { push });
-      await eventually(() => expect(navigation(services)).toEqual(['reset MainMenu']), 8000);
+      const { deps } = startUp({ authkey }, { push });
+      await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']), 8000);
       expect(signIns()[0].fields[1]).toEqual(['pushToken', '']);
-      expect(services.prefs.data.get('pushToken')).toBe('');
+      expect(deps.prefs.data.get('pushToken')).toBe('');
     },
     10_000,
   );
@@ -197,10 +196,10 @@ describe('signing in with the stored key', () => {
     ['a message that is not text', 'Некорректный ответ сервера', { malformedBody: '{"message":1}' }],
   ])('%s shows "%s", then the login screen; nothing stored changes', async (_, text, faults) => {
     demo.setFaults(faults);
-    const { services, statuses } = startUp();
-    await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
+    const { deps, statuses } = startUp();
+    await eventually(() => expect(navigation(deps)).toEqual(['replace Login']));
     expect(statuses.at(-1)).toBe(text);
-    expect(services.secret.data.get('authkey')).toBe(authkey);
+    expect(deps.secret.data.get('authkey')).toBe(authkey);
   });
 
   it('a sign-in that gets no reply ends on the login screen', async () => {
@@ -209,8 +208,8 @@ describe('signing in with the stored key', () => {
       else req.socket.destroy();
     });
     try {
-      const { services, statuses } = startUp({ authkey }, { wwwServer: server.url });
-      await eventually(() => expect(navigation(services)).toEqual(['replace Login']));
+      const { deps, statuses } = startUp({ authkey }, { wwwServer: server.url });
+      await eventually(() => expect(navigation(deps)).toEqual(['replace Login']));
       expect(statuses.some((s) => s.startsWith('Ошибка подключения '))).toBe(true);
       expect(statuses.at(-1)).toBe('Некорректный ответ сервера');
     } finally {

@@ -1,10 +1,10 @@
-import { type ApiResult, baseInfo, probe, signInByKey } from '@/core/api';
-import type { TextResult } from '@/core/exchange';
-import { commonOutcome, TEXT } from '@/core/outcome';
-import { ScreenState } from '@/core/ScreenState';
-import type { Services } from '@/core/services';
-import { type SessionStore, storedAuthKey } from '@/core/sessionSettings';
-import { withinTime } from '@/core/timeLimit';
+import { type SessionStore, storedAuthKey } from '@/core/platform/sessionSettings';
+import { type ApiResult, baseInfo, probe, signInByKey } from '@/core/server/api';
+import type { TextResult } from '@/core/server/exchange';
+import { commonOutcome, TEXT } from '@/core/server/outcome';
+import { withinTime } from '@/core/server/timeLimit';
+import type { Dependencies } from '@/core/state/dependencies';
+import { ScreenState } from '@/core/state/ScreenState';
 
 export const STARTUP_TEXT = {
   connecting: 'Подключение',
@@ -27,7 +27,7 @@ export interface StartupSnapshot {
   retryMode: boolean;
 }
 
-type Deps = Pick<Services, 'settings' | 'session' | 'exchange' | 'navigator' | 'push' | 'platform'>;
+type Deps = Pick<Dependencies, 'settings' | 'session' | 'exchange' | 'navigator' | 'push' | 'platform'>;
 
 export type Sleep = (ms: number) => Promise<void>;
 

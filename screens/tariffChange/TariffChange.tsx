@@ -1,10 +1,10 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useServices } from '@/core/services';
-import { spacing, usePalette } from '@/core/theme';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
 import { RedButton } from '@/core/ui/RedButton';
-import { useScreenState } from '@/core/useScreenState';
+import { spacing, usePalette } from '@/core/ui/theme';
 
 import { type DrawChoices, TariffChangeState } from './TariffChangeState';
 
@@ -55,17 +55,17 @@ function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; o
 }
 
 export function TariffChange() {
-  const services = useServices();
-  const [state, snapshot] = useScreenState(() => new TariffChangeState(services, drawChoices));
+  const deps = useDependencies();
+  const [state, snapshot] = useScreenState(() => new TariffChangeState(deps, drawChoices));
   const values = state.periods;
   const note = state.statusNote;
   const palette = usePalette();
 
   return (
     <ScrollView style={[styles.screen, { backgroundColor: palette.background }]} contentContainerStyle={styles.content}>
-      {snapshot.message !== '' && (
+      {snapshot.status !== '' && (
         <Text variant="bodyLarge" style={{ color: palette.redText, marginBottom: spacing.m }}>
-          {snapshot.message}
+          {snapshot.status}
         </Text>
       )}
       <Text variant="bodyLarge" style={styles.intro}>

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { readAccountsReply } from '@/core/api';
-import { TEXT } from '@/core/outcome';
-import { makeServices } from '@/test/fakes';
+import { readAccountsReply } from '@/core/server/api';
+import { TEXT } from '@/core/server/outcome';
+import { makeDependencies } from '@/test/fakes';
 import { authReply, bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
@@ -18,34 +18,34 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 async function open() {
-  const services = makeServices({ authkey: 'k', server: server.url });
-  const write = jest.spyOn(await services.session.open(), 'write');
-  const state = new TariffChangeState(services, () => null);
+  const deps = makeDependencies({ authkey: 'k', server: server.url });
+  const write = jest.spyOn(await deps.session.open(), 'write');
+  const state = new TariffChangeState(deps, () => null);
   await state.load();
-  return { services, state, write };
+  return { deps, state, write };
 }
 
 it('ends every tariff list reply in a text or the records sent, with the fields always shown', async () => {
-  const { services, state, write } = await open();
+  const { deps, state, write } = await open();
   fc.assert(
     fc.property(bodyFrom(infoReply(['account', 'tarifname', 'status', 'type'], MESSAGES)), (body) => {
       const previous = state.state;
       const shownBefore = [...state.periods, state.statusNote];
-      const navigations = services.navigator.calls.length;
+      const navigations = deps.navigator.calls.length;
       state.applyReply(readAccountsReply(body));
-      const { message, tariffs } = state.state;
-      expect(TEXTS.includes(message) || message === previous.message).toBe(true);
+      const { status, tariffs } = state.state;
+      expect(TEXTS.includes(status) || status === previous.status).toBe(true);
       const shown = [...state.periods, state.statusNote, ...state.tariffChoices().map((row) => row.name)];
       if (tariffs === previous.tariffs) {
-        expect(message).toBe(TEXT.malformed);
+        expect(status).toBe(TEXT.malformed);
         expect(shown.slice(0, 5)).toEqual(shownBefore);
       } else {
         expect(textsOnly(tariffs)).toBe(true);
         expect(shown.every((field) => field === NO_VALUE || sentIn(body, field))).toBe(true);
       }
-      const navigated = services.navigator.calls.slice(navigations);
+      const navigated = deps.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
-        expect(message).toBe(TEXT.invalidAuthKey);
+        expect(status).toBe(TEXT.invalidAuthKey);
         expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
       }
     }),
@@ -61,17 +61,17 @@ const changeBodies = fc.oneof(
 );
 
 it('reads every tariff change reply as plain text: only "OK" schedules, and the confirmation always closes', async () => {
-  const { services, state, write } = await open();
+  const { deps, state, write } = await open();
   await fc.assert(
     fc.asyncProperty(changeBodies, async (body) => {
       server.script = (_req, res, form) =>
         res.end(new URLSearchParams(form).get('request') === 'changetarif' ? body : '{"info":[]}');
-      const confirmation = services.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
+      const confirmation = deps.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
       await state.sendTariffChange('7', confirmation);
-      expect(services.dialogs.openDialogs.map((d) => d.options.text)).toEqual([
+      expect(deps.dialogs.openDialogs.map((d) => d.options.text)).toEqual([
         body === 'OK' ? CHANGE_SCHEDULED : SERVER_ERROR,
       ]);
-      services.dialogs.dismiss();
+      deps.dialogs.dismiss();
     }),
     // Each run is two real round trips (the change and the refresh after it).
     { numRuns: FUZZ_RUNS / 2 },

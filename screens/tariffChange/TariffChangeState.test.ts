@@ -1,6 +1,6 @@
 import type { DemoServer } from '@/demo/server';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 
 import {
   CHANGE_SCHEDULED,
@@ -33,11 +33,11 @@ async function openTariffs(faults: Parameters<DemoServer['setFaults']>[0] = {}, 
   authkey ??= await demoSignIn(demo.publicUrl, '1001', 'demo2026');
   demo.setFaults(faults);
   demo.clearRequests();
-  const services = makeServices({ authkey, server: demo.publicUrl });
+  const deps = makeDependencies({ authkey, server: demo.publicUrl });
   const list = choiceList();
-  const state = new TariffChangeState(services, list.draw);
+  const state = new TariffChangeState(deps, list.draw);
   state.start();
-  return { state, services, list, authkey };
+  return { state, deps, list, authkey };
 }
 
 const appRequests = () => demo.requests.filter((r) => r.path === '/app/app.php');
@@ -48,9 +48,9 @@ function choose(
   opened: Awaited<ReturnType<typeof openTariffs>>,
   pick: (rows: readonly TariffChoice[]) => TariffChoice,
 ) {
-  const { state, services, list } = opened;
+  const { state, deps, list } = opened;
   const done = state.chooseTariff();
-  const dialog = services.dialogs.top!;
+  const dialog = deps.dialogs.top!;
   expect(dialog.options.title).toBe(CHOICE_TITLE);
   dialog.options.content!(dialog.handle.close);
   list.last().choose(pick(list.last().rows));
@@ -127,36 +127,36 @@ describe('the tariff list', () => {
     const before = opened.state.state.tariffs;
     demo.setFaults(faults);
     void opened.state.refresh();
-    await eventually(() => expect(opened.state.state.message).toBe(text));
+    await eventually(() => expect(opened.state.state.status).toBe(text));
     if (listed) expect(opened.state.state.tariffs).not.toBe(before);
     else expect(opened.state.state.tariffs).toBe(before);
-    expect(opened.services.navigator.calls).toEqual([]);
+    expect(opened.deps.navigator.calls).toEqual([]);
   });
 
   it('invalidauthkey shows its text and goes to the login screen', async () => {
-    const { state, services } = await openTariffs({}, 'stale');
-    await eventually(() => expect(state.state.message).toBe('Некорректный ключ авторизации'));
-    expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    const { state, deps } = await openTariffs({}, 'stale');
+    await eventually(() => expect(state.state.status).toBe('Некорректный ключ авторизации'));
+    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
   });
 });
 
 describe('changing the plan', () => {
   it('choose, confirm: the confirmation stays while sending, then the refreshed plan and its note', async () => {
     const opened = await openTariffs();
-    const { state, services } = opened;
+    const { state, deps } = opened;
     await eventually(() => expect(state.state.tariffs.length).toBeGreaterThan(2));
     await choose(opened, (rows) => rows.find((r) => r.name === 'Скоростной 300')!);
     expect(state.state).toMatchObject({ chosenId: '103', chosenName: 'Скоростной 300' });
-    const confirmation = services.dialogs.top!;
+    const confirmation = deps.dialogs.top!;
     expect(confirmation.options.title).toBe(CONFIRM_TITLE);
     expect(confirmation.options.text).toBe(
       'Подтвердите смену тарифного плана со следующего расчетного периода. Новый тарифный план Скоростной 300',
     );
-    services.dialogs.press(CONFIRM_BUTTON);
+    deps.dialogs.press(CONFIRM_BUTTON);
     expect(confirmation.open).toBe(true);
-    await eventually(() => expect(services.dialogs.top?.options.text).toBe(CHANGE_SCHEDULED));
+    await eventually(() => expect(deps.dialogs.top?.options.text).toBe(CHANGE_SCHEDULED));
     expect(confirmation.open).toBe(false);
-    expect(services.dialogs.top?.options.buttons?.map((b) => b.label)).toEqual([RESULT_BUTTON]);
+    expect(deps.dialogs.top?.options.buttons?.map((b) => b.label)).toEqual([RESULT_BUTTON]);
     expect(RESULT_BUTTON).toBe('\u041e\u041a');
     expect(appRequests()[1].fields.slice(1)).toEqual([
       ['request', 'changetarif'],
@@ -164,8 +164,8 @@ describe('changing the plan', () => {
     ]);
     await eventually(() => expect(state.periods[3]).toBe('Скоростной 300'));
     expect(state.statusNote).toContain('Скоростной 300');
-    services.dialogs.press(RESULT_BUTTON);
-    expect(services.dialogs.openDialogs).toEqual([]);
+    deps.dialogs.press(RESULT_BUTTON);
+    expect(deps.dialogs.openDialogs).toEqual([]);
   });
 
   // The demo answers "ERROR" for an unknown plan; the other bodies are forced.
@@ -176,43 +176,43 @@ describe('changing the plan', () => {
   ];
   it.each(bodies)('%s is a server error', async (_, body) => {
     const opened = await openTariffs();
-    const { state, services } = opened;
+    const { state, deps } = opened;
     await eventually(() => expect(state.state.tariffs.length).toBeGreaterThan(2));
     await choose(opened, () => ({ id: '999', name: 'Нет такого', shaded: false }));
     demo.setFaults({ malformedBody: body });
-    services.dialogs.press(CONFIRM_BUTTON);
-    await eventually(() => expect(services.dialogs.top?.options.text).toBe(SERVER_ERROR));
-    expect(services.dialogs.openDialogs).toHaveLength(1);
+    deps.dialogs.press(CONFIRM_BUTTON);
+    await eventually(() => expect(deps.dialogs.top?.options.text).toBe(SERVER_ERROR));
+    expect(deps.dialogs.openDialogs).toHaveLength(1);
     await sentCount(3);
     expect(appRequests()[2].fields.at(-1)).toEqual(['request', 'tariflist']);
   });
 
   it('a transport failure keeps the confirmation open and says so in the message line', async () => {
     const opened = await openTariffs();
-    const { state, services } = opened;
+    const { state, deps } = opened;
     await eventually(() => expect(state.state.tariffs.length).toBeGreaterThan(2));
     await choose(opened, (rows) => rows[0]);
     demo.setFaults({ publicDown: true });
-    services.dialogs.press(CONFIRM_BUTTON);
-    await eventually(() => expect(state.state.message).toBe('Ошибка подключения'));
-    expect(services.dialogs.top?.options.title).toBe(CONFIRM_TITLE);
+    deps.dialogs.press(CONFIRM_BUTTON);
+    await eventually(() => expect(state.state.status).toBe('Ошибка подключения'));
+    expect(deps.dialogs.top?.options.title).toBe(CONFIRM_TITLE);
     demo.resetFaults();
-    services.dialogs.press(CONFIRM_BUTTON);
-    await eventually(() => expect(services.dialogs.top?.options.text).toBe(CHANGE_SCHEDULED));
+    deps.dialogs.press(CONFIRM_BUTTON);
+    await eventually(() => expect(deps.dialogs.top?.options.text).toBe(CHANGE_SCHEDULED));
   });
 
   it('closing the choice without a row, or "Отмена", sends nothing', async () => {
     const opened = await openTariffs();
-    const { state, services } = opened;
+    const { state, deps } = opened;
     await eventually(() => expect(state.state.tariffs.length).toBeGreaterThan(2));
     await choose(opened, (rows) => rows[0]);
-    services.dialogs.press('Отмена');
-    expect(services.dialogs.openDialogs).toEqual([]);
+    deps.dialogs.press('Отмена');
+    expect(deps.dialogs.openDialogs).toEqual([]);
     const again = state.chooseTariff();
     expect(state.state.chosenId).toBe('');
-    services.dialogs.dismiss();
+    deps.dialogs.dismiss();
     await again;
-    expect(services.dialogs.openDialogs).toEqual([]);
+    expect(deps.dialogs.openDialogs).toEqual([]);
     expect(appRequests()).toHaveLength(1);
   });
 });

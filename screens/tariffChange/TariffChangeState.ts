@@ -1,12 +1,12 @@
-import type { AccountRecord } from '@/core/accountRecord';
-import { AccountScreenState } from '@/core/AccountScreenState';
-import { changeTariff, type RecordsResult, tariffList } from '@/core/api';
-import { CANCEL, type DialogHandle, type DialogOptions } from '@/core/dialogTypes';
-import type { Services } from '@/core/services';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { changeTariff, type RecordsResult, tariffList } from '@/core/server/api';
+import { AccountScreenState } from '@/core/state/AccountScreenState';
+import type { Dependencies } from '@/core/state/dependencies';
+import { CANCEL, type DialogHandle, type DialogOptions } from '@/core/state/dialogTypes';
 
 export interface TariffChangeSnapshot {
   /** The text of a failure. */
-  message: string;
+  status: string;
   tariffs: readonly AccountRecord[];
   chosenId: string;
   chosenName: string;
@@ -36,14 +36,14 @@ export const NO_VALUE = '---';
 /** "ОК" in Cyrillic letters. */
 export const RESULT_BUTTON = 'ОК';
 
-type Deps = Pick<Services, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
 
 export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> {
   constructor(
     private readonly deps: Deps,
     private readonly drawChoices: DrawChoices,
   ) {
-    super(deps, { message: '', tariffs: [], chosenId: '', chosenName: '' });
+    super(deps, { status: '', tariffs: [], chosenId: '', chosenName: '' });
   }
 
   async refresh(): Promise<void> {
@@ -54,7 +54,7 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
   applyReply(result: RecordsResult<AccountRecord>): void {
     this.commonOutcome(
       result,
-      (message) => this.update({ message }),
+      (status) => this.update({ status }),
       ({ records }) => this.update({ tariffs: records }),
     );
   }
@@ -113,8 +113,8 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
 
   /** Sends the plan; the confirmation stays open until a reply comes. */
   async sendTariffChange(newtarifid: string, confirmation: DialogHandle): Promise<void> {
-    const reply = this.commonOutcome(await this.ask(changeTariff(this.session, newtarifid)), (message) =>
-      this.update({ message }),
+    const reply = this.commonOutcome(await this.ask(changeTariff(this.session, newtarifid)), (status) =>
+      this.update({ status }),
     );
     if (reply === undefined) return;
     confirmation.close();

@@ -1,11 +1,11 @@
 // A second press before the first one's reply: requests and pages as each screen promises.
 import type { DemoServer } from '@/demo/server';
-import { PayState } from '@/payment/pay/PayState';
 import { AccountsState, PROMISE_TITLE } from '@/screens/accounts/AccountsState';
 import { LoginScreenState } from '@/screens/login/LoginScreenState';
 import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { TopUpState } from '@/screens/topUp/TopUpState';
 import { withDemoProvider } from '@/test/demoSession';
-import { eventually, makeServices } from '@/test/fakes';
+import { eventually, makeDependencies } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
 let demo: DemoServer;
@@ -23,14 +23,14 @@ it('"Войти" twice sends two requests, and the reply handled last sets the i
     setTimeout(() => res.end(JSON.stringify({ message })), delay);
   });
   try {
-    const services = makeServices({ server: server.url });
-    const state = new LoginScreenState(services);
+    const deps = makeDependencies({ server: server.url });
+    const state = new LoginScreenState(deps);
     await state.loadSession();
     const infos: string[] = [];
-    state.subscribe(() => infos.push(state.state.info));
+    state.subscribe(() => infos.push(state.state.status));
     state.submit('1001', 'secret');
     state.submit('1001', 'secret');
-    await eventually(() => expect(state.state.info).toBe('Некорректный пароль'));
+    await eventually(() => expect(state.state.status).toBe('Некорректный пароль'));
     expect(answered).toBe(2);
     expect(infos.filter((info, i) => info !== infos[i - 1])).toEqual([
       'Логин и пароль указан в Вашем договоре на предоставление услуг связи',
@@ -43,8 +43,8 @@ it('"Войти" twice sends two requests, and the reply handled last sets the i
 });
 
 it('"Отправить" twice sends two requests; each reply sets the status when it arrives', async () => {
-  const services = makeServices({ server: demo.publicUrl, authkey });
-  const state = new PasswordChangeState(services);
+  const deps = makeDependencies({ server: demo.publicUrl, authkey });
+  const state = new PasswordChangeState(deps);
   await state.loadSession();
   const statuses = new Set<string>();
   state.subscribe(() => statuses.add(state.state.status));
@@ -61,12 +61,12 @@ it('"Отправить" twice sends two requests; each reply sets the status wh
   expect(sent[1]).toEqual(sent[0]);
   // One request changed the password, the other then found it the same.
   expect(statuses).toEqual(new Set(['', 'Пароль успешно изменен', 'Новый пароль идентичен старому']));
-  expect(services.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+  expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
 });
 
 it('"Активировать" twice, before any reply, sends two accounts requests with trust "true"', async () => {
-  const services = makeServices({ server: demo.publicUrl, authkey });
-  const state = new AccountsState(services);
+  const deps = makeDependencies({ server: demo.publicUrl, authkey });
+  const state = new AccountsState(deps);
   state.start();
   await eventually(() => expect(state.state.accounts).toHaveLength(3));
   // The dialog closes with each press; the row opens it again before the first reply is in.
@@ -75,7 +75,7 @@ it('"Активировать" twice, before any reply, sends two accounts reque
       .actionsFor(0)
       .find((row) => row.title === 'Взять обещанный платеж')
       ?.onPress();
-    services.dialogs.press('Активировать');
+    deps.dialogs.press('Активировать');
   }
   await eventually(() => expect(requestsOf('accounts')).toHaveLength(3));
   expect(requestsOf('accounts').map((r) => r.fields.at(-1))).toEqual([
@@ -84,20 +84,20 @@ it('"Активировать" twice, before any reply, sends two accounts reque
     ['trust', 'true'],
   ]);
   await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
-  expect(services.dialogs.openDialogs.map((d) => d.options.title)).not.toContain(PROMISE_TITLE);
+  expect(deps.dialogs.openDialogs.map((d) => d.options.title)).not.toContain(PROMISE_TITLE);
 });
 
 describe('the pay button twice', () => {
   async function openForm() {
-    const accountsScreen = new AccountsState(makeServices({ server: demo.publicUrl, authkey }));
+    const accountsScreen = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey }));
     accountsScreen.start();
     await eventually(() => expect(accountsScreen.state.accounts).toHaveLength(3));
-    const services = makeServices({ server: demo.publicUrl });
-    const state = new PayState(services, accountsScreen.state.accounts);
+    const deps = makeDependencies({ server: demo.publicUrl });
+    const state = new TopUpState(deps, accountsScreen.state.accounts);
     await state.loadSession();
     demo.clearRequests();
     const registrations = () => demo.requests.filter((r) => r.path === '/payment/registerpayment.php');
-    const pages = () => services.navigator.calls.filter((call) => call.name === 'PaymentGateway');
+    const pages = () => deps.navigator.calls.filter((call) => call.name === 'PaymentGateway');
     return { state, registrations, pages };
   }
 

@@ -4,17 +4,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { format } from 'node:util';
 
-import { formEncode } from '@/core/exchange';
+import { formEncode } from '@/core/server/exchange';
 import { type DemoServer, startDemo } from '@/demo/server';
-import { pageEvents } from '@/payment/gateway/gatewayRules';
-import { PayState } from '@/payment/pay/PayState';
 import { AccountsState } from '@/screens/accounts/AccountsState';
 import { LoginScreenState } from '@/screens/login/LoginScreenState';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { pageEvents } from '@/screens/paymentGateway/gatewayRules';
 import { StartupState } from '@/screens/startup/StartupState';
+import { TopUpState } from '@/screens/topUp/TopUpState';
 import { demoSignIn } from '@/test/demoSession';
-import { eventually, makeServices, testSettings } from '@/test/fakes';
+import { eventually, makeDependencies, testSettings } from '@/test/fakes';
 
 const PASSWORD = 'demo2026';
 const WRONG_PASSWORD = 'неверный-Пароль-7';
@@ -45,21 +45,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const storedKey = async (services: ReturnType<typeof makeServices>) =>
-  (await services.session.open()).read('authkey') ?? '';
+const storedKey = async (deps: ReturnType<typeof makeDependencies>) =>
+  (await deps.session.open()).read('authkey') ?? '';
 
 /** Each flow runs its good and failing paths and returns the secrets it handled. */
 const FLOWS: [string, () => Promise<string[]>][] = [
   [
     'sign-in on the login screen',
     async () => {
-      const signIn = async (server: string, login: string, password: string, info: (text: string) => boolean) => {
-        const services = makeServices({ server, pushToken: 'push' });
-        const state = new LoginScreenState(services);
+      const signIn = async (server: string, login: string, password: string, shown: (text: string) => boolean) => {
+        const deps = makeDependencies({ server, pushToken: 'push' });
+        const state = new LoginScreenState(deps);
         await state.loadSession();
         state.submit(login, password);
-        await eventually(() => expect(info(state.state.info)).toBe(true));
-        return storedKey(services);
+        await eventually(() => expect(shown(state.state.status)).toBe(true));
+        return storedKey(deps);
       };
       await signIn(demo.publicUrl, '1001', WRONG_PASSWORD, (t) => t === 'Некорректный пароль');
       await signIn(refused, '1001', PASSWORD, (t) => t === 'Ошибка подключения');
@@ -76,13 +76,13 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     async () => {
       const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
       const startUp = async (authkey: string, expected: string) => {
-        const services = makeServices(
+        const deps = makeDependencies(
           { authkey },
           { settings: { ...testSettings, wwwServer: demo.publicUrl, localServer: demo.localUrl } },
         );
-        const state = new StartupState(services, async () => undefined);
+        const state = new StartupState(deps, async () => undefined);
         state.start();
-        const made = () => services.navigator.calls.map(({ op, name }) => ({ op, name }));
+        const made = () => deps.navigator.calls.map(({ op, name }) => ({ op, name }));
         await eventually(() =>
           expect(made()).toEqual([{ op: expected === 'MainMenu' ? 'reset' : 'replace', name: expected }]),
         );
@@ -90,7 +90,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       await startUp(key, 'MainMenu');
       await startUp(`${key}-revoked`, 'Login');
       // A sign-in that gets no reply shows the error's description on the screen.
-      const failing = new StartupState(makeServices({ authkey: key }), async () => undefined);
+      const failing = new StartupState(makeDependencies({ authkey: key }), async () => undefined);
       await failing.loadSession();
       await failing.continueOn(refused);
       expect(failing.state.status).not.toContain(key);
@@ -102,8 +102,8 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     async () => {
       const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
       const change = async (server: string, password: string) => {
-        const services = makeServices({ server, authkey: key });
-        const state = new PasswordChangeState(services);
+        const deps = makeDependencies({ server, authkey: key });
+        const state = new PasswordChangeState(deps);
         await state.loadSession();
         state.submit(password);
         await eventually(() => expect(state.state.status).not.toBe(''));
@@ -121,13 +121,13 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     async () => {
       const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
       const signOut = async (server: string) => {
-        const services = makeServices({ server, authkey: key });
-        const state = new MainMenuState(services);
-        const requests = jest.spyOn(services.exchange, 'post');
+        const deps = makeDependencies({ server, authkey: key });
+        const state = new MainMenuState(deps);
+        const requests = jest.spyOn(deps.exchange, 'post');
         state.start();
         await eventually(() => expect(state.state.nameLine).not.toBe(''));
         state.openSection('exit');
-        services.dialogs.press('Выйти');
+        deps.dialogs.press('Выйти');
         // The sign-out is not waited for by the screen; its request is, here.
         await requests.mock.results.at(-1)?.value;
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -135,7 +135,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       await signOut(refused);
       await signOut(demo.publicUrl);
       // The key the server dropped: the next summary is refused.
-      const after = new MainMenuState(makeServices({ server: demo.publicUrl, authkey: key }));
+      const after = new MainMenuState(makeDependencies({ server: demo.publicUrl, authkey: key }));
       after.start();
       await eventually(() => expect(after.state.nameLine).toBe('Некорректный ключ авторизации'));
       expect(logged.some((line) => line.startsWith('Error: '))).toBe(true);
@@ -146,18 +146,18 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     'a payment',
     async () => {
       const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
-      const accountsScreen = new AccountsState(makeServices({ server: demo.publicUrl, authkey: key }));
+      const accountsScreen = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey: key }));
       accountsScreen.start();
       await eventually(() => expect(accountsScreen.state.accounts.length).toBeGreaterThan(0));
       for (const server of [refused, demo.publicUrl]) {
-        const services = makeServices({ server, authkey: key });
-        services.launcher.fails = true;
-        const pay = new PayState(services, accountsScreen.state.accounts);
+        const deps = makeDependencies({ server, authkey: key });
+        deps.launcher.fails = true;
+        const pay = new TopUpState(deps, accountsScreen.state.accounts);
         await pay.loadSession();
         await pay.startPayment();
-        const [opened] = services.navigator.calls;
+        const [opened] = deps.navigator.calls;
         expect(opened?.name).toBe('PaymentGateway');
-        const gateway = pageEvents(services);
+        const gateway = pageEvents(deps);
         expect(gateway.shouldLoad('intent://pay?bank=1#Intent;end')).toBe(false);
         gateway.onLoadStart(`https://${testSettings.returnDomain}/paid`);
       }

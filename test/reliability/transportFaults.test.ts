@@ -3,11 +3,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AccountRecord } from '@/core/accountRecord';
-import type { Settings } from '@/core/config';
-import type { SessionKey } from '@/core/sessionSettings';
+import type { Settings } from '@/core/platform/config';
+import type { SessionKey } from '@/core/platform/sessionSettings';
+import type { AccountRecord } from '@/core/server/accountRecord';
 import { startDemo } from '@/demo/server';
-import { PayState } from '@/payment/pay/PayState';
 import { AccountsState } from '@/screens/accounts/AccountsState';
 import { LoginScreenState } from '@/screens/login/LoginScreenState';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
@@ -16,8 +15,9 @@ import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeStat
 import { PaymentsState } from '@/screens/payments/PaymentsState';
 import { StartupState } from '@/screens/startup/StartupState';
 import { CONFIRM_TITLE, TariffChangeState } from '@/screens/tariffChange/TariffChangeState';
+import { TopUpState } from '@/screens/topUp/TopUpState';
 import { demoSignIn } from '@/test/demoSession';
-import { eventually, makeServices, type TestServices, testSettings } from '@/test/fakes';
+import { eventually, makeDependencies, type TestDependencies, testSettings } from '@/test/fakes';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 /** What a good server would have said, so a fault that slips through shows as success. */
@@ -100,14 +100,14 @@ afterAll(async () => {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A screen's services with every request it sends watched. */
+/** A screen's dependencies with every request it sends watched. */
 function open(stored: Partial<Record<SessionKey, string>>, settings: Partial<Settings> = {}) {
-  const services = makeServices(stored, { settings: { ...testSettings, ...settings } });
-  const posts = jest.spyOn(services.exchange, 'post');
-  const gets = jest.spyOn(services.exchange, 'get');
+  const deps = makeDependencies(stored, { settings: { ...testSettings, ...settings } });
+  const posts = jest.spyOn(deps.exchange, 'post');
+  const gets = jest.spyOn(deps.exchange, 'get');
   const results = () => [...posts.mock.results, ...gets.mock.results].map((r) => r.value as Promise<unknown>);
   return {
-    services,
+    deps,
     /** The `request` (or the auth action) of every POST, in order. */
     sent: () =>
       posts.mock.calls.map(([, , fields]) => {
@@ -125,8 +125,8 @@ function open(stored: Partial<Record<SessionKey, string>>, settings: Partial<Set
   };
 }
 
-const navigation = (services: TestServices) =>
-  services.navigator.calls.map((call) => `${call.op} ${call.name ?? ''}`.trim()).join(', ') || 'none';
+const navigation = (deps: TestDependencies) =>
+  deps.navigator.calls.map((call) => `${call.op} ${call.name ?? ''}`.trim()).join(', ') || 'none';
 
 /** The status texts a start-up screen went through, the error's description shown as "…". */
 function statusesOf(state: StartupState): () => string {
@@ -145,24 +145,24 @@ type Scenario = (base: string) => Promise<Record<string, unknown>>;
 const SCENARIOS: Record<string, Scenario> = {
   'probe of the public server': async (base) => {
     const { demo, authkey } = await world;
-    const { services } = open({ authkey }, { wwwServer: base, localServer: demo.localUrl });
-    const state = new StartupState(services, noPause);
+    const { deps } = open({ authkey }, { wwwServer: base, localServer: demo.localUrl });
+    const state = new StartupState(deps, noPause);
     const statuses = statusesOf(state);
     await state.loadSession();
     await state.probePublicServer();
     return {
       shown: statuses(),
-      next: navigation(services),
-      server: services.prefs.data.get('server') === demo.localUrl ? 'local' : 'other',
+      next: navigation(deps),
+      server: deps.prefs.data.get('server') === demo.localUrl ? 'local' : 'other',
     };
   },
   'probe of the local server': async (base) => {
     const { notOk } = await world;
     // A path of its own on the shared public server, to count this case's cycles.
     const wwwServer = `${notOk.url}/${encodeURIComponent(base)}`;
-    const { services } = open({}, { wwwServer, localServer: base });
-    const state = new StartupState(services, noPause);
-    const probes = jest.spyOn(services.exchange, 'get');
+    const { deps } = open({}, { wwwServer, localServer: base });
+    const state = new StartupState(deps, noPause);
+    const probes = jest.spyOn(deps.exchange, 'get');
     await state.loadSession();
     void state.probePublicServer();
     try {
@@ -174,68 +174,68 @@ const SCENARIOS: Record<string, Scenario> = {
     return {
       shown: state.state.status,
       progress: !state.state.retryMode,
-      next: navigation(services),
-      server: services.prefs.data.get('server') ?? 'not stored',
+      next: navigation(deps),
+      server: deps.prefs.data.get('server') ?? 'not stored',
     };
   },
   'sign-in with the stored key': async (base) => {
-    const { services } = open({ authkey: 'stored-key' });
-    const state = new StartupState(services, noPause);
+    const { deps } = open({ authkey: 'stored-key' });
+    const state = new StartupState(deps, noPause);
     const statuses = statusesOf(state);
     await state.loadSession();
     await state.continueOn(base);
-    return { shown: statuses(), next: navigation(services), key: services.secret.data.get('authkey') };
+    return { shown: statuses(), next: navigation(deps), key: deps.secret.data.get('authkey') };
   },
   'sign-in with the password': async (base) => {
-    const { services, idle } = open({ server: base });
-    const state = new LoginScreenState(services);
+    const { deps, idle } = open({ server: base });
+    const state = new LoginScreenState(deps);
     await state.loadSession();
     state.submit('1001', 'demo2026');
     await idle();
-    return { shown: state.state.info, next: navigation(services), stored: [...services.secret.data.keys()] };
+    return { shown: state.state.status, next: navigation(deps), stored: [...deps.secret.data.keys()] };
   },
   'sign-out': async (base) => {
-    const { services, idle, sent } = open({ server: base, authkey: 'k' });
-    const state = new MainMenuState(services);
+    const { deps, idle, sent } = open({ server: base, authkey: 'k' });
+    const state = new MainMenuState(deps);
     void state.load();
     await eventually(() => expect(sent()).toEqual(['baseinfo']));
     state.openSection('exit');
-    services.dialogs.press('Выйти');
+    deps.dialogs.press('Выйти');
     await idle();
     // The name line tells of the summary's failure; the sign-out's own shows nowhere.
     return {
       shown: state.state.nameLine,
       sent: sent(),
-      next: navigation(services),
-      key: services.secret.data.get('authkey'),
+      next: navigation(deps),
+      key: deps.secret.data.get('authkey'),
     };
   },
   'password change': async (base) => {
-    const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new PasswordChangeState(services);
+    const { deps, idle } = open({ server: base, authkey: 'k' });
+    const state = new PasswordChangeState(deps);
     await state.loadSession();
     state.submit('новый-пароль');
     await idle();
-    return { shown: state.state.status, next: navigation(services) };
+    return { shown: state.state.status, next: navigation(deps) };
   },
   baseinfo: async (base) => {
-    const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new MainMenuState(services);
+    const { deps, idle } = open({ server: base, authkey: 'k' });
+    const state = new MainMenuState(deps);
     void state.load();
-    await eventually(() => expect(services.exchange.post).toHaveBeenCalled());
+    await eventually(() => expect(deps.exchange.post).toHaveBeenCalled());
     await idle();
-    return { shown: state.state.nameLine, next: navigation(services) };
+    return { shown: state.state.nameLine, next: navigation(deps) };
   },
   accounts: async (base) => {
-    const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new AccountsState(services);
+    const { deps, idle } = open({ server: base, authkey: 'k' });
+    const state = new AccountsState(deps);
     await state.load();
     await idle();
-    return { shown: state.state.nameLine, cards: state.state.accounts.length, dialogs: services.dialogs.shown.length };
+    return { shown: state.state.nameLine, cards: state.state.accounts.length, dialogs: deps.dialogs.shown.length };
   },
   toggleinet: async (base) => {
-    const { services, idle, sent } = open({ server: base, authkey: 'k' });
-    const state = new AccountsState(services);
+    const { deps, idle, sent } = open({ server: base, authkey: 'k' });
+    const state = new AccountsState(deps);
     void state.load();
     await eventually(() => expect(sent()).toEqual(['accounts']));
     void state.toggleInternet('0');
@@ -243,50 +243,50 @@ const SCENARIOS: Record<string, Scenario> = {
     return { shown: state.state.nameLine, sent: sent() };
   },
   payments: async (base) => {
-    const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new PaymentsState(services, async () => undefined);
+    const { deps, idle } = open({ server: base, authkey: 'k' });
+    const state = new PaymentsState(deps, async () => undefined);
     state.start();
-    await eventually(() => expect(services.exchange.post).toHaveBeenCalled());
+    await eventually(() => expect(deps.exchange.post).toHaveBeenCalled());
     await idle();
-    return { shown: state.state.infoText, loading: state.state.isLoading };
+    return { shown: state.state.status, loading: state.state.isLoading };
   },
   notifications: async (base) => {
-    const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new NotificationsState(services);
+    const { deps, idle } = open({ server: base, authkey: 'k' });
+    const state = new NotificationsState(deps);
     state.start();
-    await eventually(() => expect(services.exchange.post).toHaveBeenCalled());
+    await eventually(() => expect(deps.exchange.post).toHaveBeenCalled());
     await idle();
     return { shown: state.state.status, loading: state.state.loading };
   },
   tariflist: async (base) => {
-    const { services, idle } = open({ server: base, authkey: 'k' });
-    const state = new TariffChangeState(services, () => null);
+    const { deps, idle } = open({ server: base, authkey: 'k' });
+    const state = new TariffChangeState(deps, () => null);
     await state.load();
     await idle();
-    return { shown: state.state.message, periods: state.periods.join(' ') };
+    return { shown: state.state.status, periods: state.periods.join(' ') };
   },
   changetarif: async (base) => {
-    const { services, idle, sent } = open({ server: base, authkey: 'k' });
-    const state = new TariffChangeState(services, () => null);
+    const { deps, idle, sent } = open({ server: base, authkey: 'k' });
+    const state = new TariffChangeState(deps, () => null);
     void state.load();
     await eventually(() => expect(sent()).toEqual(['tariflist']));
-    const confirmation = services.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
+    const confirmation = deps.dialogs.show({ title: CONFIRM_TITLE, buttons: [] });
     void state.sendTariffChange('7', confirmation);
     await idle();
-    return { shown: state.state.message, open: services.dialogs.openDialogs.map((d) => d.options.title) };
+    return { shown: state.state.status, open: deps.dialogs.openDialogs.map((d) => d.options.title) };
   },
   registerpayment: async (base) => {
-    const { services } = open({ server: base });
+    const { deps } = open({ server: base });
     const accounts: AccountRecord[] = [
       { message: 'OK', account: '101', accountLogo: 'internet', minsum: '450', arenda: '0' },
     ];
-    const state = new PayState(services, accounts);
+    const state = new TopUpState(deps, accounts);
     await state.loadSession();
     const started = Date.now();
     await state.startPayment();
     return {
-      next: navigation(services),
-      messages: services.snackbar.messages,
+      next: navigation(deps),
+      messages: deps.snackbar.messages,
       waited: Date.now() - started < 4900 ? 'at most about 4 s' : 'too long',
     };
   },

@@ -1,0 +1,32 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AccountRecord } from '@/core/server/accountRecord';
+import type { RecordsResult } from '@/core/server/api';
+
+/** Every screen of the navigation stack and what it is opened with. */
+export type RootStackParamList = {
+  Startup: undefined;
+  Login: undefined;
+  /**
+   * `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back.
+   * `baseInfo`: the reply to the menu's own request, which start-up has already sent.
+   */
+  MainMenu: { paymentReturn?: boolean; baseInfo?: RecordsResult<AccountRecord> } | undefined;
+  Accounts: undefined;
+  /** The services screen's records; the form reads them once and keeps rows of its own. */
+  TopUp: { accounts: AccountRecord[] };
+  PaymentGateway: { customerNumber: string; sum: string; orderDetails: string };
+  Payments: undefined;
+  Notifications: undefined;
+  TariffChange: undefined;
+  PasswordChange: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The params argument of a route: optional where the route takes none. */
+export type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];

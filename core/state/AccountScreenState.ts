@@ -1,0 +1,116 @@
+import { type SessionStore, storedAuthKey, storedServer } from '@/core/platform/sessionSettings';
+import type { ApiResult, Reply, Session } from '@/core/server/api';
+import { commonOutcome, TEXT } from '@/core/server/outcome';
+
+import type { Dependencies } from './dependencies';
+import { Freshness } from './freshness';
+import { ScreenState } from './ScreenState';
+
+/**
+ * A screen that talks to the server with the stored session key (the main menu and every
+ * section): it keeps its own copy of `authkey` and `server`, read once when it opens.
+ */
+export abstract class AccountScreenState<S extends object> extends ScreenState<S> {
+  private authkey = '';
+  private server = '';
+  /** Requests sent and not yet answered; the session load counts as one. */
+  private pending = 0;
+  readonly freshness = new Freshness();
+
+  protected constructor(
+    private readonly link: Pick<Dependencies, 'session' | 'exchange' | 'navigator'>,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
+  async loadSession(): Promise<SessionStore> {
+    const store = await this.whilePending(this.alive(this.link.session.open()));
+    this.authkey = storedAuthKey(store);
+    this.server = storedServer(store);
+    return store;
+  }
+
+  /** What the requests of this screen are sent with. */
+  protected get session(): Session {
+    return { exchange: this.link.exchange, server: this.server, authkey: this.authkey };
+  }
+
+  /** Waits for a request's result; one that comes after closing is dropped. */
+  protected ask<R>(request: Promise<R>): Promise<R> {
+    return this.alive(this.whilePending(request));
+  }
+
+  /** Opening: the session is read, then the screen's opening request goes out. */
+  start(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.loadSession();
+    await this.refresh();
+  }
+
+  /** The screen's opening request, sent again by a pull to refresh; a screen without one sends nothing. */
+  async refresh(): Promise<void> {}
+
+  /**
+   * A pull to refresh or the app-bar refresh: the opening request again, unless a request is
+   * under way, whose reply brings the data anyway.
+   */
+  async pullToRefresh(): Promise<void> {
+    if (this.pending > 0) return;
+    this.freshness.setRefreshing(true);
+    try {
+      await this.refresh();
+    } finally {
+      this.freshness.setRefreshing(false);
+    }
+  }
+
+  /** Counts `work` as under way until it settles; hands back the same promise, adding no delay. */
+  private whilePending<T>(work: Promise<T>): Promise<T> {
+    this.pending += 1;
+    const settled = () => {
+      this.pending -= 1;
+    };
+    work.then(settled, settled);
+    return work;
+  }
+
+  /**
+   * Applies what every account screen does with a result: no reply, an unreadable reply,
+   * "connectionerror" and "invalidauthkey" put their text on the screen's status line through
+   * `show` (an invalid key also puts the login screen in this screen's place). `received` sees
+   * every readable reply first. The other replies are handed back for the screen's own words.
+   */
+  protected commonOutcome<T extends object>(
+    result: ApiResult<T>,
+    show: (text: string, cause: ApiResult<T>) => void,
+    received?: (reply: Reply<T>) => void,
+  ): Reply<T> | undefined {
+    switch (result.kind) {
+      case 'transport-failure':
+        console.warn(`Error: ${result.error}`);
+        this.freshness.connectionLost();
+        show(TEXT.connectionError, result);
+        return undefined;
+      case 'malformed':
+        show(TEXT.malformed, result);
+        return undefined;
+    }
+    received?.(result);
+    switch (commonOutcome(result.word)) {
+      case 'connectionerror':
+        show(TEXT.connectionError, result);
+        return undefined;
+      case 'invalidauthkey':
+        show(TEXT.invalidAuthKey, result);
+        this.link.navigator.replace('Login');
+        return undefined;
+      default:
+        return result;
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { DependenciesProvider } from '@/core/state/dependencies';
+import { makeDependencies, testSettings } from '@/test/fakes';
+import { webView } from '@/test/native/webView';
+
+import { PaymentGateway } from './PaymentGateway';
+
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual<typeof import('@/test/native/webView')>('@/test/native/webView').webViewModule,
+);
+
+const PAYMENT_ORIGIN = 'https://pay.example';
+const inputs = {
+  customerNumber: '-',
+  sum: '105.10499999999999',
+  orderDetails: '-=VLTPAYMENTINFO|-:-|7:100.1|-:-|VLTPAYMENTINFO=-',
+};
+
+/** The gateway page as the stack opens it, with the phone's web view. */
+function openGateway() {
+  webView.reset();
+  const deps = makeDependencies({}, { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` } });
+  const props = {
+    route: { key: 'PaymentGateway-1', name: 'PaymentGateway', params: inputs },
+  } as ScreenProps<'PaymentGateway'>;
+  render(
+    <DependenciesProvider deps={deps}>
+      <PaymentGateway {...props} />
+    </DependenciesProvider>,
+  );
+  const view = webView.props;
+  if (!view) throw new Error('no web view drawn');
+  return { deps, view };
+}
+
+/** The pairs of a form-encoded body as the payment service reads them. */
+const formPairs = (body: string) =>
+  body.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    return [decode(pair.slice(0, at)), decode(pair.slice(at + 1))];
+  });
+
+/** The page script run before a page's own, on a page of `origin`; whether its getUserMedia still asks. */
+function mediaAllowedIn(script: string, origin: string): Promise<boolean> {
+  const devices = { getUserMedia: () => Promise.resolve('stream') };
+  new Function('location', 'navigator', 'DOMException', script)({ origin }, { mediaDevices: devices }, DOMException);
+  return devices.getUserMedia().then(
+    () => true,
+    (error: DOMException) => (error.name === 'NotAllowedError' ? false : Promise.reject(error)),
+  );
+}
+
+describe('the phone web view of the payment page', () => {
+  it('opens the shop form with one form-encoded POST of the five pairs as they stand', () => {
+    const { view } = openGateway();
+    const source = view.source as { uri: string; method: string; body: string; headers: object };
+    expect(source).toEqual({
+      uri: `${PAYMENT_ORIGIN}/eshop.xml`,
+      method: 'POST',
+      body: expect.any(String),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(formPairs(source.body)).toEqual([
+      ['shopId', '123456'],
+      ['scid', '654321'],
+      ['customerNumber', '-'],
+      ['sum', '105.10499999999999'],
+      ['orderDetails', inputs.orderDetails],
+    ]);
+    expect(view.mediaPlaybackRequiresUserAction).toBe(false);
+  });
+
+  it('hands every load start to the return check, which ends the page on the provider domain', () => {
+    const { view, deps } = openGateway();
+    for (const url of [
+      `${PAYMENT_ORIGIN}/eshop.xml`,
+      'https://3ds.bank.example/acs',
+      'https://pay.example/done?back=return.example',
+    ]) {
+      view.onLoadStart?.({ nativeEvent: { url } } as Parameters<NonNullable<typeof view.onLoadStart>>[0]);
+    }
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }]);
+  });
+
+  it.each([
+    [`${PAYMENT_ORIGIN}/card`, true, []],
+    ['about:blank', true, []],
+    ['sberpay://pay?order=1', false, ['sberpay://pay?order=1']],
+    ['intent://pay#Intent;scheme=bank;end', false, ['intent://pay#Intent;scheme=bank;end']],
+  ])('loads %s itself: %s, else hands it to the launcher', (url, loads, launched) => {
+    const { view, deps } = openGateway();
+    const request = { url } as Parameters<NonNullable<typeof view.onShouldStartLoadWithRequest>>[0];
+    expect(view.onShouldStartLoadWithRequest?.(request)).toBe(loads);
+    expect(deps.launcher.opened).toEqual(launched);
+  });
+
+  it('lets only pages of the payment service use camera and microphone', async () => {
+    const { view } = openGateway();
+    const script = view.injectedJavaScriptBeforeContentLoaded ?? '';
+    expect(await mediaAllowedIn(script, PAYMENT_ORIGIN)).toBe(true);
+    expect(await mediaAllowedIn(script, 'https://3ds.bank.example')).toBe(false);
+    if (Platform.OS === 'ios') {
+      // Frames of another host inside the payment page are refused by iOS itself.
+      expect(webView.iosMediaDecision('pay.example', 'pay.example')).toBe('grant');
+      expect(webView.iosMediaDecision('widget.example', 'pay.example')).toBe('deny');
+    }
+  });
+});

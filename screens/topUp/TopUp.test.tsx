@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { DependenciesProvider } from '@/core/state/dependencies';
+import { makeDependencies } from '@/test/fakes';
+
+import { TopUp, WARNING } from './TopUp';
+
+const row = (accountLogo: string, account: string, arenda: string): AccountRecord => ({
+  type: accountLogo,
+  account,
+  accountLogo,
+  minsum: '0',
+  arenda,
+});
+
+function drawForm(accounts: AccountRecord[]) {
+  const props = { route: { params: { accounts } } } as unknown as ScreenProps<'TopUp'>;
+  render(
+    <PaperProvider>
+      <DependenciesProvider deps={makeDependencies()}>
+        <TopUp {...props} />
+      </DependenciesProvider>
+    </PaperProvider>,
+  );
+}
+
+const rentEntry = (account: string) =>
+  screen.queryByLabelText(`Задолженность по аренде порта для лицевого счета ${account}`);
+
+describe('the top-up form', () => {
+  it('shows the rent entry only for internet accounts whose rent is not the text "0"', () => {
+    drawForm([row('internet', '1', '0.00'), row('internet', '2', '0'), row('ktv', '3', '50')]);
+    expect(rentEntry('1')?.props.value).toBe('0.00');
+    expect(rentEntry('2')).toBeNull();
+    expect(rentEntry('3')).toBeNull();
+  });
+
+  it('puts the pay button, its breakdown and the warning under the last row, and none without rows', () => {
+    drawForm([row('ktv', '3', '50'), row('internet', '4', '50')]);
+    expect(screen.getByRole('button', { name: 'ОПЛАТИТЬ 50.0 р.' })).toBeTruthy();
+    expect(screen.getByText('Аренда порта 50 р.')).toBeTruthy();
+    expect(screen.getByText(WARNING)).toBeTruthy();
+    screen.unmount();
+    drawForm([]);
+    expect(screen.queryByText(/^ОПЛАТИТЬ/)).toBeNull();
+  });
+
+  it('keeps only digits and points of what is typed in a named entry, a comma as the point', () => {
+    drawForm([row('iptv', '202', '0')]);
+    const entry = screen.getByLabelText('Сумма для лицевого счета 202');
+    expect(entry.props.value).toBe('0.0');
+    fireEvent.changeText(entry, '-3 3,5a0');
+    expect(screen.getByLabelText('Сумма для лицевого счета 202').props.value).toBe('33.50');
+  });
+});

@@ -1,0 +1,147 @@
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text, TextInput } from 'react-native-paper';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { hasPortRent } from '@/core/rules/account';
+import { COMMISSION_PERCENT } from '@/core/rules/money';
+import { useDependencies } from '@/core/state/dependencies';
+import { useScreenState } from '@/core/state/useScreenState';
+import { AccountHeading } from '@/core/ui/AccountHeading';
+import { RedButton } from '@/core/ui/RedButton';
+import { spacing, usePalette } from '@/core/ui/theme';
+
+import { KeepFocus } from './KeepFocus';
+import { KeepPressInside } from './KeepPressInside';
+import { type TopUpRow, TopUpState } from './TopUpState';
+
+export const EXPLANATION =
+  'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';
+export const WARNING = `Внимание! Абонентская плата будет списана за полный неоплаченный месяц независимо от даты оплаты. С платежа будет удержана банковская комиссия в размере ${COMMISSION_PERCENT}%.`;
+
+/** The focused entry loses the focus, which closes the on-screen keyboard and checks the sums. */
+const hideKeyboard = () => Keyboard.dismiss();
+
+function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; index: number }) {
+  const palette = usePalette();
+  const entryBackground = { backgroundColor: palette.surface };
+  return (
+    // Out of the Tab order: only the entry inside is for the keyboard.
+    <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1}>
+      <Card mode="elevated" style={[styles.card, entryBackground]}>
+        <Card.Content style={styles.cardContent}>
+          <AccountHeading account={{ type: row.title, account: row.account }} />
+          <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
+            {`минимальная сумма ${row.minimum} р.`}
+          </Text>
+          <KeepPressInside>
+            <TextInput
+              mode="outlined"
+              dense
+              value={row.text}
+              onChangeText={(text) => state.typed(index, text)}
+              onFocus={() => state.focusGained(index)}
+              onBlur={() => state.focusLost()}
+              onSubmitEditing={() => {
+                state.completed();
+                hideKeyboard();
+              }}
+              keyboardType="decimal-pad"
+              returnKeyType="done"
+              accessibilityLabel={`Сумма для лицевого счета ${row.account}`}
+              right={<TextInput.Affix text="р." />}
+              style={[styles.entry, entryBackground]}
+            />
+          </KeepPressInside>
+          {hasPortRent({ accountLogo: row.kind, arenda: row.rent }) && (
+            <View style={styles.rent}>
+              <Text variant="bodyMedium">Задолженность по аренде порта: </Text>
+              <TextInput
+                mode="outlined"
+                dense
+                value={row.rent}
+                editable={false}
+                disabled
+                // Paper's faded text of a disabled entry is too faint to read.
+                textColor={palette.mutedText}
+                accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${row.account}`}
+                style={[styles.entry, entryBackground]}
+              />
+            </View>
+          )}
+        </Card.Content>
+      </Card>
+    </Pressable>
+  );
+}
+
+function TopUpFooter({ state, buttonSum, breakdown }: { state: TopUpState; buttonSum: string; breakdown: string }) {
+  const palette = usePalette();
+  return (
+    <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
+      <KeepFocus>
+        <RedButton
+          style={styles.pay}
+          contentStyle={styles.payContent}
+          labelStyle={styles.payLabel}
+          onPress={() => {
+            // The press's own check runs first; the entry's loss of focus then finds nothing new.
+            void state.startPayment();
+            hideKeyboard();
+          }}
+        >
+          {`ОПЛАТИТЬ ${buttonSum} р.`}
+        </RedButton>
+      </KeepFocus>
+      {breakdown !== '' && (
+        <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>
+          {breakdown}
+        </Text>
+      )}
+      <Text variant="bodyMedium" style={[styles.warning, { color: palette.redText }]}>
+        {WARNING}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function TopUp({ route }: ScreenProps<'TopUp'>) {
+  const deps = useDependencies();
+  const [state, snapshot] = useScreenState(() => new TopUpState(deps, route.params.accounts));
+  const palette = usePalette();
+  return (
+    <FlatList
+      data={snapshot.rows}
+      renderItem={({ item, index }) => <AccountRow state={state} row={item} index={index} />}
+      keyExtractor={(_, index) => String(index)}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <Text variant="bodyLarge" style={styles.explanation}>
+          {EXPLANATION}
+        </Text>
+      }
+      ListFooterComponent={
+        snapshot.rows.length > 0 ? (
+          <TopUpFooter state={state} buttonSum={snapshot.buttonSum} breakdown={snapshot.breakdown} />
+        ) : null
+      }
+      style={[styles.screen, { backgroundColor: palette.backdrop }]}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: spacing.xxxl, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  explanation: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.m, textAlign: 'left' },
+  card: { marginHorizontal: spacing.l, marginVertical: spacing.s },
+  cardContent: { gap: spacing.xxs, paddingVertical: spacing.xl },
+  entry: { marginTop: spacing.m },
+  rent: { marginTop: spacing.l },
+  footer: { paddingHorizontal: spacing.l, paddingTop: spacing.l },
+  pay: { borderRadius: 8 },
+  payContent: { paddingVertical: spacing.m },
+  payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  breakdown: { marginTop: spacing.m, paddingHorizontal: spacing.xs, textAlign: 'center' },
+  warning: { marginTop: spacing.l, paddingHorizontal: spacing.xs },
+});

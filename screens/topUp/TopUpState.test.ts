@@ -1,0 +1,294 @@
+import type { AccountRecord } from '@/core/server/accountRecord';
+import type { DemoServer } from '@/demo/server';
+import { AccountsState } from '@/screens/accounts/AccountsState';
+import { demoSignIn, withDemoProvider } from '@/test/demoSession';
+import { eventually, makeDependencies } from '@/test/fakes';
+
+import { PAY_TEXT, TopUpState } from './TopUpState';
+
+let demo: DemoServer;
+withDemoProvider((server) => (demo = server));
+
+/** 1001's accounts as the services screen holds them. */
+async function seedAccounts(): Promise<AccountRecord[]> {
+  const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+  const accountsScreen = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey }));
+  accountsScreen.start();
+  await eventually(() => expect(accountsScreen.state.accounts).toHaveLength(3));
+  demo.clearRequests();
+  return accountsScreen.state.accounts;
+}
+
+const account = (accountLogo: string, number: string, minsum: string, arenda = '0'): AccountRecord => ({
+  message: 'OK',
+  type: accountLogo,
+  account: number,
+  accountLogo,
+  balance: '-1.00',
+  minsum,
+  arenda,
+});
+
+/** The form as the view opens it: the first check after the first frame. */
+async function openForm(accounts: AccountRecord[]) {
+  const deps = makeDependencies({ server: demo.publicUrl });
+  const state = new TopUpState(deps, accounts);
+  state.start();
+  await deps.session.open();
+  return { deps, state };
+}
+
+const texts = (state: TopUpState) => state.state.rows.map((row) => row.text);
+const registrations = () => demo.requests.filter((r) => r.path === '/payment/registerpayment.php');
+const gatewayPushes = (deps: ReturnType<typeof makeDependencies>) =>
+  deps.navigator.calls.filter((c) => c.name === 'PaymentGateway');
+
+describe('the sums', () => {
+  it('opens at the minimums, charges on the button, and leaves the services records as they were', async () => {
+    const accounts = await seedAccounts();
+    const before = structuredClone(accounts);
+    const { state, deps } = await openForm(accounts);
+    expect(texts(state)).toEqual(['450.0', '0.0', '0.0']);
+    // 450 + 5 % + the internet account's rent of 50; the cable account's rent is not charged.
+    expect(state.state.buttonSum).toBe('522.5');
+    expect(state.state.breakdown).toBe('Зачисление 450.0 р. + комиссия 5% 22.5 р. + аренда порта 50 р.');
+    expect(deps.snackbar.messages).toEqual([]);
+    state.focusGained(1);
+    state.typed(1, '100');
+    state.focusLost();
+    await state.startPayment();
+    expect(gatewayPushes(deps)).toHaveLength(1);
+    expect(accounts).toEqual(before);
+  });
+
+  type Case = {
+    accounts: AccountRecord[];
+    typed?: string[];
+    buttonSum: string;
+    breakdown: string;
+    messages?: string[];
+    /** What the gateway page is opened with; absent when no payment starts. */
+    gateway?: { customerNumber: string; sum: string; orderDetails: string };
+  };
+  const cases: [string, Case][] = [
+    [
+      'a comma typed on a Russian keyboard is the decimal point',
+      {
+        accounts: [account('internet', '1', '10')],
+        typed: ['33,50'],
+        buttonSum: '35.18',
+        breakdown: 'Зачисление 33.5 р. + комиссия 5% 1.68 р.',
+        gateway: {
+          customerNumber: '1',
+          sum: '35.18',
+          orderDetails: '-=VLTPAYMENTINFO|1:33.5|-:-|-:-|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
+      'signs, letters and blanks are dropped',
+      {
+        accounts: [account('iptv', '2', '0')],
+        typed: ['-1 5a0,5 р'],
+        buttonSum: '158.03',
+        breakdown: 'Зачисление 150.5 р. + комиссия 5% 7.53 р.',
+        // At the opening, while the entry still held the minimum 0.
+        messages: [PAY_TEXT.enterSum],
+        gateway: {
+          customerNumber: '-',
+          sum: '158.03',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|-:-|2:150.5|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
+      'the example: internet 500 with rent 50, IPTV 300',
+      {
+        accounts: [account('internet', '101', '500', '50'), account('iptv', '202', '300')],
+        buttonSum: '890.0',
+        breakdown: 'Зачисление 800.0 р. + комиссия 5% 40.0 р. + аренда порта 50 р.',
+        gateway: {
+          customerNumber: '101',
+          sum: '890.0',
+          orderDetails: '-=VLTPAYMENTINFO|101:550.0|-:-|202:300.0|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
+      'rent on cable TV and IPTV is neither on the button nor charged',
+      {
+        accounts: [
+          account('internet', '1', '500', '50'),
+          account('ktv', '2', '100', '70'),
+          account('iptv', '3', '0', '30'),
+        ],
+        buttonSum: '680.0',
+        breakdown: 'Зачисление 600.0 р. + комиссия 5% 30.0 р. + аренда порта 50 р.',
+        gateway: {
+          customerNumber: '1',
+          sum: '680.0',
+          orderDetails: '-=VLTPAYMENTINFO|1:550.0|2:100.0|3:0.0|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
+      '100.1 rounds half up to the kopeck, and the parts add up',
+      {
+        accounts: [account('internet', '5', '100.1', '0.00')],
+        buttonSum: '105.11',
+        breakdown: 'Зачисление 100.1 р. + комиссия 5% 5.01 р.',
+        gateway: {
+          customerNumber: '5',
+          sum: '105.11',
+          orderDetails: '-=VLTPAYMENTINFO|5:100.1|-:-|-:-|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
+      'rent alone: no payment without a sum',
+      {
+        accounts: [account('internet', '1', '0', '50')],
+        buttonSum: '50.0',
+        breakdown: 'Аренда порта 50 р.',
+        messages: [PAY_TEXT.enterSum, PAY_TEXT.enterSum],
+      },
+    ],
+    [
+      'cable TV only: no customer number',
+      {
+        accounts: [account('ktv', '7 & x=1', '200', '50')],
+        buttonSum: '210.0',
+        breakdown: 'Зачисление 200.0 р. + комиссия 5% 10.0 р.',
+        gateway: {
+          customerNumber: '-',
+          sum: '210.0',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
+      'a negative rent is no amount',
+      {
+        accounts: [account('internet', '1', '10', '-100')],
+        buttonSum: '0.0',
+        breakdown: '',
+        messages: [PAY_TEXT.invalidSum, PAY_TEXT.invalidSum],
+      },
+    ],
+    [
+      'a negative minimum beside an account at 0 is no amount',
+      {
+        accounts: [account('ktv', '1', '0'), account('iptv', '2', '-5')],
+        buttonSum: '0.0',
+        breakdown: '',
+        messages: [PAY_TEXT.invalidSum, PAY_TEXT.invalidSum],
+      },
+    ],
+  ];
+  it.each(cases)('%s', async (_, { accounts, typed = [], buttonSum, breakdown, messages = [], gateway }) => {
+    const { state, deps } = await openForm(accounts);
+    typed.forEach((text, index) => state.typed(index, text));
+    await state.startPayment();
+    expect(state.state.buttonSum).toBe(buttonSum);
+    expect(state.state.breakdown).toBe(breakdown);
+    expect(deps.snackbar.messages).toEqual(messages);
+    expect(gatewayPushes(deps).map((push) => push.params)).toEqual(gateway ? [gateway] : []);
+    expect(registrations().map((r) => r.query)).toEqual(gateway ? [[['acc', gateway.customerNumber]]] : []);
+  });
+
+  it('puts each minimum back with one message per account, and stops the payment once', async () => {
+    const accounts = await seedAccounts();
+    accounts[1] = { ...accounts[1], minsum: '10' };
+    const { state, deps } = await openForm(accounts);
+    state.typed(0, '100');
+    state.typed(1, '5');
+    await state.startPayment();
+    expect(texts(state)).toEqual(['450.0', '10.0', '0.0']);
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.belowMinimum, PAY_TEXT.belowMinimum]);
+    expect(registrations()).toEqual([]);
+    await state.startPayment();
+    expect(gatewayPushes(deps)).toHaveLength(1);
+  });
+
+  it('an emptied entry with minimum 0 reads 0.0, and no sum at all asks for one, once per check', async () => {
+    const { state, deps } = await openForm([account('ktv', '7', '0'), account('iptv', '8', '0')]);
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.enterSum]);
+    state.focusGained(0);
+    expect(texts(state)[0]).toBe('');
+    state.completed();
+    expect(texts(state)[0]).toBe('0.0');
+    // The keyboard then goes and the entry loses the focus: nothing new to check.
+    state.focusLost();
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.enterSum, PAY_TEXT.enterSum]);
+    await state.startPayment();
+    expect(deps.snackbar.messages).toHaveLength(3);
+    expect(registrations()).toEqual([]);
+  });
+
+  it.each([
+    ['a typed sum', [account('internet', '1', '100'), account('ktv', '2', '0')], '1.2.3'],
+    ['a minimum', [account('internet', '1', '100'), account('ktv', '2', 'много')], undefined],
+    ['a rent', [account('internet', '1', '100'), account('ktv', '2', '0', '')], undefined],
+  ])('%s that is not a number stops the payment with a message', async (_, accounts, typed) => {
+    const { state, deps } = await openForm(accounts);
+    if (typed !== undefined) state.typed(0, typed);
+    deps.snackbar.messages.length = 0;
+    await state.startPayment();
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.invalidSum]);
+    expect(registrations()).toEqual([]);
+  });
+});
+
+describe('starting a payment', () => {
+  it('announces the internet account and opens the gateway with the split and the charge', async () => {
+    const accounts = await seedAccounts();
+    const { state, deps } = await openForm(accounts);
+    state.typed(0, '600');
+    state.typed(1, '100');
+    state.typed(2, '');
+    await state.startPayment();
+    expect(state.state.buttonSum).toBe('785.0');
+    expect(registrations().map((r) => [r.method, r.query, r.headers.accept])).toEqual([
+      ['GET', [['acc', '100101']], 'application/json'],
+    ]);
+    expect(gatewayPushes(deps)).toEqual([
+      {
+        op: 'push',
+        name: 'PaymentGateway',
+        params: {
+          customerNumber: '100101',
+          sum: '785.0',
+          orderDetails: '-=VLTPAYMENTINFO|100101:650.0|100102:100.0|100103:0.0|VLTPAYMENTINFO=-',
+        },
+      },
+    ]);
+  });
+
+  it('encodes the account in the announcement', async () => {
+    const { state } = await openForm([account('internet', '1&acc=2 #', '10')]);
+    await state.startPayment();
+    expect(registrations()[0].query).toEqual([['acc', '1&acc=2 #']]);
+  });
+
+  it('ignores presses while a start is under way', async () => {
+    const { state, deps } = await openForm([account('internet', '1', '10')]);
+    demo.setFaults({ delayMs: 200 });
+    const first = state.startPayment();
+    await state.startPayment();
+    await first;
+    expect(registrations()).toHaveLength(1);
+    expect(gatewayPushes(deps)).toHaveLength(1);
+    await state.startPayment();
+    expect(gatewayPushes(deps)).toHaveLength(2);
+  });
+
+  it('opens the gateway even when the announcement fails, and logs the failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { state, deps } = await openForm([account('internet', '1', '10')]);
+    demo.setFaults({ publicDown: true });
+    await state.startPayment();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
+    expect(gatewayPushes(deps)).toHaveLength(1);
+    warn.mockRestore();
+  });
+});

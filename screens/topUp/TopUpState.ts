@@ -1,0 +1,241 @@
+import { storedServer } from '@/core/platform/sessionSettings';
+import {
+  type Amount,
+  COMMISSION_PERCENT,
+  commissionOn,
+  readAmount,
+  roundToKopecks,
+  writeAmount,
+  ZERO,
+} from '@/core/rules/money';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { registerPayment } from '@/core/server/api';
+import type { Dependencies } from '@/core/state/dependencies';
+import { ScreenState } from '@/core/state/ScreenState';
+
+import { orderOf } from './orderDetails';
+
+/** One account row of the form, in plain values of the form's own. */
+export interface TopUpRow {
+  /** The account number. */
+  account: string;
+  /** The kind of account: "internet", "ktv", "iptv" or another. */
+  kind: string;
+  /** The row's heading. */
+  title: string;
+  /** The smallest sum the account takes, as received. */
+  minimum: string;
+  /** The port-rent debt, as received. */
+  rent: string;
+  /** What the sum entry shows. */
+  text: string;
+  /** The sum to be paid into the account, as the last check left it. */
+  working: string;
+}
+
+export interface TopUpSnapshot {
+  rows: TopUpRow[];
+  /** The amount on the pay button, written: exactly what a payment started now charges. */
+  buttonSum: string;
+  /** How that amount is made up, its parts that are not 0; empty when there are none. */
+  breakdown: string;
+}
+
+export const PAY_TEXT = {
+  belowMinimum: 'Минимальная сумма пополнения меньше введённой',
+  enterSum: 'Введите сумму',
+  invalidSum: 'Некорректная сумма',
+} as const;
+
+/** A Russian keyboard and decimal pad give a comma for the decimal point. */
+const DECIMAL_COMMA = /,/g;
+const NOT_SUM_CHARACTERS = /[^0-9.]/g;
+
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
+
+interface CheckedRow {
+  row: TopUpRow;
+  working: Amount;
+  rent: Amount;
+}
+
+/** What a payment started now would charge. */
+interface Charge {
+  /** The working sums together: what the accounts are credited with. */
+  total: Amount;
+  commission: Amount;
+  /** The internet account's port-rent debt, the only rent charged; as received beside it. */
+  rent: Amount;
+  rentText: string;
+  charged: Amount;
+}
+
+/** What a check of the entries found; not ok when an account was below its minimum or unreadable. */
+interface Check {
+  ok: boolean;
+  rows: CheckedRow[];
+  charge: Charge;
+}
+
+const rowOf = (record: AccountRecord): TopUpRow => ({
+  account: record.account ?? '',
+  kind: record.accountLogo ?? '',
+  title: record.type ?? '',
+  minimum: record.minsum ?? '',
+  rent: record.arenda ?? '',
+  // Each entry starts at its account's minimum, already in the first frame.
+  text: record.minsum ?? '',
+  working: record.minsum ?? '',
+});
+
+/** A minimum or a rent: a negative one is as unreadable as letters. */
+function readNonNegative(text: string): Amount | null {
+  const value = readAmount(text);
+  return value !== null && value.lt(ZERO) ? null : value;
+}
+
+/**
+ * The working sums with the commission on them, plus the internet account's port rent without
+ * commission. A later internet row stands for the internet account, as in the payment-info text.
+ */
+function chargeOf(rows: CheckedRow[]): Charge {
+  let total = ZERO;
+  let rent = ZERO;
+  let rentText = '0';
+  for (const checked of rows) {
+    total = total.plus(checked.working);
+    if (checked.row.kind === 'internet') {
+      rent = checked.rent;
+      rentText = checked.row.rent;
+    }
+  }
+  const commission = commissionOn(total);
+  return { total, commission, rent, rentText, charged: total.plus(commission).plus(rent) };
+}
+
+/** "Зачисление 500.0 р. + комиссия 5% 25.0 р. + аренда порта 50 р.", without the parts that are 0. */
+function breakdownLine(charge: Charge): string {
+  const parts: string[] = [];
+  if (!charge.total.eq(ZERO)) parts.push(`Зачисление ${writeAmount(charge.total)} р.`);
+  if (!charge.commission.eq(ZERO)) {
+    parts.push(`комиссия ${COMMISSION_PERCENT}% ${writeAmount(charge.commission)} р.`);
+  }
+  if (!charge.rent.eq(ZERO)) parts.push(`аренда порта ${charge.rentText} р.`);
+  const line = parts.join(' + ');
+  return line.charAt(0).toUpperCase() + line.slice(1);
+}
+
+export class TopUpState extends ScreenState<TopUpSnapshot> {
+  private server = '';
+  /** Set by typing, cleared by a check: leaving an unchanged entry does not check again. */
+  private edited = false;
+  /** From the press until the gateway page is open, further presses do nothing. */
+  private starting = false;
+
+  /** The records are read once here and never written to. */
+  constructor(
+    private readonly deps: Deps,
+    accounts: readonly AccountRecord[],
+  ) {
+    super({ rows: accounts.map(rowOf), buttonSum: writeAmount(ZERO), breakdown: '' });
+  }
+
+  /** Runs after the first frame has been drawn. */
+  start(): void {
+    void this.loadSession();
+    this.updateButtonSum();
+  }
+
+  async loadSession(): Promise<void> {
+    const store = await this.alive(this.deps.session.open());
+    this.server = storedServer(store);
+  }
+
+  /** Typing or pasting: a comma becomes a point, and only digits and points get in. */
+  typed(index: number, text: string): void {
+    this.editRow(index, text.replace(DECIMAL_COMMA, '.').replace(NOT_SUM_CHARACTERS, ''));
+  }
+
+  /** An entry that holds a zero is emptied for typing. */
+  focusGained(index: number): void {
+    const text = this.state.rows[index]?.text;
+    if (text === '0' || text === '0.0') this.editRow(index, '');
+  }
+
+  focusLost(): void {
+    if (this.edited) this.updateButtonSum();
+  }
+
+  /** The keyboard's completion action in an entry; the view then hides the keyboard. */
+  completed(): void {
+    this.updateButtonSum();
+  }
+
+  /** True when no account was below its minimum (and every sum could be read). */
+  updateButtonSum(): boolean {
+    return this.check().ok;
+  }
+
+  private editRow(index: number, text: string): void {
+    const row = this.state.rows[index];
+    if (row === undefined) return;
+    this.edited = true;
+    this.update({ rows: this.state.rows.map((r, i) => (i === index ? { ...r, text } : r)) });
+  }
+
+  private check(): Check {
+    this.edited = false;
+    const rows = [...this.state.rows];
+    const checked: CheckedRow[] = [];
+    let ok = true;
+    for (const [index, row] of rows.entries()) {
+      const typed = readAmount(row.text === '' ? '0' : row.text);
+      const minimum = readNonNegative(row.minimum);
+      const rent = readNonNegative(row.rent);
+      if (typed === null || minimum === null || rent === null) {
+        // The rows before this one keep their rewritten sums; the button keeps its figure.
+        this.deps.snackbar.show(PAY_TEXT.invalidSum);
+        this.update({ rows });
+        return { ok: false, rows: checked, charge: chargeOf(checked) };
+      }
+      // Compared in kopecks, so a minimum with more decimals cannot fail every check.
+      let working = roundToKopecks(typed);
+      if (working.lt(roundToKopecks(minimum))) {
+        working = roundToKopecks(minimum);
+        this.deps.snackbar.show(PAY_TEXT.belowMinimum);
+        ok = false;
+      }
+      const written = writeAmount(working);
+      rows[index] = { ...row, text: written, working: written };
+      checked.push({ row: rows[index], working, rent });
+    }
+    const charge = chargeOf(checked);
+    this.update({ rows, buttonSum: writeAmount(charge.charged), breakdown: breakdownLine(charge) });
+    if (charge.total.eq(ZERO)) this.deps.snackbar.show(PAY_TEXT.enterSum);
+    return { ok, rows: checked, charge };
+  }
+
+  /** Checks the sums, announces the payment and opens the payment service's page. */
+  async startPayment(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      const { ok, rows, charge } = this.check();
+      if (!ok) return;
+      if (!charge.total.gt(ZERO)) return;
+      const { orderDetails, customerNumber } = orderOf(
+        rows.map(({ row, working, rent }) => ({ account: row.account, kind: row.kind, working, rent })),
+      );
+      await this.alive(this.registerPayment(customerNumber));
+      this.deps.navigator.push('PaymentGateway', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** Tells the provider a payment for this account is coming; the answer is not read. */
+  async registerPayment(account: string): Promise<void> {
+    const result = await registerPayment({ exchange: this.deps.exchange, server: this.server }, account);
+    if (result.kind === 'transport-failure') console.warn('Error: ' + result.error);
+  }
+}

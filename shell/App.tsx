@@ -1,0 +1,115 @@
+import { getPathFromState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StrictMode, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { guardBrowserHistory } from '@/core/navigation/browserHistory';
+import { createNavigator, mainMenuOnly, navigationRef, stackScreens } from '@/core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import { DependenciesProvider } from '@/core/state/dependencies';
+import { paperSettings } from '@/core/ui/DecorativeIcon';
+import { DialogHost } from '@/core/ui/dialogs';
+import { SnackbarHost } from '@/core/ui/snackbar';
+import { SupportCallAction } from '@/core/ui/supportCall';
+import { useAppTheme } from '@/core/ui/theme';
+import { Startup } from '@/screens/startup/Startup';
+import type { StartupState } from '@/screens/startup/StartupState';
+
+import { appDependencies, dialogStack, forScreen, snackbarQueue } from './appDependencies';
+import { AppHeader } from './AppHeader';
+import { pushOverlay, PushOverlayHost } from './pushOverlay';
+import { type ScreenRow, SCREENS } from './screens';
+import { startNavigator } from './startDependencies';
+
+export const APP_TITLE = 'Тарвио - личный кабинет';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const withSupportCall = { headerRight: () => <SupportCallAction /> };
+
+/**
+ * Each screen has its own address on the web. The params stay out of it (they are records and
+ * payment data), and an address is never opened as it stands: every load begins at start-up.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(Object.entries(SCREENS).map(([name, screen]) => [name, screen.path])),
+  },
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+};
+
+const START = { index: 0, routes: [{ name: 'Startup' as const }] };
+
+/**
+ * On the web start-up's requests are often over before the app's code is in: when it has already
+ * reset to the main menu, the stack begins there and the start-up screen is never drawn.
+ */
+function firstStack() {
+  const mainMenu = startNavigator.takeMainMenuReset();
+  return mainMenu ? mainMenuOnly(...mainMenu) : START;
+}
+
+guardBrowserHistory();
+
+/** `startup`: the start-up the entry made (and on the web already began), drawn by the first screen. */
+export default function TarvioApp({ startup }: { startup: StartupState }) {
+  const theme = useAppTheme();
+  const [initialState] = useState(firstStack);
+  return (
+    <StrictMode>
+      <SafeAreaProvider>
+        <PushOverlayHost overlay={pushOverlay}>
+          <PaperProvider theme={theme.paper} settings={paperSettings}>
+            <DependenciesProvider deps={appDependencies} forScreen={forScreen}>
+              <StatusBar style="light" />
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme.navigation}
+                linking={Platform.OS === 'web' ? linking : undefined}
+                initialState={initialState}
+                onStateChange={(state) => dialogStack.screensChanged(stackScreens(state))}
+                onReady={() => {
+                  const screens = stackScreens(navigationRef.getRootState());
+                  dialogStack.screensChanged(screens);
+                  // Start-up's navigation acts for the start-up screen, the first one.
+                  startNavigator.attach(createNavigator(screens.keys[0]));
+                }}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator screenOptions={{ header: (props) => <AppHeader {...props} /> }}>
+                  {Object.entries(SCREENS).map(([name, row]) => {
+                    const screen = row as ScreenRow;
+                    const options = {
+                      headerShown: screen.title !== undefined,
+                      title: screen.title,
+                      ...(screen.supportCall && withSupportCall),
+                    };
+                    const route = name as RouteName;
+                    if ('startup' in screen) {
+                      return (
+                        <Stack.Screen key={name} name={route} options={options}>
+                          {() => <Startup state={startup} />}
+                        </Stack.Screen>
+                      );
+                    }
+                    return 'component' in screen ? (
+                      <Stack.Screen key={name} name={route} component={screen.component} options={options} />
+                    ) : (
+                      <Stack.Screen key={name} name={route} getComponent={screen.getComponent} options={options} />
+                    );
+                  })}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost stack={dialogStack} />
+              <SnackbarHost queue={snackbarQueue} />
+            </DependenciesProvider>
+          </PaperProvider>
+        </PushOverlayHost>
+      </SafeAreaProvider>
+    </StrictMode>
+  );
+}

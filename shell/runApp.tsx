@@ -1,0 +1,24 @@
+import { registerRootComponent } from 'expo';
+
+import type { PushMessage } from '@/core/platform/push/types';
+import type { StartupState } from '@/screens/startup/StartupState';
+import TarvioApp from '@/shell/App';
+
+import { appDependencies } from './appDependencies';
+import { foregroundOnly } from './foregroundOnly';
+import { pushOverlay } from './pushOverlay';
+import { listenForegroundMessages } from './pushOverlayState';
+
+/** Runs without the app's screens; the operating system shows the notification itself. */
+async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await appDependencies.push.start();
+  console.log(`Handling a background message: ${message.messageId}`);
+}
+
+/** The push subscriptions, then the root app with the start-up it continues. */
+export function runApp(startup: StartupState): void {
+  // Both push subscriptions exist before the first screen and last for the whole run.
+  appDependencies.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  listenForegroundMessages(appDependencies, pushOverlay);
+  registerRootComponent(foregroundOnly(() => <TarvioApp startup={startup} />));
+}

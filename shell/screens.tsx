@@ -1,0 +1,89 @@
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
+import { MainMenu } from '@/screens/mainMenu/MainMenu';
+
+interface Shown {
+  /** The app bar's title; no app bar where there is none. */
+  title?: string;
+  /** Its own address on the web (phones open no screen from a link). */
+  path: string;
+  /** Whether the app bar carries the support call. */
+  supportCall?: boolean;
+}
+
+type Drawn<Component> =
+  | { component: Component }
+  | { getComponent: () => Component }
+  // Start-up is drawn by the root with the state the entry made.
+  | { startup: true };
+
+type Screen<R extends RouteName> = Shown & Drawn<ComponentType<ScreenProps<R>>>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen off the way to the main menu is evaluated when it first opens */
+/** Every screen of the stack, in one place: adding a screen is its folder and one row here. */
+export const SCREENS = {
+  Startup: { path: '', startup: true },
+  Login: {
+    path: 'login',
+    getComponent: () =>
+      (require('@/screens/login/LoginScreen') as typeof import('@/screens/login/LoginScreen')).LoginScreen,
+  },
+  MainMenu: { title: 'Личный кабинет', path: 'menu', supportCall: true, component: MainMenu },
+  Accounts: {
+    title: 'Тарвио - услуги',
+    path: 'services',
+    supportCall: true,
+    getComponent: () =>
+      (require('@/screens/accounts/Accounts') as typeof import('@/screens/accounts/Accounts')).Accounts,
+  },
+  TopUp: {
+    title: 'Тарвио - оплата',
+    path: 'top-up',
+    supportCall: true,
+    getComponent: () => (require('@/screens/topUp/TopUp') as typeof import('@/screens/topUp/TopUp')).TopUp,
+  },
+  PaymentGateway: {
+    title: 'Пополнение счета',
+    path: 'payment',
+    getComponent: () =>
+      (require('@/screens/paymentGateway/PaymentGateway') as typeof import('@/screens/paymentGateway/PaymentGateway'))
+        .PaymentGateway,
+  },
+  Payments: {
+    title: 'Платежи',
+    path: 'payments',
+    getComponent: () =>
+      (require('@/screens/payments/Payments') as typeof import('@/screens/payments/Payments')).Payments,
+  },
+  Notifications: {
+    title: 'Уведомления',
+    path: 'notifications',
+    getComponent: () =>
+      (require('@/screens/notifications/Notifications') as typeof import('@/screens/notifications/Notifications'))
+        .Notifications,
+  },
+  TariffChange: {
+    title: 'Смена тарифного плана',
+    path: 'tariff',
+    supportCall: true,
+    getComponent: () =>
+      (require('@/screens/tariffChange/TariffChange') as typeof import('@/screens/tariffChange/TariffChange'))
+        .TariffChange,
+  },
+  PasswordChange: {
+    title: 'Смена пароля',
+    path: 'password',
+    supportCall: true,
+    getComponent: () =>
+      (require('@/screens/passwordChange/PasswordChange') as typeof import('@/screens/passwordChange/PasswordChange'))
+        .PasswordChange,
+  },
+} satisfies { [R in keyof RootStackParamList]: Screen<R> };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * A row as the stack draws it. Each row is checked against its own route's props above; the loop
+ * that draws them has the route only as a name, so it sees the components as taking any props.
+ */
+export type ScreenRow = Shown & Drawn<ComponentType<object>>;

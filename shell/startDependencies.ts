@@ -1,0 +1,24 @@
+// What start-up needs and nothing more: the web entry loads these before the rest of the app,
+// so the probe goes out while the app's own code is still on its way.
+import { deferredNavigator } from '@/core/navigation/deferredNavigator';
+import { settings } from '@/core/platform/config';
+import { preferenceStore } from '@/core/platform/preferenceStore';
+import { pushClient } from '@/core/platform/push/pushClient';
+import { secretStore } from '@/core/platform/secretStore';
+import { serverPlatform } from '@/core/platform/serverPlatform';
+import { createSessionSettings } from '@/core/platform/sessionSettings';
+import { Exchange } from '@/core/server/exchange';
+import type { Dependencies } from '@/core/state/dependencies';
+
+export type StartDependencies = Pick<Dependencies, 'settings' | 'session' | 'exchange' | 'push' | 'platform'>;
+
+export const startDependencies: StartDependencies = {
+  settings,
+  session: createSessionSettings(preferenceStore, secretStore),
+  exchange: new Exchange((url, init) => fetch(url, init)),
+  push: pushClient,
+  platform: serverPlatform,
+};
+
+/** Start-up's navigator: it holds the calls made before the navigation container is ready. */
+export const startNavigator = deferredNavigator();
