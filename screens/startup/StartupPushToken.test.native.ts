@@ -1,8 +1,8 @@
-import { StartupState } from '@/screens/startup/StartupState';
+import { pushClient } from '@/core/platform/push/pushClient';
 import { makeDependencies } from '@/test/fakes';
 import { firebase, type RemoteMessage } from '@/test/native/firebase';
 
-import { pushClient } from './pushClient';
+import { StartupState } from './StartupState';
 
 jest.mock(
   '@react-native-firebase/app',
