@@ -126,8 +126,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
         await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
       },
       async signIn(login, password) {
-        // Exact names: after a password change the main menu stays beneath, and its
-        // "Сменить пароль" tile would answer to "Пароль" too.
+        // Exact names: "Пароль" alone would also find any control whose name holds the word.
         await session.typeInto(page.getByLabel('Логин', { exact: true }), login);
         await session.typeInto(page.getByLabel('Пароль', { exact: true }), password);
         await session.press(page.getByRole('button', { name: 'Войти' }));

@@ -32,6 +32,11 @@ async function browserBack() {
   await app.page.waitForTimeout(500);
 }
 
+async function browserForward() {
+  await app.page.goForward({ waitUntil: 'commit' });
+  await app.page.waitForTimeout(500);
+}
+
 const path = () => new URL(app.page.url()).pathname;
 
 it('a subscriber signed in after another one sees nothing of the first, not even with the browser back', async () => {
@@ -48,7 +53,10 @@ it('a subscriber signed in after another one sees nothing of the first, not even
   await expect(button('Назад').count()).resolves.toBe(0);
   await expect(page.getByText('Сидорова Анна Сергеевна').count()).resolves.toBe(0);
 
+  // The menu is the app's only entry: back leaves the app, forward comes back to the same menu.
   await browserBack();
+  await expect(page.getByText('Сидорова Анна Сергеевна').count()).resolves.toBe(0);
+  await browserForward();
   await heading('Личный кабинет').waitFor();
   await page.getByText('Смирнова Елена Павловна').waitFor();
   await expect(page.getByText('Сидорова Анна Сергеевна').count()).resolves.toBe(0);
@@ -91,6 +99,55 @@ it('a rejected key while a dialog is open leads to the login screen with no dial
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   await expect(page.getByText('Позвонить по номеру', { exact: false }).count()).resolves.toBe(0);
   await app.shot('login-after-rejected-key');
+});
+
+describe('an ended session leaves nothing behind, neither in the page nor in the browser history', () => {
+  async function signOut() {
+    await button('Выйти').click();
+    await shown(app.page.getByRole('dialog', { name: 'Подтвердите' }))
+      .getByRole('button', { name: 'Выйти' })
+      .click();
+  }
+  async function rejectedKeyInServices() {
+    app.demo.setFaults({ forceMessage: 'invalidauthkey' });
+    await button('БАЛАНС и услуги').click();
+  }
+
+  it.each([
+    ['signing out', signOut],
+    ['a rejected key in the services', rejectedKeyInServices],
+  ])('%s: one login screen and no way back', async (_, end) => {
+    app = await openApp();
+    const { page } = app;
+    await signIn('1001', 'demo2026');
+    await page.getByText('Иванов Иван Иванович').waitFor();
+    // A section visited and left: the browser keeps it as a forward entry.
+    await button('История платежей').click();
+    await heading('Платежи').waitFor();
+    await button('Назад').click();
+    await heading('Личный кабинет').waitFor();
+    await end();
+    await button('Войти').waitFor();
+    app.demo.resetFaults();
+    const noSubscriber = async () => {
+      await expect(page.getByText('Иванов Иван Иванович').count()).resolves.toBe(0);
+      await expect(page.getByText('БАЛАНС и услуги').count()).resolves.toBe(0);
+    };
+    // Hidden screens count too: none of the session is left in the page.
+    const loneLogin = async () => {
+      await button('Войти').waitFor();
+      await expect(page.getByRole('button', { name: 'Войти' }).count()).resolves.toBe(1);
+      await expect(page.getByRole('button', { name: 'Назад' }).count()).resolves.toBe(0);
+      await noSubscriber();
+      expect(path()).toBe('/login');
+    };
+    await loneLogin();
+    await browserForward();
+    await loneLogin();
+    // Back leaves the app, or stays on the login screen where an earlier entry was the session's.
+    await browserBack();
+    await noSubscriber();
+  });
 });
 
 it('each screen has its own address; back leads to the main menu and a reload starts the app again', async () => {

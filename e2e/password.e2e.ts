@@ -36,9 +36,16 @@ describe('password change', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor();
     expect(passwordRequests().map((r) => new Map(r.fields).get('newpassword'))).toEqual(['новый2027']);
+    await page.getByRole('alert').filter({ hasText: 'Пароль изменён. Войдите с новым паролем.' }).waitFor();
+    await page.waitForTimeout(300);
+    await app.shot('login-after-password-change');
+    await expect(page.getByText('Кузнецов Олег Викторович').count()).resolves.toBe(0);
+    // The old key is forgotten: a new start asks for the login again.
+    await app.reload();
+    await page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor();
     await app.signIn('1004', 'новый2027');
     await page.getByRole('textbox', { name: 'Логин', exact: true }).waitFor({ state: 'detached' });
-    await page.getByText('Кузнецов Олег Викторович').last().waitFor();
+    await page.getByText('Кузнецов Олег Викторович').waitFor();
     expect(app.demo.requests.filter((r) => new Map(r.fields).has('username')).length).toBe(2);
     expect(app.consoleErrors).toEqual([]);
   });

@@ -50,6 +50,9 @@ export class FakeNavigator implements Navigator {
   resetToMainMenu(params?: unknown) {
     this.calls.push({ op: 'reset', name: 'MainMenu', params });
   }
+  resetToLogin() {
+    this.calls.push({ op: 'reset', name: 'Login' });
+  }
   back() {
     this.calls.push({ op: 'back' });
   }

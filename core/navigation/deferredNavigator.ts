@@ -35,6 +35,7 @@ export function deferredNavigator(): DeferredNavigator {
       new Promise<void>((resolve) => call((navigator) => void navigator.pushAndWait(name, ...params).then(resolve))),
     replace: (name, ...params) => call((navigator) => navigator.replace(name, ...params)),
     resetToMainMenu: (...params) => call((navigator) => navigator.resetToMainMenu(...params), params),
+    resetToLogin: () => call((navigator) => navigator.resetToLogin()),
     back: () => call((navigator) => navigator.back()),
     attach(next) {
       if (taken) return;

@@ -45,4 +45,20 @@ describe('the navigator of one screen', () => {
     expect(routes().map((r) => r.name)).toEqual(['MainMenu']);
     expect(keyOf('MainMenu')).not.toBe(oldMenu);
   });
+
+  it('ends a session with a lone login screen; a screen already gone ends nothing', () => {
+    renderStack();
+    const top = createNavigator();
+    act(() => top.push('Payments'));
+    act(() => top.push('Notifications'));
+    const payments = createNavigator(keyOf('Payments'));
+    const notifications = createNavigator(keyOf('Notifications'));
+    act(() => payments.resetToLogin());
+    expect(routes().map((r) => r.name)).toEqual(['Login']);
+
+    const login = keyOf('Login');
+    act(() => notifications.resetToLogin());
+    act(() => payments.resetToLogin());
+    expect(routes().map((r) => r.key)).toEqual([login]);
+  });
 });

@@ -15,6 +15,11 @@ export interface Navigator {
    * stays beneath it.
    */
   resetToMainMenu(...params: ParamsArg<'MainMenu'>): void;
+  /**
+   * Makes the login screen the only screen, as a session ends: nothing of it stays beneath or
+   * in the browser's history.
+   */
+  resetToLogin(): void;
   back(): void;
 }
 
@@ -42,6 +47,12 @@ export function createNavigator(ownKey?: string): Navigator {
     const { keys, top } = currentScreens();
     const key = ownKey ?? top;
     return key !== undefined && keys.includes(key) ? key : undefined;
+  };
+  /** The one way a whole stack is put in place: the browser's earlier entries close with it. */
+  const resetTo = (stack: Parameters<typeof navigationRef.resetRoot>[0]) => {
+    if (own() === undefined) return;
+    closeEarlierEntries();
+    navigationRef.resetRoot(stack);
   };
   return {
     push(name, ...params) {
@@ -74,9 +85,10 @@ export function createNavigator(ownKey?: string): Navigator {
       });
     },
     resetToMainMenu(...params) {
-      if (own() === undefined) return;
-      closeEarlierEntries();
-      navigationRef.resetRoot(mainMenuOnly(...params));
+      resetTo(mainMenuOnly(...params));
+    },
+    resetToLogin() {
+      resetTo({ index: 0, routes: [{ name: 'Login' }] });
     },
     back() {
       if (navigationRef.canGoBack()) navigationRef.goBack();

@@ -13,6 +13,7 @@ import { ScreenState } from './ScreenState';
 export abstract class AccountScreenState<S extends object> extends ScreenState<S> {
   private authkey = '';
   private server = '';
+  private store: SessionStore | undefined;
   /** Requests sent and not yet answered; the session load counts as one. */
   private pending = 0;
   readonly freshness = new Freshness();
@@ -27,6 +28,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
   async loadSession(): Promise<SessionStore> {
     const store = await this.whilePending(this.alive(this.link.session.open()));
+    this.store = store;
     this.authkey = storedAuthKey(store);
     this.server = storedServer(store);
     return store;
@@ -69,6 +71,15 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
     }
   }
 
+  /**
+   * The session is over: the login screen becomes the only screen. With `forgetKey` the device
+   * drops the key too, so the next start asks for the login even when the server never heard.
+   */
+  protected endSession({ forgetKey }: { forgetKey: boolean }): void {
+    if (forgetKey) this.store?.write('authkey', '');
+    this.link.navigator.resetToLogin();
+  }
+
   /** Counts `work` as under way until it settles; hands back the same promise, adding no delay. */
   private whilePending<T>(work: Promise<T>): Promise<T> {
     this.pending += 1;
@@ -82,7 +93,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   /**
    * Applies what every account screen does with a result: no reply, an unreadable reply,
    * "connectionerror" and "invalidauthkey" put their text on the screen's status line through
-   * `show` (an invalid key also puts the login screen in this screen's place). `received` sees
+   * `show` (an invalid key also ends the session's screens). `received` sees
    * every readable reply first. The other replies are handed back for the screen's own words.
    */
   protected commonOutcome<T extends object>(
@@ -107,7 +118,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
         return undefined;
       case 'invalidauthkey':
         show(TEXT.invalidAuthKey, result);
-        this.link.navigator.replace('Login');
+        this.endSession({ forgetKey: false });
         return undefined;
       default:
         return result;

@@ -46,7 +46,7 @@ it('ends every accounts reply in a text or the records sent, with rent notices o
       });
       if (navigated.length > 0) {
         expect(nameLine).toBe(TEXT.invalidAuthKey);
-        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'reset', name: 'Login' }]);
       }
     }),
     { numRuns: FUZZ_RUNS },

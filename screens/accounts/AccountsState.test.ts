@@ -189,6 +189,6 @@ describe('replies', () => {
     const state = new AccountsState(deps);
     state.start();
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
-    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
   });
 });

@@ -30,7 +30,7 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
       }
       if (deps.navigator.calls.length > before) {
         expect(nameLine).toBe('Некорректный ключ авторизации');
-        expect(deps.navigator.calls.at(-1)).toEqual({ op: 'replace', name: 'Login' });
+        expect(deps.navigator.calls.at(-1)).toEqual({ op: 'reset', name: 'Login' });
       }
     }),
     { numRuns: FUZZ_RUNS },

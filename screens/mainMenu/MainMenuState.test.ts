@@ -34,7 +34,7 @@ describe('the summary', () => {
     const { state, deps } = await openMenu({});
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
     expect(appRequests()[0].fields[0]).toEqual(['authkey', 'null']);
-    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
   });
 
   const failures: [string, Parameters<DemoServer['setFaults']>[0], string][] = [
@@ -117,13 +117,13 @@ describe('signing out', () => {
     expect(deps.navigator.calls).toEqual([]);
   });
 
-  it('"Выйти" asks the server to drop the key, forgets it on the device and opens the login', async () => {
+  it('"Выйти" asks the server to drop the key, forgets it on the device and leaves the login alone', async () => {
     const { state, deps } = await openMenu();
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
     state.openSection('exit');
     deps.dialogs.press('Выйти');
     expect(deps.dialogs.openDialogs).toHaveLength(0);
-    expect(deps.navigator.calls).toEqual([{ op: 'push', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
     await eventually(() =>
       expect(demo.requests.find((r) => r.path === '/app/auth.php')?.fields).toEqual([
         ['authkey', authkey],

@@ -1,6 +1,5 @@
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { PushMessage } from '@/core/platform/push/types';
-import type { SessionStore } from '@/core/platform/sessionSettings';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { baseInfo, type RecordsResult, signOut } from '@/core/server/api';
 import { AccountScreenState } from '@/core/state/AccountScreenState';
@@ -23,7 +22,6 @@ export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта 
 export const PAYMENT_RETURN_TEXT = 'Баланс обновится, когда платёж будет зачислен.';
 
 export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
-  private store: SessionStore | undefined;
   private stopOpenedListener: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
@@ -70,8 +68,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   async load(): Promise<void> {
-    const store = await this.loadSession();
-    this.store = store;
+    await this.loadSession();
     const handed = this.handedBaseInfo;
     this.handedBaseInfo = undefined;
     if (handed) this.applyReply(handed);
@@ -124,10 +121,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
           label: 'Выйти',
           onPress: () => {
             void this.signOutOnServer();
-            // The device forgets the key too, so the next start asks for the login even when
-            // the server never heard of the sign-out.
-            this.store?.write('authkey', '');
-            this.deps.navigator.push('Login');
+            this.endSession({ forgetKey: true });
           },
         },
       ],

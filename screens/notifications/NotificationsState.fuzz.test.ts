@@ -33,7 +33,7 @@ it('ends every notifications reply in a status text, stops loading and clears th
       const navigated = deps.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(status).toBe(TEXT.invalidAuthKey);
-        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'reset', name: 'Login' }]);
       }
     }),
     { numRuns: FUZZ_RUNS },

@@ -65,7 +65,7 @@ describe('reading the reply', () => {
     await loaded(state);
     expect(state.state.status).toBe(status);
     expect(state.state.notifications.map((n) => n.text)).toEqual(texts);
-    expect(deps.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
+    expect(deps.navigator.calls).toEqual(toLogin ? [{ op: 'reset', name: 'Login' }] : []);
     expect(deps.badge.clears).toBe(1);
   });
 

@@ -21,7 +21,7 @@ const TEXTS = [
 /** The texts after which the login screen takes this screen's place. */
 const LEAVING = ['Пароль успешно изменен', TEXT.invalidAuthKey];
 
-it('ends every password change reply in a status text, leaving only on "OK" or an invalid key', async () => {
+it('ends every password change reply in a status text, leaving only on "OK" or an invalid key, forgetting the key only on "OK"', async () => {
   const deps = makeDependencies({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await deps.session.open(), 'write');
   const state = new PasswordChangeState(deps);
@@ -29,16 +29,18 @@ it('ends every password change reply in a status text, leaving only on "OK" or a
   fc.assert(
     fc.property(bodyFrom(authReply(['message'], MESSAGES)), (body) => {
       const navigations = deps.navigator.calls.length;
+      write.mockClear();
       state.applyReply(readWordReply(body));
       const { status } = state.state;
       expect(TEXTS).toContain(status);
       const navigated = deps.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(LEAVING).toContain(status);
-        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'reset', name: 'Login' }]);
       }
+      const changed = navigated.length > 0 && status === LEAVING[0];
+      expect(write.mock.calls).toEqual(changed ? [['authkey', '']] : []);
     }),
     { numRuns: FUZZ_RUNS },
   );
-  expect(write).not.toHaveBeenCalled();
 });

@@ -2,7 +2,7 @@ import type { DemoServer } from '@/demo/server';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies } from '@/test/fakes';
 
-import { PasswordChangeState } from './PasswordChangeState';
+import { PASSWORD_CHANGED_TEXT, PasswordChangeState } from './PasswordChangeState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
@@ -38,7 +38,7 @@ describe('validation on press', () => {
 });
 
 describe('the change', () => {
-  it('six characters are sent; OK changes the password and the login screen takes this place', async () => {
+  it('six characters are sent; OK changes the password, forgets the key and leaves the login alone, told', async () => {
     const { state, deps, authkey } = await openScreen();
     state.submit('123456');
     expect(state.state.entryError).toBeUndefined();
@@ -48,7 +48,9 @@ describe('the change', () => {
       ['newpassword', '123456'],
       ['request', 'password'],
     ]);
-    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
+    expect(deps.snackbar.messages).toEqual([PASSWORD_CHANGED_TEXT]);
+    await eventually(() => expect(deps.secret.data.get('authkey')).toBe(''));
     expect([...deps.prefs.data.values(), ...deps.secret.data.values()]).not.toContain('123456');
     await expect(demoSignIn(demo.publicUrl, '1001', '123456')).resolves.toEqual(expect.any(String));
     await expect(demoSignIn(demo.publicUrl, '1001', 'demo2026')).rejects.toThrow('invalidpassword');
@@ -69,7 +71,10 @@ describe('the change', () => {
     const { state, deps } = await openScreen(faults);
     state.submit('demo2026');
     await eventually(() => expect(state.state.status).toBe(status));
-    expect(deps.navigator.calls).toEqual(toLogin ? [{ op: 'replace', name: 'Login' }] : []);
+    expect(deps.navigator.calls).toEqual(toLogin ? [{ op: 'reset', name: 'Login' }] : []);
+    // Only a change that went through is told, and only it forgets the key.
+    expect(deps.snackbar.messages).toEqual([]);
+    expect(deps.secret.data.get('authkey')).not.toBe('');
   });
 
   it('an unknown word leaves the earlier status', async () => {

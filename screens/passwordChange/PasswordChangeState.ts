@@ -12,7 +12,10 @@ export interface PasswordChangeSnapshot {
   status: string;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
+
+/** Told on the login screen the subscriber is sent to. */
+export const PASSWORD_CHANGED_TEXT = 'Пароль изменён. Войдите с новым паролем.';
 
 /** The status text of each outcome word of its own; the others leave it as it was. */
 const OUTCOME_TEXT = new Map<string, string>([
@@ -44,7 +47,9 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
     const text = reply && OUTCOME_TEXT.get(reply.word ?? '');
     if (text === undefined) return;
     this.update({ status: text });
-    // With the new password the old key is gone: the login screen takes this one's place.
-    if (reply?.word === 'OK') this.deps.navigator.replace('Login');
+    // With the new password the old key is gone: the session ends here.
+    if (reply?.word !== 'OK') return;
+    this.deps.snackbar.show(PASSWORD_CHANGED_TEXT);
+    this.endSession({ forgetKey: true });
   }
 }

@@ -31,7 +31,7 @@ it('ends every payments reply in a text, never loading, keeping the list when un
       const navigated = deps.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(status).toBe(TEXT.invalidAuthKey);
-        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'reset', name: 'Login' }]);
       }
     }),
     { numRuns: FUZZ_RUNS },

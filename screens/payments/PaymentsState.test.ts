@@ -144,7 +144,7 @@ describe('reading the reply', () => {
     state.start();
     await loaded(state, 1);
     expect(state.state.status).toBe('Некорректный ключ авторизации');
-    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
   });
 
   const failures: [string, Partial<Faults>, string][] = [

@@ -46,7 +46,7 @@ it('ends every tariff list reply in a text or the records sent, with the fields 
       const navigated = deps.navigator.calls.slice(navigations);
       if (navigated.length > 0) {
         expect(status).toBe(TEXT.invalidAuthKey);
-        expect(navigated).toEqual([{ op: 'replace', name: 'Login' }]);
+        expect(navigated).toEqual([{ op: 'reset', name: 'Login' }]);
       }
     }),
     { numRuns: FUZZ_RUNS },

@@ -136,7 +136,7 @@ describe('the tariff list', () => {
   it('invalidauthkey shows its text and goes to the login screen', async () => {
     const { state, deps } = await openTariffs({}, 'stale');
     await eventually(() => expect(state.state.status).toBe('Некорректный ключ авторизации'));
-    expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
   });
 });
 

@@ -61,7 +61,7 @@ it('"Отправить" twice sends two requests; each reply sets the status wh
   expect(sent[1]).toEqual(sent[0]);
   // One request changed the password, the other then found it the same.
   expect(statuses).toEqual(new Set(['', 'Пароль успешно изменен', 'Новый пароль идентичен старому']));
-  expect(deps.navigator.calls).toEqual([{ op: 'replace', name: 'Login' }]);
+  expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
 });
 
 it('"Активировать" twice, before any reply, sends two accounts requests with trust "true"', async () => {

@@ -307,7 +307,7 @@ const EXPECTED: Record<keyof typeof SCENARIOS, Record<string, unknown>> = {
     key: 'stored-key',
   },
   'sign-in with the password': { shown: CONNECTION, next: 'none', stored: [] },
-  'sign-out': { shown: CONNECTION, sent: ['baseinfo', 'sign-out'], next: 'push Login', key: '' },
+  'sign-out': { shown: CONNECTION, sent: ['baseinfo', 'sign-out'], next: 'reset Login', key: '' },
   'password change': { shown: CONNECTION, next: 'none' },
   baseinfo: { shown: CONNECTION, next: 'none' },
   accounts: { shown: CONNECTION, cards: 0, dialogs: 0 },
