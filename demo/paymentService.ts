@@ -18,7 +18,7 @@ export interface OrderPart {
 interface PendingPayment {
   customerNumber: string;
   sum: string;
-  parts: { account: string; kopecks: bigint }[];
+  parts: { kind: ServiceKind; account: string; kopecks: bigint }[];
 }
 
 const ORDER_DETAILS = /^-=VLTPAYMENTINFO\|([^|]*)\|([^|]*)\|([^|]*)\|VLTPAYMENTINFO=-$/;
@@ -70,7 +70,7 @@ export class PaymentStandIn {
       if (p.account === '-' || p.part === '-') continue;
       const kopecks = parseKopecks(p.part);
       if (kopecks === null || kopecks < 0n) return errorPage(`Некорректная сумма для счета ${p.account}: ${p.part}`);
-      if (kopecks > 0n) credits.push({ account: p.account, kopecks });
+      if (kopecks > 0n) credits.push({ kind: p.kind, account: p.account, kopecks });
     }
     if (parseKopecks(sum) === null) return errorPage(`Некорректная сумма платежа: ${sum}`);
 
@@ -115,7 +115,11 @@ ${rows}
     for (const credit of payment.parts) {
       const account = accounts.find((a) => a.number === credit.account);
       if (!account) continue;
-      account.balance = formatKopecks((parseKopecks(account.balance) ?? 0n) + credit.kopecks);
+      // The internet part pays the port-rent debt first, as the provider books it.
+      const rent = credit.kind === 'internet' ? (parseKopecks(account.arenda) ?? 0n) : 0n;
+      const rentPaid = rent > 0n ? (rent < credit.kopecks ? rent : credit.kopecks) : 0n;
+      if (rentPaid > 0n) account.arenda = rentPaid === rent ? '0' : formatKopecks(rent - rentPaid);
+      account.balance = formatKopecks((parseKopecks(account.balance) ?? 0n) + credit.kopecks - rentPaid);
       account.payments.unshift({ amount: formatKopecks(credit.kopecks), type: PAYMENT_TYPE, time: now });
     }
     return {

@@ -575,14 +575,20 @@ describe('web app', () => {
 });
 
 describe('payment service stand-in', () => {
-  const order = (shopId = '123456') =>
+  const order = (shopId = '123456', orderDetails = '-=VLTPAYMENTINFO|100101:550.0|-:-|100103:300.0|VLTPAYMENTINFO=-') =>
     [
       ['shopId', shopId],
       ['scid', '654321'],
       ['customerNumber', '100101'],
       ['sum', '890.0'],
-      ['orderDetails', '-=VLTPAYMENTINFO|100101:550.0|-:-|100103:300.0|VLTPAYMENTINFO=-'],
+      ['orderDetails', orderDetails],
     ] as Fields;
+  /** Shows the order and pays it; the reply of the payment. */
+  async function payOrder(fields: Fields) {
+    const page = await post(demo.paymentFormUrl, fields);
+    const id = /name="paymentId" value="([0-9a-f]+)"/.exec(page.text)![1];
+    return post(demo.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', id]], { redirect: 'manual' });
+  }
 
   it('refuses an unknown shop', async () => {
     const res = await post(demo.paymentFormUrl, order('111'));
@@ -605,11 +611,28 @@ describe('payment service stand-in', () => {
     ]);
     expect(paid.headers.get('location')).toContain(demo.returnDomain);
     const [internet, ktv, iptv] = subscriber('1001').accounts;
-    expect([internet.balance, ktv.balance, iptv.balance]).toEqual(['429.50', '30', '400.00']);
+    // The internet part paid the port rent of 50 first; cable TV's rent is not the internet part's.
+    expect([internet.balance, ktv.balance, iptv.balance]).toEqual(['379.50', '30', '400.00']);
+    expect([internet.arenda, ktv.arenda]).toEqual(['0', '50']);
     expect(internet.payments[0]).toEqual({ amount: '550.00', type: 'Яндекс.Касса', time: expect.any(Number) });
     expect((await pay()).status).toBe(400);
 
     const back = await fetchNode(`${demo.publicUrl}/payment/return.html?status=success`);
     expect(await back.text()).toContain('Оплата завершена');
   });
+
+  it.each([
+    ['less than the rent', '30.0', '-120.50', '20.00', '30.00'],
+    ['exactly the rent', '50.0', '-120.50', '0', '50.00'],
+    ['more than the rent', '80.5', '-90.00', '0', '80.50'],
+  ])(
+    'an internet part of %s pays the rent first, the rest goes to the balance',
+    async (_, part, balance, arenda, paid) => {
+      await payOrder(order(undefined, `-=VLTPAYMENTINFO|100101:${part}|-:-|-:-|VLTPAYMENTINFO=-`));
+      const [internet] = subscriber('1001').accounts;
+      expect([internet.balance, internet.arenda]).toEqual([balance, arenda]);
+      // The history shows the whole part as paid.
+      expect(internet.payments[0].amount).toBe(paid);
+    },
+  );
 });
