@@ -1,5 +1,6 @@
 // Balance top-up in the browser, by mouse and by touch: the services screen, the internet switch,
 // the top-up form, the payment service's page and the way back to a fresh main menu.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 
 import { type AppSession, openApp, type Pointer } from './harness';
@@ -120,26 +121,33 @@ describe('balance top-up', () => {
       expect(Date.now() - toldAt).toBeGreaterThan(3500);
 
       await app.press(button('БАЛАНС и услуги'));
-      await text(PORT_RENT_TEXT).waitFor();
-      await app.press(button('Понятно'));
-      // 529.50 on the internet account less its rent of 50; 63.50 on cable TV less its 50; IPTV got its 100.
+      // 479.50 on the internet account once its rent of 50 was paid; 63.50 on cable TV less its 50; IPTV got its 100.
       for (const figure of ['479.5', '13.5', '200.0']) await text(figure).waitFor();
+      // The rent is paid: no notice of it and no rent line on the internet card.
+      await expect(text(PORT_RENT_TEXT).count()).resolves.toBe(0);
+      await expect(text(/^Задолженность по аренде порта/).count()).resolves.toBe(0);
       expect(app.consoleErrors).toEqual([]);
     });
   });
 
   it('a press with sums below their minimums only corrects them; the messages can be swiped away', async () => {
-    await openServices('1004', 'nohist01', 2);
+    // Cable TV with a minimum too, so one press brings two corrections.
+    app = await openApp();
+    app.demo.data.subscribers.find((s) => s.login === '1001')!.accounts[1].minsum = '10';
     const { page, demo } = app;
-    await text('Срок оплаты по услуге «Обещанный платеж» вышел').waitFor();
-    await app.shot('services-badges');
+    await app.signIn('1001', 'demo2026');
+    await button('БАЛАНС и услуги').click();
+    await text(PORT_RENT_TEXT).waitFor();
+    await button('Понятно').click();
     await button('Пополнить баланс').first().click();
-    await app.typeInto(entry('100401'), '100');
-    await app.typeInto(entry('100402'), '10');
-    // Straight from the focused entry to the button: the press's own check stops the payment.
-    await button('ОПЛАТИТЬ 787.5 р.').click();
-    await expect(entry('100401').inputValue()).resolves.toBe('450.0');
-    await expect(entry('100402').inputValue()).resolves.toBe('300.0');
+    await app.typeInto(entry('100101'), '100');
+    await app.typeInto(entry('100102'), '5');
+    // Leaving the first entry put its minimum back; straight from the second one to the button,
+    // the press's own check stops the payment.
+    await button('ОПЛАТИТЬ 527.75 р.').click();
+    await expect(entry('100101').inputValue()).resolves.toBe('450.0');
+    await expect(entry('100102').inputValue()).resolves.toBe('10.0');
+    await button('ОПЛАТИТЬ 533.0 р.').waitFor();
     const message = shown(page.getByRole('alert'));
     await message.waitFor();
     await page.waitForFunction(
@@ -160,5 +168,61 @@ describe('balance top-up', () => {
     expect(Date.now() - started).toBeLessThan(2000);
     expect(demo.requests.filter((r) => r.server === 'payment')).toEqual([]);
     expect(demo.requests.filter((r) => r.path === '/payment/registerpayment.php')).toEqual([]);
+  });
+  it('two internet accounts: one is chosen for the payment, and the charge is what it credits', async () => {
+    await openServices('1004', 'nohist01', 2);
+    const { page, demo } = app;
+    await text('Срок оплаты по услуге «Обещанный платеж» вышел').waitFor();
+    await app.shot('services-badges');
+    await button('Пополнить баланс').first().click();
+    const choice = (account: string) =>
+      shown(page.getByRole('radio', { name: `Пополнить в этом платеже, лицевой счет №${account}` }));
+    const separately = text('Этот счёт пополняется отдельным платежом.');
+    const chosen = async (account: string, other: string) => {
+      await expect(choice(account).isChecked()).resolves.toBe(true);
+      await expect(choice(other).isChecked()).resolves.toBe(false);
+      await expect(entry(account).isEditable()).resolves.toBe(true);
+      await expect(entry(other).isEditable()).resolves.toBe(false);
+      await expect(separately.count()).resolves.toBe(1);
+    };
+    // At first the later account, alone on the button: 300 and its commission.
+    await button('ОПЛАТИТЬ 315.0 р.').waitFor();
+    await chosen('100402', '100401');
+    await text('Зачисление 300.0 р. + комиссия 5% 15.0 р.').waitFor();
+    await page.mouse.move(0, 0);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(300);
+      await app.shot(`top-up-two-internet-${scheme}`);
+      const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+      expect(axe.violations.map((v) => v.id)).toEqual([]);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await choice('100401').click();
+    await button('ОПЛАТИТЬ 522.5 р.').waitFor();
+    await chosen('100401', '100402');
+    await app.shot('top-up-choice-moved');
+
+    // Typed and pressed at once: the button already follows the entry, and that is what is paid.
+    await app.typeInto(entry('100401'), '600');
+    await text('Зачисление 600.0 р. + комиссия 5% 30.0 р. + аренда порта 50 р.').waitFor();
+    await button('ОПЛАТИТЬ 680.0 р.').click();
+    const service = page.frameLocator('iframe');
+    await service.getByText('680.0 р.').first().waitFor();
+    const form = demo.requests.filter((r) => r.server === 'payment').map((r) => new Map(r.fields));
+    expect(form.map((fields) => [fields.get('sum'), fields.get('orderDetails')])).toEqual([
+      ['680.0', '-=VLTPAYMENTINFO|100401:650.0|-:-|-:-|VLTPAYMENTINFO=-'],
+    ]);
+    // Charged: (650 credited − 50 rent) × 1.05 + 50 rent = 680.0, all of it on 100401.
+    expect(demo.requests.filter((r) => r.path === '/payment/registerpayment.php').map((r) => r.query)).toEqual([
+      [['acc', '100401']],
+    ]);
+    await app.press(service.getByRole('button', { name: 'Оплатить' }));
+    await text('Личный кабинет').waitFor();
+    // The rent was paid first, the rest went to the balance.
+    const [paid, other] = demo.data.subscribers.find((s) => s.login === '1004')!.accounts;
+    expect([paid.balance, paid.arenda, other.balance]).toEqual(['-50.00', '0', '15.00']);
+    expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -55,4 +55,18 @@ describe('the top-up form', () => {
     fireEvent.changeText(entry, '-3 3,5a0');
     expect(screen.getByLabelText('Сумма для лицевого счета 202').props.value).toBe('33.50');
   });
+
+  it('offers the choice only where a kind has several accounts, and says why an entry takes no sum', () => {
+    drawForm([row('internet', '1', '0'), row('internet', '2', '0'), row('phone', '3', '0'), row('ktv', '4', '0')]);
+    const choice = (account: string) =>
+      screen.queryByRole('radio', { name: `Пополнить в этом платеже, лицевой счет №${account}` });
+    expect([choice('1'), choice('2')].map((radio) => radio?.props.accessibilityState?.checked)).toEqual([false, true]);
+    expect([choice('3'), choice('4')]).toEqual([null, null]);
+    const editable = (account: string) => screen.getByLabelText(`Сумма для лицевого счета ${account}`).props.editable;
+    expect(['1', '2', '3', '4'].map(editable)).toEqual([false, true, false, true]);
+    expect(screen.getAllByText('Этот счёт пополняется отдельным платежом.')).toHaveLength(1);
+    expect(screen.getAllByText('Этот счёт нельзя пополнить в приложении.')).toHaveLength(1);
+    fireEvent.press(choice('1')!);
+    expect(['1', '2'].map(editable)).toEqual([true, false]);
+  });
 });

@@ -1,5 +1,5 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text, TextInput } from 'react-native-paper';
+import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
@@ -12,7 +12,7 @@ import { spacing, usePalette } from '@/core/ui/theme';
 
 import { KeepFocus } from './KeepFocus';
 import { KeepPressInside } from './KeepPressInside';
-import { type TopUpRow, TopUpState } from './TopUpState';
+import { SHARE_TEXT, type TopUpRow, TopUpState } from './TopUpState';
 
 export const EXPLANATION =
   'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';
@@ -21,9 +21,35 @@ export const WARNING = `Внимание! Абонентская плата бу
 /** The focused entry loses the focus, which closes the on-screen keyboard and checks the sums. */
 const hideKeyboard = () => Keyboard.dismiss();
 
+/** "Пополнить в этом платеже": one of a kind's cards is chosen, as in a group of radio buttons. */
+function ShareChoice({ account, checked, onPress }: { account: string; checked: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  const palette = usePalette();
+  const mark = checked ? theme.colors.primary : palette.mutedText;
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-checked={checked}
+      aria-label={`${SHARE_TEXT.choice}, лицевой счет №${account}`}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <View style={styles.choiceRow} pointerEvents="none">
+        <View style={[styles.radio, { borderColor: mark }]}>
+          {checked && <View style={[styles.radioDot, { backgroundColor: mark }]} />}
+        </View>
+        <Text variant="bodyLarge" style={styles.choiceLabel}>
+          {SHARE_TEXT.choice}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; index: number }) {
   const palette = usePalette();
   const entryBackground = { backgroundColor: palette.surface };
+  const carried = row.share === 'carried';
   return (
     // Out of the Tab order: only the entry inside is for the keyboard.
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1}>
@@ -33,6 +59,16 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
           <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
             {`минимальная сумма ${row.minimum} р.`}
           </Text>
+          {row.choice && (
+            <ShareChoice
+              account={row.account}
+              checked={carried}
+              onPress={() => {
+                hideKeyboard();
+                state.choose(index);
+              }}
+            />
+          )}
           <KeepPressInside>
             <TextInput
               mode="outlined"
@@ -45,6 +81,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
                 state.completed();
                 hideKeyboard();
               }}
+              disabled={!carried}
               keyboardType="decimal-pad"
               returnKeyType="done"
               accessibilityLabel={`Сумма для лицевого счета ${row.account}`}
@@ -52,6 +89,11 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
               style={[styles.entry, entryBackground]}
             />
           </KeepPressInside>
+          {row.share !== 'carried' && (
+            <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
+              {SHARE_TEXT[row.share]}
+            </Text>
+          )}
           {hasPortRent({ accountLogo: row.kind, arenda: row.rent }) && (
             <View style={styles.rent}>
               <Text variant="bodyMedium">Задолженность по аренде порта: </Text>
@@ -137,6 +179,11 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.l, marginVertical: spacing.s },
   cardContent: { gap: spacing.xxs, paddingVertical: spacing.xl },
   entry: { marginTop: spacing.m },
+  choice: { marginTop: spacing.s, paddingVertical: spacing.s, borderRadius: 4 },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  choiceLabel: { flexShrink: 1 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
   rent: { marginTop: spacing.l },
   footer: { paddingHorizontal: spacing.l, paddingTop: spacing.l },
   pay: { borderRadius: 8 },

@@ -167,6 +167,34 @@ describe('the sums', () => {
       },
     ],
     [
+      'two internet accounts: the later one alone is carried, its rent and the other one not',
+      {
+        accounts: [account('internet', '1', '450', '50'), account('internet', '2', '300', '0.00')],
+        typed: ['900'],
+        buttonSum: '315.0',
+        breakdown: 'Зачисление 300.0 р. + комиссия 5% 15.0 р.',
+        gateway: {
+          customerNumber: '2',
+          sum: '315.0',
+          orderDetails: '-=VLTPAYMENTINFO|2:300.0|-:-|-:-|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
+      'an account of a kind without a slot is in no part of the charge',
+      {
+        accounts: [account('phone', '9', '100'), account('ktv', '2', '100')],
+        typed: ['500'],
+        buttonSum: '105.0',
+        breakdown: 'Зачисление 100.0 р. + комиссия 5% 5.0 р.',
+        gateway: {
+          customerNumber: '-',
+          sum: '105.0',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|2:100.0|-:-|VLTPAYMENTINFO=-',
+        },
+      },
+    ],
+    [
       'a negative rent is no amount',
       {
         accounts: [account('internet', '1', '10', '-100')],
@@ -236,6 +264,82 @@ describe('the sums', () => {
     await state.startPayment();
     expect(deps.snackbar.messages).toEqual([PAY_TEXT.invalidSum]);
     expect(registrations()).toEqual([]);
+  });
+});
+
+describe('several accounts of a kind', () => {
+  const twoInternet = () => [
+    account('internet', '1', '450', '50'),
+    account('iptv', '3', '100'),
+    account('internet', '2', '300', '0.00'),
+    account('phone', '9', '10'),
+  ];
+  const shares = (state: TopUpState) => state.state.rows.map((row) => [row.share, row.choice]);
+
+  it('offers the choice on each of them; moving it moves what the payment carries', async () => {
+    const { state, deps } = await openForm(twoInternet());
+    expect(shares(state)).toEqual([
+      ['separate', true],
+      ['carried', false],
+      ['carried', true],
+      ['unpayable', false],
+    ]);
+    state.choose(0);
+    expect(shares(state).map(([share]) => share)).toEqual(['carried', 'carried', 'separate', 'unpayable']);
+    // 450 + 100 with commission, and the chosen account's rent.
+    expect(state.state.buttonSum).toBe('627.5');
+    state.typed(0, '500');
+    state.typed(2, '700');
+    await state.startPayment();
+    expect(texts(state)).toEqual(['500.0', '100.0', '300.0', '10']);
+    expect(gatewayPushes(deps).map((push) => push.params)).toEqual([
+      { customerNumber: '1', sum: '680.0', orderDetails: '-=VLTPAYMENTINFO|1:550.0|-:-|3:100.0|VLTPAYMENTINFO=-' },
+    ]);
+    expect(deps.snackbar.messages).toEqual([]);
+  });
+
+  it('checks only the carried ones: a separate account below its minimum brings no message', async () => {
+    const accounts = twoInternet();
+    const { state, deps } = await openForm(accounts);
+    state.typed(2, '10');
+    state.choose(0);
+    expect(deps.snackbar.messages).toEqual([]);
+    expect(texts(state)[2]).toBe('10');
+    state.choose(2);
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.belowMinimum]);
+    expect(texts(state)[2]).toBe('300.0');
+  });
+});
+
+describe('the button while a sum is typed', () => {
+  it('follows the entry before any correction; a press pays what it showed or only corrects', async () => {
+    const { state, deps } = await openForm([account('internet', '101', '500', '50'), account('iptv', '202', '300')]);
+    const seen: [string, string][] = [];
+    for (const typed of ['6', '60', '600', '600.', '600.1.', '600.5']) {
+      state.typed(0, typed);
+      seen.push([typed, state.state.buttonSum]);
+    }
+    expect(seen).toEqual([
+      ['6', '371.3'],
+      ['60', '428.0'],
+      ['600', '995.0'],
+      ['600.', '995.0'],
+      // No amount: the button stays as it was.
+      ['600.1.', '995.0'],
+      ['600.5', '995.53'],
+    ]);
+    expect(state.state.breakdown).toBe('Зачисление 900.5 р. + комиссия 5% 45.03 р. + аренда порта 50 р.');
+    expect(texts(state)[0]).toBe('600.5');
+    expect(deps.snackbar.messages).toEqual([]);
+    await state.startPayment();
+    expect(gatewayPushes(deps).map((push) => (push.params as { sum: string }).sum)).toEqual(['995.53']);
+
+    state.typed(0, '6');
+    expect(state.state.buttonSum).toBe('371.3');
+    await state.startPayment();
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.belowMinimum]);
+    expect(state.state.buttonSum).toBe('890.0');
+    expect(gatewayPushes(deps)).toHaveLength(1);
   });
 });
 

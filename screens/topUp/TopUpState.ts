@@ -13,7 +13,14 @@ import { registerPayment } from '@/core/server/api';
 import type { Dependencies } from '@/core/state/dependencies';
 import { ScreenState } from '@/core/state/ScreenState';
 
-import { orderOf } from './orderDetails';
+import { isPayable, orderOf } from './orderDetails';
+
+/**
+ * How a row takes part in the payment. The payment-info text has one slot per kind, so of
+ * several accounts of a kind one is carried and the others are "separate" (paid another time);
+ * an account of a kind the text has no slot for is "unpayable" here.
+ */
+export type RowShare = 'carried' | 'separate' | 'unpayable';
 
 /** One account row of the form, in plain values of the form's own. */
 export interface TopUpRow {
@@ -31,6 +38,9 @@ export interface TopUpRow {
   text: string;
   /** The sum to be paid into the account, as the last check left it. */
   working: string;
+  share: RowShare;
+  /** Several accounts of this kind: the row offers the choice of the one this payment tops up. */
+  choice: boolean;
 }
 
 export interface TopUpSnapshot {
@@ -47,11 +57,24 @@ export const PAY_TEXT = {
   invalidSum: 'Некорректная сумма',
 } as const;
 
+export const SHARE_TEXT = {
+  choice: 'Пополнить в этом платеже',
+  separate: 'Этот счёт пополняется отдельным платежом.',
+  unpayable: 'Этот счёт нельзя пополнить в приложении.',
+} as const;
+
 /** A Russian keyboard and decimal pad give a comma for the decimal point. */
 const DECIMAL_COMMA = /,/g;
 const NOT_SUM_CHARACTERS = /[^0-9.]/g;
 
 type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
+
+/** A row's texts read as amounts; null when one of them is no amount. */
+interface ReadRow {
+  typed: Amount;
+  minimum: Amount;
+  rent: Amount;
+}
 
 interface CheckedRow {
   row: TopUpRow;
@@ -77,16 +100,26 @@ interface Check {
   charge: Charge;
 }
 
-const rowOf = (record: AccountRecord): TopUpRow => ({
-  account: record.account ?? '',
-  kind: record.accountLogo ?? '',
-  title: record.type ?? '',
-  minimum: record.minsum ?? '',
-  rent: record.arenda ?? '',
-  // Each entry starts at its account's minimum, already in the first frame.
-  text: record.minsum ?? '',
-  working: record.minsum ?? '',
-});
+/** The last account of each kind is carried at first: the one the payment-info text carried before. */
+function openingRows(accounts: readonly AccountRecord[]): TopUpRow[] {
+  const kinds = accounts.map((record) => record.accountLogo ?? '');
+  return accounts.map((record, index) => {
+    const kind = kinds[index];
+    const payable = isPayable(kind);
+    return {
+      account: record.account ?? '',
+      kind,
+      title: record.type ?? '',
+      minimum: record.minsum ?? '',
+      rent: record.arenda ?? '',
+      // Each entry starts at its account's minimum, already in the first frame.
+      text: record.minsum ?? '',
+      working: record.minsum ?? '',
+      share: !payable ? 'unpayable' : kinds.lastIndexOf(kind) === index ? 'carried' : 'separate',
+      choice: payable && kinds.indexOf(kind) !== kinds.lastIndexOf(kind),
+    };
+  });
+}
 
 /** A minimum or a rent: a negative one is as unreadable as letters. */
 function readNonNegative(text: string): Amount | null {
@@ -94,9 +127,16 @@ function readNonNegative(text: string): Amount | null {
   return value !== null && value.lt(ZERO) ? null : value;
 }
 
+function readRow(row: TopUpRow): ReadRow | null {
+  const typed = readAmount(row.text === '' ? '0' : row.text);
+  const minimum = readNonNegative(row.minimum);
+  const rent = readNonNegative(row.rent);
+  return typed === null || minimum === null || rent === null ? null : { typed, minimum, rent };
+}
+
 /**
- * The working sums with the commission on them, plus the internet account's port rent without
- * commission. A later internet row stands for the internet account, as in the payment-info text.
+ * The carried rows' working sums with the commission on them, plus the internet account's port
+ * rent without commission.
  */
 function chargeOf(rows: CheckedRow[]): Charge {
   let total = ZERO;
@@ -125,6 +165,22 @@ function breakdownLine(charge: Charge): string {
   return line.charAt(0).toUpperCase() + line.slice(1);
 }
 
+/**
+ * The button and the breakdown for the texts as they stand, before any correction; null when a
+ * text is no amount.
+ */
+function figuresOf(rows: readonly TopUpRow[]): Pick<TopUpSnapshot, 'buttonSum' | 'breakdown'> | null {
+  const parts: CheckedRow[] = [];
+  for (const row of rows) {
+    if (row.share !== 'carried') continue;
+    const read = readRow(row);
+    if (read === null) return null;
+    parts.push({ row, working: roundToKopecks(read.typed), rent: read.rent });
+  }
+  const charge = chargeOf(parts);
+  return { buttonSum: writeAmount(charge.charged), breakdown: breakdownLine(charge) };
+}
+
 export class TopUpState extends ScreenState<TopUpSnapshot> {
   private server = '';
   /** Set by typing, cleared by a check: leaving an unchanged entry does not check again. */
@@ -137,7 +193,9 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     private readonly deps: Deps,
     accounts: readonly AccountRecord[],
   ) {
-    super({ rows: accounts.map(rowOf), buttonSum: writeAmount(ZERO), breakdown: '' });
+    const rows = openingRows(accounts);
+    // The first frame already shows the figures; the check after it corrects and tells.
+    super({ rows, ...(figuresOf(rows) ?? { buttonSum: writeAmount(ZERO), breakdown: '' }) });
   }
 
   /** Runs after the first frame has been drawn. */
@@ -171,16 +229,36 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     this.updateButtonSum();
   }
 
+  /** The row's account becomes the one of its kind that this payment tops up. */
+  choose(index: number): void {
+    const chosen = this.state.rows[index];
+    if (chosen?.share !== 'separate') return;
+    this.update({
+      rows: this.state.rows.map((row, i) =>
+        row.kind === chosen.kind ? { ...row, share: i === index ? 'carried' : 'separate' } : row,
+      ),
+    });
+    this.updateButtonSum();
+  }
+
   /** True when no account was below its minimum (and every sum could be read). */
   updateButtonSum(): boolean {
     return this.check().ok;
   }
 
   private editRow(index: number, text: string): void {
-    const row = this.state.rows[index];
-    if (row === undefined) return;
+    // Only an account this payment tops up takes a sum; the view disables the others' entries.
+    if (this.state.rows[index]?.share !== 'carried') return;
     this.edited = true;
-    this.update({ rows: this.state.rows.map((r, i) => (i === index ? { ...r, text } : r)) });
+    const rows = this.state.rows.map((r, i) => (i === index ? { ...r, text } : r));
+    this.update({ rows });
+    this.preview(rows);
+  }
+
+  /** While a sum is typed the button follows it; a text that is no amount leaves it as it was. */
+  private preview(rows: readonly TopUpRow[]): void {
+    const figures = figuresOf(rows);
+    if (figures) this.update(figures);
   }
 
   private check(): Check {
@@ -189,25 +267,25 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     const checked: CheckedRow[] = [];
     let ok = true;
     for (const [index, row] of rows.entries()) {
-      const typed = readAmount(row.text === '' ? '0' : row.text);
-      const minimum = readNonNegative(row.minimum);
-      const rent = readNonNegative(row.rent);
-      if (typed === null || minimum === null || rent === null) {
+      // Only the accounts this payment tops up are checked; the others keep their texts.
+      if (row.share !== 'carried') continue;
+      const read = readRow(row);
+      if (read === null) {
         // The rows before this one keep their rewritten sums; the button keeps its figure.
         this.deps.snackbar.show(PAY_TEXT.invalidSum);
         this.update({ rows });
         return { ok: false, rows: checked, charge: chargeOf(checked) };
       }
       // Compared in kopecks, so a minimum with more decimals cannot fail every check.
-      let working = roundToKopecks(typed);
-      if (working.lt(roundToKopecks(minimum))) {
-        working = roundToKopecks(minimum);
+      let working = roundToKopecks(read.typed);
+      if (working.lt(roundToKopecks(read.minimum))) {
+        working = roundToKopecks(read.minimum);
         this.deps.snackbar.show(PAY_TEXT.belowMinimum);
         ok = false;
       }
       const written = writeAmount(working);
       rows[index] = { ...row, text: written, working: written };
-      checked.push({ row: rows[index], working, rent });
+      checked.push({ row: rows[index], working, rent: read.rent });
     }
     const charge = chargeOf(checked);
     this.update({ rows, buttonSum: writeAmount(charge.charged), breakdown: breakdownLine(charge) });
@@ -220,9 +298,11 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     if (this.starting) return;
     this.starting = true;
     try {
+      const shown = this.state.buttonSum;
       const { ok, rows, charge } = this.check();
-      if (!ok) return;
-      if (!charge.total.gt(ZERO)) return;
+      if (!ok || !charge.total.gt(ZERO)) return;
+      // A press pays the figure the person saw; one that has changed is only shown.
+      if (writeAmount(charge.charged) !== shown) return;
       const { orderDetails, customerNumber } = orderOf(
         rows.map(({ row, working, rent }) => ({ account: row.account, kind: row.kind, working, rent })),
       );

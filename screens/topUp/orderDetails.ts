@@ -10,6 +10,11 @@ export interface OrderPart {
   rent: Amount;
 }
 
+/** The kinds of account the text has a slot for, in its order. */
+const PAYABLE_KINDS = ['internet', 'ktv', 'iptv'] as const;
+
+export const isPayable = (kind: string): boolean => (PAYABLE_KINDS as readonly string[]).includes(kind);
+
 export interface Order {
   /** The slots, each "account:sum" or "-:-". */
   orderDetails: string;
@@ -18,21 +23,15 @@ export interface Order {
 }
 
 export function orderOf(parts: readonly OrderPart[]): Order {
-  const slot = { internet: ['-', '-'], ktv: ['-', '-'], iptv: ['-', '-'] };
+  const slots = new Map<string, string[]>();
   for (const { account, kind, working, rent } of parts) {
-    switch (kind) {
-      case 'internet':
-        // The port-rent debt goes to the internet account, without commission.
-        slot.internet = [account, writeAmount(working.plus(rent))];
-        break;
-      case 'ktv':
-      case 'iptv':
-        slot[kind] = [account, writeAmount(working)];
-        break;
-    }
+    if (!isPayable(kind)) continue;
+    // The port-rent debt goes to the internet account, without commission.
+    slots.set(kind, [account, writeAmount(kind === 'internet' ? working.plus(rent) : working)]);
   }
+  const slot = (kind: string) => slots.get(kind) ?? ['-', '-'];
   return {
-    orderDetails: `-=VLTPAYMENTINFO|${slot.internet.join(':')}|${slot.ktv.join(':')}|${slot.iptv.join(':')}|VLTPAYMENTINFO=-`,
-    customerNumber: slot.internet[0],
+    orderDetails: `-=VLTPAYMENTINFO|${PAYABLE_KINDS.map((kind) => slot(kind).join(':')).join('|')}|VLTPAYMENTINFO=-`,
+    customerNumber: slot('internet')[0],
   };
 }
