@@ -14,10 +14,6 @@ export const device = {
     this.connected = connected;
     for (const listener of [...this.listeners]) listener(currentState());
   },
-  reset() {
-    this.connected = true;
-    this.listeners.clear();
-  },
 };
 
 const currentState = () =>
