@@ -15,8 +15,6 @@ export interface NotificationsSnapshot {
 
 type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'badge' | 'notifications' | 'time'>;
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export class NotificationsState extends AccountScreenState<NotificationsSnapshot> {
   constructor(private readonly deps: Deps) {
     super(deps, { status: '', notifications: [], loading: true, notificationsOff: false });
@@ -37,13 +35,13 @@ export class NotificationsState extends AccountScreenState<NotificationsSnapshot
     try {
       this.update({ notificationsOff: await this.alive(this.deps.notifications.isOff()) });
     } catch (error) {
-      console.warn(`Notification permission unknown: ${describe(error)}`);
+      console.warn(`Notification permission unknown: ${String(error)}`);
     }
   }
 
   /** "Включить": the app's page of the system settings, where notifications are turned on. */
   turnOnNotifications(): void {
-    this.deps.notifications.openSettings().catch((error: unknown) => console.warn(`No settings: ${describe(error)}`));
+    this.deps.notifications.openSettings().catch((error: unknown) => console.warn(`No settings: ${String(error)}`));
   }
 
   async refresh(): Promise<void> {

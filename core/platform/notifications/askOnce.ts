@@ -6,8 +6,6 @@ import type { NotificationPermission, PhoneNotifications } from './types';
 /** Kept in the preference store once the question has been answered. */
 export const ASKED_MARKER = 'notificationsAsked';
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Settles at once when the app is in front, else when it comes back. */
 function inFront(foreground: Foreground): Promise<void> {
   if (foreground.isActive()) return Promise.resolve();
@@ -36,7 +34,7 @@ export function askingOnce(
     await prefs.setItem(ASKED_MARKER, '1');
   };
   return {
-    askOnce: () => (asked ??= ask().catch((error) => console.warn(`Notification permission: ${describe(error)}`))),
+    askOnce: () => (asked ??= ask().catch((error) => console.warn(`Notification permission: ${String(error)}`))),
     isOff: () => permission.isOff(),
     openSettings: () => permission.openSettings(),
   };
