@@ -63,9 +63,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: androidPackage,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: RED },
-    // Only what the app uses; the template's storage and overlay permissions are not asked for.
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // Only what the app uses; the template's storage and overlay permissions are not asked for,
+    // nor the Wi-Fi details NetInfo's own manifest would add (only the connection state is read).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
     blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',

@@ -37,6 +37,11 @@ export interface AppSession {
    * keys; then checks the entry still has the focus.
    */
   typeInto(entry: Locator, text: string): Promise<void>;
+  /**
+   * Hides the page or shows it again, as the system does when another app or tab comes to the
+   * front: headless Chromium has no window to hide, so the test plays the system's part.
+   */
+  setPageVisible(visible: boolean): Promise<void>;
   /** Signs in on the login screen and waits for the main menu. */
   signIn(login: string, password: string): Promise<void>;
   /** Loads the app again (or for the first time, after `gotoApp: false`) and waits until it drew. */
@@ -124,6 +129,16 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
       async shot(name) {
         mkdirSync(SCREENSHOTS, { recursive: true });
         await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
+      },
+      async setPageVisible(visible) {
+        await page.evaluate((shown) => {
+          Object.defineProperty(document, 'visibilityState', {
+            configurable: true,
+            get: () => (shown ? 'visible' : 'hidden'),
+          });
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, visible);
       },
       async signIn(login, password) {
         // Exact names: "Пароль" alone would also find any control whose name holds the word.

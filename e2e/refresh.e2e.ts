@@ -73,4 +73,29 @@ describe('refresh', () => {
     await page.getByText('Иванов Иван Иванович', { exact: true }).last().waitFor();
     await expect(page.getByText('лицевой счет №100101').isVisible()).resolves.toBe(true);
   });
+
+  it('coming back to the page refreshes the main menu once, and only when its data is 30 s old', async () => {
+    app = await openApp({ gotoApp: false });
+    const { page } = app;
+    // The page's own clock, so that half a minute can pass at once.
+    await page.clock.install();
+    await app.reload();
+    await app.signIn('1001', 'demo2026');
+    const updated = page.getByTestId('updated-at').last();
+    await expect(updated.innerText()).resolves.toMatch(TIME);
+    const before = sent('baseinfo').length;
+
+    await app.setPageVisible(false);
+    await app.setPageVisible(true);
+    await page.waitForTimeout(500);
+    expect(sent('baseinfo')).toHaveLength(before);
+
+    await app.setPageVisible(false);
+    await page.clock.fastForward('00:31');
+    await app.setPageVisible(true);
+    await eventually(() => expect(sent('baseinfo')).toHaveLength(before + 1));
+    await page.waitForTimeout(500);
+    expect(sent('baseinfo')).toHaveLength(before + 1);
+    await expect(updated.innerText()).resolves.toMatch(TIME);
+  });
 });

@@ -75,25 +75,26 @@ it('with the public server down the app signs in through the local server', asyn
   expect(new Set(protocol.map((r) => r.server))).toEqual(new Set(['local']));
 });
 
-it('with neither server answering it keeps trying, 2 seconds apart, until one answers', async () => {
-  app = await openApp({ faults: { publicDown: true, localDown: true }, gotoApp: false });
-  const { page } = app;
-  // The probes the app sent, as the page sent them: when a dropped kept-alive connection makes
-  // Chromium send a request again, the provider sees it twice, but the app probed once.
-  const probes: { server: 'public' | 'local'; time: number }[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/app/ping.html')) return;
-    probes.push({ server: request.url().startsWith(app.demo.publicUrl) ? 'public' : 'local', time: Date.now() });
-  });
-  await page.goto(`${app.demo.publicUrl}/`);
+it('without a network it keeps trying, says so after a while, and signs in once the network is back', async () => {
+  app = await openApp();
+  const { page, context } = app;
+  await loginEntry().waitFor();
+  await app.signIn('1001', 'demo2026');
+  app.demo.setFaults({ publicDown: true, localDown: true });
+  await app.reload();
   await page.getByText(WEB_DOWN).waitFor();
-  while (probes.filter((probe) => probe.server === 'public').length < 2) await page.waitForTimeout(100);
-  const [firstPublic, firstLocal, secondPublic] = probes;
-  expect([firstPublic.server, firstLocal.server, secondPublic.server]).toEqual(['public', 'local', 'public']);
-  expect(secondPublic.time - firstLocal.time).toBeGreaterThanOrEqual(1900);
+  await context.setOffline(true);
+
+  const hint = page.getByText('Нет связи с сервером. Проверьте подключение к интернету.');
+  await hint.waitFor({ timeout: 20_000 });
+  // The status, the spinner and the absent button stay as they were.
+  await expect(page.getByText(WEB_DOWN).isVisible()).resolves.toBe(true);
   await progress().waitFor();
   expect(await page.getByRole('button', { name: 'Подключиться' }).count()).toBe(0);
+  await app.shot('startup-no-network');
 
   app.demo.resetFaults();
-  await loginEntry().waitFor();
+  await context.setOffline(false);
+  await page.getByText('Иванов Иван Иванович').waitFor();
+  await expect(hint.count()).resolves.toBe(0);
 });

@@ -14,9 +14,13 @@ type XMLObject = XML.XMLObject;
 const ROOT = path.resolve(__dirname, '..');
 const SKIP = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios', 'coverage', 'web-build']);
 
-/** The permissions the app asks for: network, showing notifications, vibrating with them. */
+/**
+ * The permissions the app asks for: network and its state, showing notifications (asked at run
+ * time from Android 13 on), vibrating with them.
+ */
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
 ].sort();
@@ -121,8 +125,11 @@ async function checkAndroid(dir: string, inst: Installation, report: Report): Pr
   const permissions = children(manifest, 'uses-permission');
   const asked = permissions.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name'));
   report.same('Android permissions', asked.sort(), ANDROID_PERMISSIONS);
+  // Without it, Android 13 and later show none of the app's notifications and cannot ask.
+  report.check('POST_NOTIFICATIONS declared', asked.includes('android.permission.POST_NOTIFICATIONS'));
   const removed = permissions.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name'));
   report.check('no permission both asked for and removed', !removed.some((p) => asked.includes(p)));
+  report.check("NetInfo's Wi-Fi permission removed", removed.includes('android.permission.ACCESS_WIFI_STATE'));
 
   const application = children(manifest, 'application')[0];
   report.same(

@@ -2,6 +2,9 @@ import { Linking, Platform } from 'react-native';
 
 import { appNavigator, createNavigator } from '@/core/navigation/navigation';
 import { badge } from '@/core/platform/badge';
+import { askingOnce } from '@/core/platform/notifications/askOnce';
+import { notificationPermission } from '@/core/platform/notifications/notificationPermission';
+import { preferenceStore } from '@/core/platform/preferenceStore';
 import type { Dependencies, ForScreen } from '@/core/state/dependencies';
 import { DialogStack } from '@/core/ui/dialogs';
 import { SnackbarQueue } from '@/core/ui/snackbar';
@@ -19,6 +22,7 @@ export const appDependencies: Dependencies = {
   snackbar: snackbarQueue,
   launcher: { openURL: (url) => Linking.openURL(url) },
   badge,
+  notifications: askingOnce(notificationPermission, preferenceStore, startDependencies.foreground),
   showsPushOverlay: Platform.OS === 'android',
 };
 

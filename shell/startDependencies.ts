@@ -7,10 +7,16 @@ import { pushClient } from '@/core/platform/push/pushClient';
 import { secretStore } from '@/core/platform/secretStore';
 import { serverPlatform } from '@/core/platform/serverPlatform';
 import { createSessionSettings } from '@/core/platform/sessionSettings';
+import { connectivity } from '@/core/platform/system/connectivity';
+import { foreground } from '@/core/platform/system/foreground';
 import { Exchange } from '@/core/server/exchange';
+import { systemClock } from '@/core/state/clock';
 import type { Dependencies } from '@/core/state/dependencies';
 
-export type StartDependencies = Pick<Dependencies, 'settings' | 'session' | 'exchange' | 'push' | 'platform'>;
+export type StartDependencies = Pick<
+  Dependencies,
+  'settings' | 'session' | 'exchange' | 'push' | 'platform' | 'foreground' | 'connectivity' | 'time'
+>;
 
 export const startDependencies: StartDependencies = {
   settings,
@@ -18,6 +24,9 @@ export const startDependencies: StartDependencies = {
   exchange: new Exchange((url, init) => fetch(url, init)),
   push: pushClient,
   platform: serverPlatform,
+  foreground,
+  connectivity,
+  time: systemClock,
 };
 
 /** Start-up's navigator: it holds the calls made before the navigation container is ready. */

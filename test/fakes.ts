@@ -3,9 +3,13 @@ import type { Navigator } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import type { Settings } from '@/core/platform/config';
 import type { KeyValueBackend } from '@/core/platform/keyValue';
+import { askingOnce } from '@/core/platform/notifications/askOnce';
+import { notificationPermission as webNotificationPermission } from '@/core/platform/notifications/notificationPermission.web';
 import { pushClient as webPushClient } from '@/core/platform/push/pushClient.web';
 import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/platform/sessionSettings';
+import type { Connectivity, Foreground } from '@/core/platform/system/types';
 import { Exchange } from '@/core/server/exchange';
+import { type Clock, systemClock } from '@/core/state/clock';
 import type { Badge, Dependencies, Launcher } from '@/core/state/dependencies';
 import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
 
@@ -137,6 +141,67 @@ export class FakeBadge implements Badge {
   }
 }
 
+/** The app in front or not, as the tests move it. */
+export class FakeForeground implements Foreground {
+  active = true;
+  private readonly listeners = new Set<() => void>();
+  isActive() {
+    return this.active;
+  }
+  onComeBack(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  goAway() {
+    this.active = false;
+  }
+  comeBack() {
+    this.active = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new Set<() => void>();
+  onComeBack(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  comeBack() {
+    for (const listener of [...this.listeners]) listener();
+  }
+  get watchers(): number {
+    return this.listeners.size;
+  }
+}
+
+/** A clock that moves only when told; tasks run when their time is reached. */
+export class ManualClock implements Clock {
+  private time = 1_767_000_000_000;
+  private tasks: { at: number; task: () => void }[] = [];
+
+  now() {
+    return this.time;
+  }
+  after(ms: number, task: () => void) {
+    const entry = { at: this.time + ms, task };
+    this.tasks.push(entry);
+    return () => {
+      this.tasks = this.tasks.filter((t) => t !== entry);
+    };
+  }
+  /** How long each waiting task still waits, in the order they were set. */
+  get waiting(): number[] {
+    return this.tasks.map((t) => t.at - this.time);
+  }
+  advance(ms: number) {
+    this.time += ms;
+    const due = this.tasks.filter((t) => t.at <= this.time);
+    this.tasks = this.tasks.filter((t) => t.at > this.time);
+    for (const { task } of due) task();
+  }
+}
+
 export const testSettings: Settings = {
   wwwServer: 'http://127.0.0.1:9',
   localServer: 'http://127.0.0.1:9',
@@ -149,6 +214,8 @@ export const testSettings: Settings = {
 };
 
 export type TestDependencies = Dependencies & {
+  foreground: FakeForeground;
+  connectivity: FakeConnectivity;
   navigator: FakeNavigator;
   dialogs: FakeDialogs;
   snackbar: FakeSnackbar;
@@ -170,6 +237,7 @@ export function makeDependencies(
   // An installation that has started before, so a stored key is kept.
   const prefs = memoryBackend({ [INSTALLED_MARKER]: '1', ...(rest as Record<string, string>) });
   const secret = memoryBackend(authkey === undefined ? {} : { authkey });
+  const foreground = overrides.foreground ?? new FakeForeground();
   return {
     settings: testSettings,
     session: createSessionSettings(prefs, secret),
@@ -178,6 +246,10 @@ export function makeDependencies(
     dialogs: new FakeDialogs(),
     snackbar: new FakeSnackbar(),
     push: webPushClient,
+    notifications: askingOnce(webNotificationPermission, prefs, foreground),
+    foreground,
+    connectivity: new FakeConnectivity(),
+    time: systemClock,
     launcher: new FakeLauncher(),
     badge: new FakeBadge(),
     platform: 'android',

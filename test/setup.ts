@@ -10,3 +10,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// NetInfo has no native module under Jest either; a typed stand-in reports the connection.
+jest.mock(
+  '@react-native-community/netinfo',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories are sync
+    (require('./native/netInfo') as typeof import('./native/netInfo')).netInfoModule,
+);

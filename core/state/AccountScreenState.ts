@@ -2,9 +2,13 @@ import { type SessionStore, storedAuthKey, storedServer } from '@/core/platform/
 import type { ApiResult, Reply, Session } from '@/core/server/api';
 import { commonOutcome, TEXT } from '@/core/server/outcome';
 
+import { systemClock } from './clock';
 import type { Dependencies } from './dependencies';
 import { Freshness } from './freshness';
 import { ScreenState } from './ScreenState';
+
+/** Data this old or older is fetched again when the app comes back to the front. */
+export const REFRESH_ON_RETURN_MS = 30_000;
 
 /**
  * A screen that talks to the server with the stored session key (the main menu and every
@@ -16,13 +20,15 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   private store: SessionStore | undefined;
   /** Requests sent and not yet answered; the session load counts as one. */
   private pending = 0;
-  readonly freshness = new Freshness();
+  readonly freshness: Freshness;
 
   protected constructor(
-    private readonly link: Pick<Dependencies, 'session' | 'exchange' | 'navigator'>,
+    private readonly link: Pick<Dependencies, 'session' | 'exchange' | 'navigator'> &
+      Partial<Pick<Dependencies, 'time'>>,
     initial: S,
   ) {
     super(initial);
+    this.freshness = new Freshness(link.time ?? systemClock);
   }
 
   /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
@@ -78,6 +84,14 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   protected endSession({ forgetKey }: { forgetKey: boolean }): void {
     if (forgetKey) this.store?.write('authkey', '');
     this.link.navigator.resetToLogin();
+  }
+
+  /**
+   * The app came back to the front: the screen on top fetches its data again as a pull does,
+   * once it is old enough; a request under way brings fresh data anyway.
+   */
+  comeBack({ onTop }: { onTop: boolean }): void {
+    if (onTop && this.freshness.olderThan(REFRESH_ON_RETURN_MS)) void this.pullToRefresh();
   }
 
   /** Counts `work` as under way until it settles; hands back the same promise, adding no delay. */

@@ -3,10 +3,13 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { Navigator } from '@/core/navigation/navigation';
 import type { Settings } from '@/core/platform/config';
+import type { PhoneNotifications } from '@/core/platform/notifications/types';
 import type { PushClient } from '@/core/platform/push/types';
 import type { SessionSettings } from '@/core/platform/sessionSettings';
+import type { Connectivity, Foreground } from '@/core/platform/system/types';
 import type { Exchange } from '@/core/server/exchange';
 
+import type { Clock } from './clock';
 import type { Dialogs, Snackbar } from './dialogTypes';
 
 /** Opens links outside the app (the dialer, bank apps). */
@@ -28,6 +31,11 @@ export interface Dependencies {
   dialogs: Dialogs;
   snackbar: Snackbar;
   push: PushClient;
+  /** The permission to show push messages, and the question that asks for it. */
+  notifications: PhoneNotifications;
+  foreground: Foreground;
+  connectivity: Connectivity;
+  time: Clock;
   launcher: Launcher;
   badge: Badge;
   /** The platform as the server is told it: "ios" on iOS, "android" everywhere else. */

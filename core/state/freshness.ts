@@ -1,6 +1,7 @@
 // When a screen's data was fetched, whether a pull to refresh is running, and whether the data
 // shown is older than a refresh that found no connection. Kept in memory for the screen's life.
 
+import { type Clock, systemClock } from './clock';
 import { Store } from './Store';
 
 export interface FreshnessSnapshot {
@@ -13,13 +14,19 @@ export interface FreshnessSnapshot {
 }
 
 export class Freshness extends Store<FreshnessSnapshot> {
-  constructor() {
+  constructor(private readonly clock: Pick<Clock, 'now'> = systemClock) {
     super({ fetchedAt: undefined, refreshing: false, stale: false });
   }
 
   /** A reply was read and its data is on the screen. */
   fetched(): void {
-    this.update({ fetchedAt: new Date(), stale: false });
+    this.update({ fetchedAt: new Date(this.clock.now()), stale: false });
+  }
+
+  /** Whether the data shown was fetched `ageMs` ago or longer; false before the first reply. */
+  olderThan(ageMs: number): boolean {
+    const { fetchedAt } = this.getSnapshot();
+    return fetchedAt !== undefined && this.clock.now() - fetchedAt.getTime() >= ageMs;
   }
 
   /** No reply came; what was shown before stays, so it is marked as of its own time. */

@@ -1,5 +1,7 @@
-import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
+import { useDependencies } from '@/core/state/dependencies';
 import type { Freshness } from '@/core/state/freshness';
 
 import { usePullToRefresh } from './PullToRefresh';
@@ -8,13 +10,21 @@ import { useRefreshAction } from './RefreshAction';
 interface Refreshable {
   readonly freshness: Freshness;
   pullToRefresh(): Promise<void>;
+  comeBack(where: { onTop: boolean }): void;
 }
 
 /**
  * The ways a screen's data is fetched again: the pull (a refresh control for the list), the
- * web's app-bar button and the retry of the no-connection banner (`refresh`).
+ * web's app-bar button, the retry of the no-connection banner (`refresh`) and the app's coming
+ * back to the front.
  */
 export function useRefresh(state: Refreshable, { supportCall }: { supportCall: boolean }) {
+  const { foreground } = useDependencies();
+  const navigation = useNavigation();
+  useEffect(
+    () => foreground.onComeBack(() => state.comeBack({ onTop: navigation.isFocused() })),
+    [foreground, navigation, state],
+  );
   const refresh = useCallback(() => void state.pullToRefresh(), [state]);
   useRefreshAction(refresh, { supportCall });
   const refreshControl = usePullToRefresh(state.freshness, refresh);

@@ -30,7 +30,7 @@ export const PROMISE_TITLE = 'Обещанный платеж';
 export const PROMISE_TEXT =
   'Вам будет временно возобновлён доступ в интернет на 24 часа (1 сутки), в течение которых Вы обязуетесь внести на свой лицевой счет сумму, согласно тарифному плану. Через 24 часа услуга автоматически отключается.';
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'time'>;
 
 export class AccountsState extends AccountScreenState<AccountsSnapshot> {
   constructor(private readonly deps: Deps) {

@@ -1,6 +1,6 @@
 import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
-import { eventually, makeDependencies } from '@/test/fakes';
+import { eventually, makeDependencies, ManualClock } from '@/test/fakes';
 
 import { MainMenuState, PAYMENT_RETURN_TEXT, type SectionKey, SIGN_OUT_TEXT } from './MainMenuState';
 
@@ -8,8 +8,8 @@ let demo: DemoServer;
 let authkey: string;
 withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 
-async function openMenu(stored: Record<string, string> = { authkey }) {
-  const deps = makeDependencies({ server: demo.publicUrl, ...stored });
+async function openMenu(stored: Record<string, string> = { authkey }, time = new ManualClock()) {
+  const deps = makeDependencies({ server: demo.publicUrl, ...stored }, { time });
   const state = new MainMenuState(deps);
   state.start();
   return { deps, state };
@@ -145,5 +145,37 @@ describe('signing out', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);
     expect(deps.secret.data.get('authkey')).toBe('');
     warn.mockRestore();
+  });
+});
+
+describe('coming back to the app', () => {
+  const baseInfos = () => appRequests().filter((r) => new Map(r.fields).get('request') === 'baseinfo');
+
+  it.each([
+    ['data 29.9 s old', 0, 29_900, true],
+    ['data 30 s old', 1, 30_000, true],
+    ['data an hour old, the menu under another screen', 0, 3_600_000, false],
+  ])('%s: %d request sent', async (_, sent, age, onTop) => {
+    const time = new ManualClock();
+    const { state } = await openMenu(undefined, time);
+    await eventually(() => expect(state.freshness.getSnapshot().fetchedAt).toBeDefined());
+    time.advance(age);
+    state.comeBack({ onTop });
+    await eventually(() => expect(state.freshness.getSnapshot().refreshing).toBe(false));
+    expect(baseInfos()).toHaveLength(1 + sent);
+    // A refresh shows the time of its own reply.
+    expect(state.freshness.getSnapshot().fetchedAt?.getTime()).toBe(time.now() - (sent ? 0 : age));
+  });
+
+  it('sends nothing while a request of the screen is under way', async () => {
+    const time = new ManualClock();
+    const { state } = await openMenu(undefined, time);
+    await eventually(() => expect(state.freshness.getSnapshot().fetchedAt).toBeDefined());
+    time.advance(60_000);
+    demo.setFaults({ delayMs: 300 });
+    const pull = state.pullToRefresh();
+    state.comeBack({ onTop: true });
+    await pull;
+    expect(baseInfos()).toHaveLength(2);
   });
 });

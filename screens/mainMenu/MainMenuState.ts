@@ -15,7 +15,10 @@ export interface MainMenuSnapshot {
 
 export type SectionKey = 'uslugi' | 'notifications' | 'paymenthistory' | 'tarif' | 'password' | 'exit';
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar'>;
+type Deps = Pick<
+  Dependencies,
+  'session' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar' | 'notifications' | 'time'
+>;
 
 export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта и ввести другие данные авторизации?';
 /** The app cannot know whether the payment went through, so this claims nothing. */
@@ -45,6 +48,8 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
       this.deps.snackbar.show(PAYMENT_RETURN_TEXT);
     }
     void this.load();
+    // The menu is there only after a sign-in: the first one on this installation asks to show push messages.
+    void this.deps.notifications.askOnce();
     void this.openLaunchNotification();
     // Opened from a notification while running: the screen goes on top, no reload after it.
     this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() => this.deps.navigator.push('Notifications'));

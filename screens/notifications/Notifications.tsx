@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Banner, Text } from 'react-native-paper';
 
 import { Notification } from '@/core/server/notification';
 import { useDependencies } from '@/core/state/dependencies';
@@ -40,6 +40,8 @@ export function NotificationRow({ notification, index }: { notification: Notific
   );
 }
 
+export const NOTIFICATIONS_OFF = 'Уведомления на телефоне выключены';
+
 export function Notifications() {
   const deps = useDependencies();
   const [state, snapshot] = useScreenState(() => new NotificationsState(deps));
@@ -55,6 +57,11 @@ export function Notifications() {
   }
   return (
     <View style={[styles.screen, background]}>
+      {snapshot.notificationsOff && (
+        <Banner visible actions={[{ label: 'Включить', onPress: () => state.turnOnNotifications() }]}>
+          {NOTIFICATIONS_OFF}
+        </Banner>
+      )}
       {snapshot.status !== '' && (
         <Text variant="bodyLarge" style={styles.status}>
           {snapshot.status}

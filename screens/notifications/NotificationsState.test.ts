@@ -20,7 +20,7 @@ const loaded = async (state: NotificationsState) => eventually(() => expect(stat
 
 it('sends the request, shows every record of an "OK" reply and clears the badge', async () => {
   const { state, deps } = openNotifications();
-  expect(state.state).toEqual({ status: '', notifications: [], loading: true });
+  expect(state.state).toEqual({ status: '', notifications: [], loading: true, notificationsOff: false });
   await loaded(state);
   expect(demo.requests.map((r) => r.fields)).toEqual([
     [
@@ -85,7 +85,12 @@ it('a request that gets no reply ends the loading with "Ошибка подкл�
   demo.setFaults({ publicDown: true });
   const { state, deps } = openNotifications();
   await loaded(state);
-  expect(state.state).toEqual({ status: 'Ошибка подключения', notifications: [], loading: false });
+  expect(state.state).toEqual({
+    status: 'Ошибка подключения',
+    notifications: [],
+    loading: false,
+    notificationsOff: false,
+  });
   expect(deps.badge.clears).toBe(0);
   expect(JSON.stringify(warn.mock.calls)).not.toContain(authkey);
   warn.mockRestore();

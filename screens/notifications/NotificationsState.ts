@@ -9,13 +9,39 @@ export interface NotificationsSnapshot {
   status: string;
   notifications: Notification[];
   loading: boolean;
+  /** The phone shows none of the app's notifications. */
+  notificationsOff: boolean;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'badge'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'badge' | 'notifications' | 'time'>;
 
 export class NotificationsState extends AccountScreenState<NotificationsSnapshot> {
   constructor(private readonly deps: Deps) {
-    super(deps, { status: '', notifications: [], loading: true });
+    super(deps, { status: '', notifications: [], loading: true, notificationsOff: false });
+  }
+
+  start(): void {
+    super.start();
+    void this.checkPermission();
+  }
+
+  /** The permission may have been given in the settings meanwhile. */
+  comeBack(where: { onTop: boolean }): void {
+    super.comeBack(where);
+    void this.checkPermission();
+  }
+
+  async checkPermission(): Promise<void> {
+    try {
+      this.update({ notificationsOff: await this.alive(this.deps.notifications.isOff()) });
+    } catch (error) {
+      console.warn(`Notification permission unknown: ${String(error)}`);
+    }
+  }
+
+  /** "Включить": the app's page of the system settings, where notifications are turned on. */
+  turnOnNotifications(): void {
+    this.deps.notifications.openSettings().catch((error: unknown) => console.warn(`No settings: ${String(error)}`));
   }
 
   async refresh(): Promise<void> {

@@ -28,7 +28,7 @@ export interface PaymentsSnapshot {
 /** Shows the date picker and resolves with the chosen day, or undefined when it was cancelled. */
 export type PickDate = () => Promise<Date | undefined>;
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'time'>;
 
 export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   /** Counts the requests sent; only the reply to the last one is shown. */

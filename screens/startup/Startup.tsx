@@ -7,7 +7,7 @@ import { LegalNotice } from '@/core/ui/LegalNotice';
 import { Logo } from '@/core/ui/Logo';
 import { spacing, usePalette } from '@/core/ui/theme';
 
-import type { StartupState } from './StartupState';
+import { STARTUP_TEXT, type StartupState } from './StartupState';
 
 /**
  * The app's first screen: finds a server, signs in with the stored key, then gives way. Its
@@ -21,9 +21,20 @@ export function Startup({ state: startup }: { state: StartupState }) {
       <View style={styles.main}>
         <Logo />
         {!snapshot.retryMode && <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />}
-        <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
-          {snapshot.status}
-        </Text>
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
+            {snapshot.status}
+          </Text>
+          {snapshot.noConnection && (
+            <Text
+              variant="bodyMedium"
+              style={[styles.status, { color: palette.mutedText }]}
+              accessibilityLiveRegion="polite"
+            >
+              {STARTUP_TEXT.noConnection}
+            </Text>
+          )}
+        </View>
         {snapshot.retryMode && (
           <Button mode="contained" contentStyle={styles.buttonContent} onPress={() => state.reconnect()}>
             Подключиться
@@ -38,6 +49,7 @@ export function Startup({ state: startup }: { state: StartupState }) {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   main: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.xxxl },
+  texts: { alignItems: 'center', gap: spacing.m },
   status: { textAlign: 'center' },
   buttonContent: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xs },
 });

@@ -3,10 +3,11 @@ import type { DemoServer, Faults } from '@/demo/server';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { withDemoProvider } from '@/test/demoSession';
 import { FakePush } from '@/test/fakePush';
-import { eventually, makeDependencies, testSettings } from '@/test/fakes';
+import { eventually, makeDependencies, ManualClock, testSettings } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
-import { RETRY_PAUSE_MS, StartupState } from './StartupState';
+import { HINT_AFTER_MS, pauseAfter } from './reconnectPacing';
+import { STARTUP_TEXT, StartupState } from './StartupState';
 
 let demo: DemoServer;
 let authkey: string;
@@ -28,22 +29,22 @@ function startUp(
 ) {
   const { wwwServer = demo.publicUrl, ...rest } = overrides;
   const push = new FakePush();
+  const clock = new ManualClock();
   const deps = makeDependencies(stored, {
     settings: { ...testSettings, wwwServer, localServer: demo.localUrl },
     push,
+    time: clock,
     ...rest,
   });
-  const pauses: number[] = [];
-  const state = new StartupState(deps, async (ms) => {
-    pauses.push(ms);
-  });
+  // No spread: each pause is the schedule's own.
+  const state = new StartupState(deps, () => 0.5);
   opened.push(state);
   const statuses = [state.state.status];
   state.subscribe(() => {
     if (statuses.at(-1) !== state.state.status) statuses.push(state.state.status);
   });
   state.start();
-  return { state, deps, push, pauses, statuses };
+  return { state, deps, push, clock, statuses };
 }
 
 const pings = () => demo.requests.filter((r) => r.path === '/app/ping.html').map((r) => r.server);
@@ -80,7 +81,7 @@ describe('finding a server', () => {
   ])('local %d "%s" shows "%s" and the button, which starts again at the public server', async (status, body, text) => {
     demo.setFaults({ publicPing: { status: 200, body: 'down' }, localPing: { status, body } });
     const { state, deps } = startUp();
-    await eventually(() => expect(state.state).toEqual({ status: text, retryMode: true }));
+    await eventually(() => expect(state.state).toEqual({ status: text, retryMode: true, noConnection: false }));
     expect(pings()).toEqual(['public', 'local']);
     expect(deps.prefs.data.has('server')).toBe(false);
     expect(deps.navigator.calls).toEqual([]);
@@ -92,26 +93,73 @@ describe('finding a server', () => {
     await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
     expect(pings()).toEqual(['public', 'local', 'public']);
   });
+});
 
-  it('with no reply from either server, waits before each new cycle until one answers', async () => {
-    demo.setFaults({ publicDown: true, localDown: true });
-    const { state, deps, pauses } = startUp();
-    await eventually(() => expect(pauses.length).toBeGreaterThanOrEqual(2));
-    expect(new Set(pauses)).toEqual(new Set([RETRY_PAUSE_MS]));
-    expect(state.state).toEqual({
-      status: 'WEB сервер недоступен, подключение к локальному серверу',
-      retryMode: false,
-    });
-    demo.setFaults({ publicDown: false });
-    expect(pings().slice(0, 4)).toEqual(['public', 'local', 'public', 'local']);
-    await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
+describe('no server within reach', () => {
+  const WEB_DOWN = STARTUP_TEXT.webDown;
+
+  it.each([
+    [1, 0.5, 1000],
+    [2, 0.5, 2000],
+    [3, 0.5, 4000],
+    [4, 0.5, 8000],
+    [5, 0.5, 15000],
+    [40, 0.5, 15000],
+    [1, 0, 800],
+    [5, 0, 12000],
+    [5, 0.999999, 18000],
+  ])('after %d failed cycles in a row, with a random draw of %d, the pause is %d ms', (cycles, draw, ms) => {
+    expect(pauseAfter(cycles, () => draw)).toBe(ms);
   });
 
-  it('starts the next cycle at once when the public server did reply', async () => {
+  /** Waits for the pause after the given cycle, checks its length and lets it pass. */
+  async function pauseAfterCycle(run: ReturnType<typeof startUp>, cycle: number, ms: number, pass = ms) {
+    await eventually(() => expect(pings()).toHaveLength(2 * cycle));
+    await eventually(() => expect(run.clock.waiting.at(-1)).toBe(ms));
+    run.clock.advance(pass);
+  }
+
+  it.each([
+    ['network', 'connectivity'],
+    ['app', 'foreground'],
+  ] as const)(
+    'pauses 1, 2, 4, 8 s, then 15 s; the hint after 10 s; the %s coming back starts a cycle at once',
+    async (_, source) => {
+      demo.setFaults({ publicDown: true, localDown: true });
+      const run = startUp();
+      const { state, deps, clock } = run;
+      await pauseAfterCycle(run, 1, 1000);
+      await pauseAfterCycle(run, 2, 2000);
+      await pauseAfterCycle(run, 3, 4000);
+      // 7 s since the first probe: the hint comes at 10 s, in the middle of the next pause.
+      await pauseAfterCycle(run, 4, 8000, HINT_AFTER_MS - 7000 - 1);
+      expect(state.state.noConnection).toBe(false);
+      clock.advance(1);
+      expect(state.state).toEqual({ status: WEB_DOWN, retryMode: false, noConnection: true });
+      clock.advance(5000);
+      await pauseAfterCycle(run, 5, 15000, 15000);
+      await pauseAfterCycle(run, 6, 15000, 0);
+
+      // Back in reach: the cycle begins without waiting out the pause, and the pauses start small again.
+      deps[source].comeBack();
+      await pauseAfterCycle(run, 7, 1000, 0);
+      demo.resetFaults();
+      deps[source].comeBack();
+      await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
+      expect(state.state.noConnection).toBe(false);
+      // Once signed in, nothing more comes of it.
+      expect(deps.connectivity.watchers).toBe(0);
+    },
+  );
+
+  it('a public server that replies something else: the same pauses, and no hint', async () => {
     demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
-    const { pauses } = startUp();
-    await eventually(() => expect(pings().length).toBeGreaterThanOrEqual(3));
-    expect(pauses).toEqual([]);
+    const run = startUp();
+    for (const [cycle, ms] of [1000, 2000, 4000, 8000].entries()) await pauseAfterCycle(run, cycle + 1, ms);
+    // 10 s into the long pause after a reply.
+    await pauseAfterCycle(run, 5, 15000, HINT_AFTER_MS);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(run.state.state.noConnection).toBe(false);
   });
 });
 

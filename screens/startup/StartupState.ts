@@ -6,6 +6,8 @@ import { withinTime } from '@/core/server/timeLimit';
 import type { Dependencies } from '@/core/state/dependencies';
 import { ScreenState } from '@/core/state/ScreenState';
 
+import { ReconnectPacing } from './reconnectPacing';
+
 export const STARTUP_TEXT = {
   connecting: 'Подключение',
   connected: 'Подключено',
@@ -13,25 +15,24 @@ export const STARTUP_TEXT = {
   serviceError: 'Ошибка сервиса',
   signingIn: 'Авторизация',
   signedIn: 'Авторизован',
+  noConnection: 'Нет связи с сервером. Проверьте подключение к интернету.',
 } as const;
 
 /** How long start-up waits for the push token before it goes on without one. */
 export const PUSH_TOKEN_LIMIT_MS = 4000;
 
-/** Pause before a new probe cycle when neither server gave any reply. */
-export const RETRY_PAUSE_MS = 2000;
-
 export interface StartupSnapshot {
   status: string;
   /** The button is shown instead of the progress indicator. */
   retryMode: boolean;
+  /** No server has answered for a while: the line under the status asks to check the connection. */
+  noConnection: boolean;
 }
 
-type Deps = Pick<Dependencies, 'settings' | 'session' | 'exchange' | 'navigator' | 'push' | 'platform'>;
-
-export type Sleep = (ms: number) => Promise<void>;
-
-const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+type Deps = Pick<
+  Dependencies,
+  'settings' | 'session' | 'exchange' | 'navigator' | 'push' | 'platform' | 'foreground' | 'connectivity' | 'time'
+>;
 
 /** A probe succeeds on a body of exactly "OK", whatever the status. */
 const probeAnswered = (result: TextResult) => result.kind === 'reply' && result.body === 'OK';
@@ -43,16 +44,18 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   private sessionKey = 'null';
   private pushToken = '';
   private server = '';
-  /** Whether the public probe of the running cycle got any reply at all. */
-  private publicReplied = false;
   /** Open and not disposed since: the web entry opens it before its screen is drawn. */
   private running = false;
+  private readonly pacing: ReconnectPacing;
+  private stopWatching: (() => void) | undefined;
 
+  /** `random`: the spread of the pauses between probe cycles. */
   constructor(
     private readonly deps: Deps,
-    private readonly pause: Sleep = sleep,
+    random: () => number = Math.random,
   ) {
-    super({ status: STARTUP_TEXT.connecting, retryMode: false });
+    super({ status: STARTUP_TEXT.connecting, retryMode: false, noConnection: false });
+    this.pacing = new ReconnectPacing(deps.time, random, (noConnection) => this.update({ noConnection }));
   }
 
   /** Opening again while it runs changes nothing, so the screen may open what the entry began. */
@@ -64,11 +67,27 @@ export class StartupState extends ScreenState<StartupSnapshot> {
 
   dispose(): void {
     this.running = false;
+    this.stopWatchingComeBack();
+    this.pacing.stop();
     super.dispose();
   }
 
   start(): void {
+    this.watchComeBack();
     void this.run();
+  }
+
+  /** The device's network or the app's foreground coming back ends a pause between cycles. */
+  private watchComeBack(): void {
+    this.stopWatchingComeBack();
+    const wake = () => this.pacing.wake();
+    const stops = [this.deps.connectivity.onComeBack(wake), this.deps.foreground.onComeBack(wake)];
+    this.stopWatching = () => stops.forEach((stop) => stop());
+  }
+
+  private stopWatchingComeBack(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   async run(): Promise<void> {
@@ -103,29 +122,37 @@ export class StartupState extends ScreenState<StartupSnapshot> {
 
   /** "Подключиться": only in retry mode, so at most one probe runs at a time. */
   reconnect(): void {
-    if (this.state.retryMode) void this.probePublicServer();
+    if (!this.state.retryMode) return;
+    this.pacing.restart();
+    void this.probePublicServer();
+  }
+
+  private async probe(base: string): Promise<TextResult> {
+    const result = await this.alive(probe(this.deps.exchange, base));
+    if (result.kind === 'reply') this.pacing.replied();
+    return result;
   }
 
   async probePublicServer(): Promise<void> {
     this.update({ retryMode: false });
+    this.pacing.cycleBegins();
     const base = this.deps.settings.wwwServer;
-    const result = await this.alive(probe(this.deps.exchange, base));
+    const result = await this.probe(base);
     if (probeAnswered(result)) {
       this.update({ status: STARTUP_TEXT.connected });
       await this.continueOn(base);
       return;
     }
-    this.publicReplied = result.kind === 'reply';
     await this.probeLocalServer();
   }
 
   async probeLocalServer(): Promise<void> {
     this.update({ status: STARTUP_TEXT.webDown, retryMode: false });
     const base = this.deps.settings.localServer;
-    const result = await this.alive(probe(this.deps.exchange, base));
+    const result = await this.probe(base);
     if (result.kind === 'transport-failure') {
-      // With no network at all the cycles would otherwise follow one another without a break.
-      if (!this.publicReplied) await this.alive(this.pause(RETRY_PAUSE_MS));
+      // Without a network the cycles would otherwise follow one another without a break.
+      await this.alive(this.pacing.pause());
       void this.probePublicServer();
       return;
     }
@@ -139,6 +166,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   }
 
   async continueOn(base: string): Promise<void> {
+    this.stopWatchingComeBack();
     this.server = base;
     this.store?.write('server', base);
     if (this.sessionKey === '') {

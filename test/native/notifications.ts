@@ -1,5 +1,30 @@
-// Stand-in for the badge part of expo-notifications, with the library's own signature.
+// Stand-in for the badge and permission parts of expo-notifications, with the library's own signatures.
 import type * as Notifications from 'expo-notifications';
+
+type Status = 'granted' | 'denied' | 'undetermined';
+type PermissionResponse = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+
+/** The system's notification permission for the app; the subscriber answers its question with `answer`. */
+export const permission = {
+  status: 'undetermined' as Status,
+  answer: 'granted' as Exclude<Status, 'undetermined'>,
+  /** How often the system's question was shown. */
+  questions: 0,
+  reset() {
+    this.status = 'undetermined';
+    this.answer = 'granted';
+    this.questions = 0;
+  },
+};
+
+const response = (): PermissionResponse =>
+  ({
+    status: permission.status,
+    granted: permission.status === 'granted',
+    // Once answered, only the settings change it.
+    canAskAgain: permission.status === 'undetermined',
+    expires: 'never',
+  }) as PermissionResponse;
 
 export const iconBadge = {
   count: 3,
@@ -17,4 +42,12 @@ export const notificationsModule = {
     iconBadge.count = badgeCount;
     return true;
   },
-} satisfies Pick<typeof Notifications, 'setBadgeCountAsync'>;
+  getPermissionsAsync: async () => response(),
+  requestPermissionsAsync: async () => {
+    if (permission.status === 'undetermined') {
+      permission.questions++;
+      permission.status = permission.answer;
+    }
+    return response();
+  },
+} satisfies Pick<typeof Notifications, 'setBadgeCountAsync' | 'getPermissionsAsync' | 'requestPermissionsAsync'>;

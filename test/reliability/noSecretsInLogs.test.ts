@@ -80,7 +80,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
           { authkey },
           { settings: { ...testSettings, wwwServer: demo.publicUrl, localServer: demo.localUrl } },
         );
-        const state = new StartupState(deps, async () => undefined);
+        const state = new StartupState(deps);
         state.start();
         const made = () => deps.navigator.calls.map(({ op, name }) => ({ op, name }));
         await eventually(() =>
@@ -90,7 +90,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
       await startUp(key, 'MainMenu');
       await startUp(`${key}-revoked`, 'Login');
       // A sign-in that gets no reply shows the error's description on the screen.
-      const failing = new StartupState(makeDependencies({ authkey: key }), async () => undefined);
+      const failing = new StartupState(makeDependencies({ authkey: key }));
       await failing.loadSession();
       await failing.continueOn(refused);
       expect(failing.state.status).not.toContain(key);

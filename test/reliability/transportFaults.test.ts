@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Settings } from '@/core/platform/config';
 import type { SessionKey } from '@/core/platform/sessionSettings';
 import type { AccountRecord } from '@/core/server/accountRecord';
+import { type Clock, systemClock } from '@/core/state/clock';
 import { startDemo } from '@/demo/server';
 import { AccountsState } from '@/screens/accounts/AccountsState';
 import { LoginScreenState } from '@/screens/login/LoginScreenState';
@@ -137,7 +138,8 @@ function statusesOf(state: StartupState): () => string {
   return () => seen.map((text) => text.replace(/^(Ошибка подключения) [^\n]+$/, '$1 …')).join(' → ');
 }
 
-const noPause = async () => undefined;
+// Cycles follow one another at once, so that a case sees several.
+const noPause: Clock = { ...systemClock, after: (_, task) => (queueMicrotask(task), () => undefined) };
 const WEB_DOWN = 'WEB сервер недоступен, подключение к локальному серверу';
 
 type Scenario = (base: string) => Promise<Record<string, unknown>>;
@@ -146,7 +148,7 @@ const SCENARIOS: Record<string, Scenario> = {
   'probe of the public server': async (base) => {
     const { demo, authkey } = await world;
     const { deps } = open({ authkey }, { wwwServer: base, localServer: demo.localUrl });
-    const state = new StartupState(deps, noPause);
+    const state = new StartupState({ ...deps, time: noPause });
     const statuses = statusesOf(state);
     await state.loadSession();
     await state.probePublicServer();
@@ -161,7 +163,7 @@ const SCENARIOS: Record<string, Scenario> = {
     // A path of its own on the shared public server, to count this case's cycles.
     const wwwServer = `${notOk.url}/${encodeURIComponent(base)}`;
     const { deps } = open({}, { wwwServer, localServer: base });
-    const state = new StartupState(deps, noPause);
+    const state = new StartupState({ ...deps, time: noPause });
     const probes = jest.spyOn(deps.exchange, 'get');
     await state.loadSession();
     void state.probePublicServer();
@@ -180,7 +182,7 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   'sign-in with the stored key': async (base) => {
     const { deps } = open({ authkey: 'stored-key' });
-    const state = new StartupState(deps, noPause);
+    const state = new StartupState({ ...deps, time: noPause });
     const statuses = statusesOf(state);
     await state.loadSession();
     await state.continueOn(base);
