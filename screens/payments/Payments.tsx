@@ -98,7 +98,7 @@ export function Payments() {
           data={snapshot.payments}
           renderItem={({ item }) => <PaymentRow payment={item} />}
           keyExtractor={(_, index) => String(index)}
-          ListHeaderComponent={<PaymentsChart payments={snapshot.payments} />}
+          ListHeaderComponent={<PaymentsChart payments={snapshot.payments} since={snapshot.selectedDate} />}
           refreshControl={refreshControl}
           // Keyboard users scroll it too.
           focusable
