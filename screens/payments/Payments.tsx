@@ -6,6 +6,7 @@ import { type Payment, paymentLines } from '@/core/server/payment';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
+import { ServerText } from '@/core/ui/ServerText';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { colors, spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
@@ -38,10 +39,10 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
         <Icon source="credit-card-outline" size={28} color={palette.mutedText} />
       </View>
       <View style={styles.rowText}>
-        <Text variant="titleMedium">{first}</Text>
-        <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
+        <ServerText variant="titleMedium">{first}</ServerText>
+        <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
           {second}
-        </Text>
+        </ServerText>
       </View>
     </View>
   );
