@@ -6,7 +6,7 @@ import { FakePush } from '@/test/fakePush';
 import { eventually, makeDependencies, testSettings } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
-import { RETRY_PAUSE_MS, StartupState } from './StartupState';
+import { StartupState } from './StartupState';
 
 let demo: DemoServer;
 let authkey: string;
@@ -97,7 +97,7 @@ describe('finding a server', () => {
     demo.setFaults({ publicDown: true, localDown: true });
     const { state, deps, pauses } = startUp();
     await eventually(() => expect(pauses.length).toBeGreaterThanOrEqual(2));
-    expect(new Set(pauses)).toEqual(new Set([RETRY_PAUSE_MS]));
+    expect(new Set(pauses)).toEqual(new Set([2000]));
     expect(state.state).toEqual({
       status: 'WEB сервер недоступен, подключение к локальному серверу',
       retryMode: false,

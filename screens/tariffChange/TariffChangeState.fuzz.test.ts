@@ -62,6 +62,14 @@ const changeBodies = fc.oneof(
 
 it('reads every tariff change reply as plain text: only "OK" schedules, and the confirmation always closes', async () => {
   const { deps, state, write } = await open();
+  // Each change is followed by a refresh it does not wait for; the test waits for all of them.
+  const refreshes: Promise<void>[] = [];
+  const refresh = state.refresh.bind(state);
+  jest.spyOn(state, 'refresh').mockImplementation(() => {
+    const done = refresh();
+    refreshes.push(done);
+    return done;
+  });
   await fc.assert(
     fc.asyncProperty(changeBodies, async (body) => {
       server.script = (_req, res, form) =>
@@ -76,5 +84,6 @@ it('reads every tariff change reply as plain text: only "OK" schedules, and the 
     // Each run is two real round trips (the change and the refresh after it).
     { numRuns: FUZZ_RUNS / 2 },
   );
+  await Promise.all(refreshes);
   expect(write).not.toHaveBeenCalled();
 }, 60_000);
