@@ -1,8 +1,8 @@
 import { memoryBackend } from '@/test/fakes';
-import { keychain, secureStoreModule } from '@/test/native/secureStore';
+import { keychain } from '@/test/native/secureStore';
 
 import { secretStore } from './secretStore';
-import { createSessionSettings, storedAuthKey } from './sessionSettings';
+import { createSessionSettings, INSTALLED_MARKER, storedAuthKey } from './sessionSettings';
 
 jest.mock(
   'expo-secure-store',
@@ -32,10 +32,18 @@ describe('the session key in the secure store', () => {
     expect(next.store.read('login')).toBe('1001');
   });
 
-  it('reads as "null" once deleted from the keychain', async () => {
+  it('deletes from the keychain itself, and then reads as "null"', async () => {
     keychain.items.set('authkey', KEY);
-    await secureStoreModule.deleteItemAsync('authkey');
-    expect(storedAuthKey((await launch()).store)).toBe('null');
+    await secretStore.removeItem('authkey');
+    expect(keychain.items.has('authkey')).toBe(false);
+    expect(storedAuthKey((await launch(memoryBackend({ [INSTALLED_MARKER]: '1' }))).store)).toBe('null');
+  });
+
+  it('drops from the keychain a key that a previous installation left there', async () => {
+    keychain.items.set('authkey', KEY);
+    const { store } = await launch();
+    expect(storedAuthKey(store)).toBe('null');
+    expect(keychain.items.has('authkey')).toBe(false);
   });
 
   it('unavailable: the key counts as not stored, a write fails quietly, the key is never logged', async () => {

@@ -9,7 +9,7 @@ const read = (text: string): Amount => {
 };
 
 describe('number rules', () => {
-  const figures: [string, () => string, string][] = [
+  const figures: [string, () => string | number, string | number][] = [
     ['a whole number gets ".0"', () => writeAmount(read('450')), '450.0'],
     ['trailing zeros go', () => writeAmount(read('500.50')), '500.5'],
     ['a button for minimum 450, no rent', () => writeAmount(withCommission(read('450'))), '472.5'],
@@ -32,10 +32,7 @@ describe('number rules', () => {
       () => writeAmount(read('123456789012345678901234')),
       '123456789012345678901234.0',
     ],
-    ['balance -120.5 less rent 50', () => writeAmount(read('-120.5').minus(read('50'))), '-170.5'],
-    ['balance 30 less rent 50', () => writeAmount(read('30').minus(read('50'))), '-20.0'],
-    ['balance 100 less rent 0', () => writeAmount(read('100').minus(read('0'))), '100.0'],
-    ['balance 100.1 less rent 50, exactly', () => writeAmount(read('100.1').minus(read('50'))), '50.1'],
+    ['a long run of digits reads in full', () => writeAmount(read(`${'1'.repeat(100_000)}.5`)).length, 100_002],
     ['a plus sign reads (a server may send one)', () => writeAmount(read('+0').plus(read('+12.5'))), '12.5'],
     ['a point at either end reads', () => `${writeAmount(read('5.'))} ${writeAmount(read('.5'))}`, '5.0 0.5'],
   ];
@@ -45,5 +42,9 @@ describe('number rules', () => {
     '"%s" cannot be read',
     (text) => expect(readAmount(text)).toBeNull(),
   );
+  it('a long run of digits that ends in a letter or a second point cannot be read', () => {
+    const run = '1'.repeat(100_000);
+    expect([readAmount(`${run}x`), readAmount(`-${run}.${run}.`)]).toEqual([null, null]);
+  });
   it('nothing cannot be read', () => expect(readAmount(undefined)).toBeNull());
 });

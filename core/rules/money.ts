@@ -5,8 +5,12 @@ import { Big } from 'big.js';
 
 export type Amount = Big;
 
-/** Digits with an optional point and fraction; a sign for balances in debt. */
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/**
+ * Digits with an optional point and fraction; a sign for balances in debt. The fraction hangs
+ * on the point, so a long run of digits that ends in a letter fails in one pass: the shape
+ * `\d+\.?\d*` splits such a run every way before it gives up.
+ */
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 export const ZERO: Amount = new Big(0);
 

@@ -53,6 +53,7 @@ describe('the reply', () => {
     ['no charset is read as UTF-8', 'application/json', utf8('{"FIO":"Иванов"}'), '{"FIO":"Иванов"}'],
     ['utf-8 named', 'application/json; charset=UTF-8', utf8('Ёж'), 'Ёж'],
     ['windows-1251', 'text/html; charset=windows-1251', Buffer.from([0xc8, 0xe2, 0xe0, 0xed]), 'Иван'],
+    ['a charset named in capitals', 'text/html; charset=Windows-1251', Buffer.from([0xc8, 0xe2, 0xe0, 0xed]), 'Иван'],
     ['koi8-r', 'text/plain; charset="koi8-r"', Buffer.from([0xe9, 0xd7, 0xc1, 0xce]), 'Иван'],
     ['iso-8859-1', 'text/plain; charset=iso-8859-1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
     ['an unknown charset is read as UTF-8', 'text/plain; charset=x-unknown', utf8('Щ'), 'Щ'],

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { AccountRecord } from '@/core/server/accountRecord';
+import { ServerText } from '@/core/ui/ServerText';
 import { spacing, usePalette } from '@/core/ui/theme';
 
 /** The heading of an account's card: its kind and its number. */
@@ -9,12 +9,12 @@ export function AccountHeading({ account }: { account: AccountRecord }) {
   const palette = usePalette();
   return (
     <>
-      <Text variant="titleLarge" style={styles.type}>
+      <ServerText variant="titleLarge" style={styles.type}>
         {account.type}
-      </Text>
-      <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
-        {`лицевой счет №${account.account ?? ''}`}
-      </Text>
+      </ServerText>
+      <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
+        лицевой счет №{account.account ?? ''}
+      </ServerText>
     </>
   );
 }

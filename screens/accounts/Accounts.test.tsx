@@ -86,4 +86,14 @@ describe('an account card', () => {
     expect(screen.getByText('Тариф: Домашний 100 (550)')).toBeTruthy();
     expect(screen.getByText('Б А Л А Н С :')).toBeTruthy();
   });
+
+  it('shows each long server text cut at 1,000 characters, and the text after it', () => {
+    const long = 'Ж'.repeat(300_000);
+    const cut = `${'Ж'.repeat(1000)}…`;
+    drawCard({ type: long, account: long, tarifname: long, balance: '1'.repeat(5000) });
+    expect(screen.getByText(cut)).toBeTruthy();
+    expect(screen.getByText(`лицевой счет №${cut}`)).toBeTruthy();
+    expect(screen.getByText(`Тариф: ${cut} (550)`)).toBeTruthy();
+    expect(screen.getByTestId('balance-figure')).toHaveTextContent(`${'1'.repeat(1000)}…`);
+  });
 });

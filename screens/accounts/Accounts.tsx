@@ -13,6 +13,7 @@ import type { AccountRecord } from '@/core/server/accountRecord';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
+import { ServerText } from '@/core/ui/ServerText';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { colors, spacing, useAppTheme, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
@@ -96,22 +97,22 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
           <Text variant="labelLarge" style={{ color: palette.mutedText }} accessibilityLabel="Баланс:">
             Б А Л А Н С :
           </Text>
-          <Text
+          <ServerText
             variant="headlineMedium"
             style={[styles.figure, { color: figure.inDebt ? palette.redText : palette.text }]}
             testID="balance-figure"
           >
             {figure.text}
-          </Text>
+          </ServerText>
         </View>
       </View>
-      <Text variant="bodyLarge" style={styles.line}>
-        {`Тариф: ${account.tarifname ?? ''} (${account.price ?? ''})`}
-      </Text>
+      <ServerText variant="bodyLarge" style={styles.line}>
+        Тариф: {account.tarifname ?? ''} ({account.price ?? ''})
+      </ServerText>
       {hasPortRent(account) && (
-        <Text variant="bodyMedium" style={[styles.line, { color: palette.redText }]}>
-          {`Задолженность по аренде порта: ${account.arenda ?? ''} р.`}
-        </Text>
+        <ServerText variant="bodyMedium" style={[styles.line, { color: palette.redText }]}>
+          Задолженность по аренде порта: {account.arenda ?? ''} р.
+        </ServerText>
       )}
       {promise && (
         <View style={styles.promise}>
@@ -134,10 +135,10 @@ export function Accounts() {
   return (
     <View style={[styles.screen, { backgroundColor: palette.backdrop }]}>
       <View style={[styles.summary, { backgroundColor: palette.background }]}>
-        <Text variant="titleLarge">{snapshot.nameLine}</Text>
-        <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
+        <ServerText variant="titleLarge">{snapshot.nameLine}</ServerText>
+        <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
           {snapshot.addressLine}
-        </Text>
+        </ServerText>
         <UpdatedAt freshness={state.freshness} />
       </View>
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />

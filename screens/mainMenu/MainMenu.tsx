@@ -14,11 +14,12 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { LegalNotice } from '@/core/ui/LegalNotice';
+import { ServerText } from '@/core/ui/ServerText';
 import { colors, spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
 
-import { MainMenuState, type SectionKey } from './MainMenuState';
+import { MainMenuState, markText, type SectionKey } from './MainMenuState';
 
 /** One tile of the grid: picture, caption and an optional mark. */
 export interface MainMenuItem {
@@ -48,8 +49,6 @@ function tiles(notificationsMark: string): MainMenuItem[] {
   ];
 }
 
-export const hasMark = (mark: string) => mark !== '' && mark !== '0';
-
 const GAP = 10;
 const MAX_CELL_WIDTH = 128;
 /** Narrower than this, a caption's longest word ("Уведомления") no longer fits its cell. */
@@ -68,23 +67,25 @@ function useCellSize() {
 }
 
 function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
-  const marked = hasMark(item.mark);
+  const mark = markText(item.mark);
   const size = useCellSize();
   const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={marked ? `${item.caption}, ${item.mark}` : item.caption}
+      accessibilityLabel={mark !== '' ? `${item.caption}, ${mark}` : item.caption}
       style={({ pressed }) => [styles.cell, size, pressed && { backgroundColor: palette.pressed }]}
     >
       <View style={styles.tile}>
         <View>
           <Image source={item.picture} style={styles.picture} />
-          {marked && (
+          {mark !== '' && (
             // The count is already in the tile's name.
             <View style={[styles.mark, { borderColor: palette.background }]} testID="notifications-mark" aria-hidden>
-              <Text style={styles.markText}>{item.mark}</Text>
+              <Text style={styles.markText} numberOfLines={1}>
+                {mark}
+              </Text>
             </View>
           )}
         </View>
@@ -108,10 +109,10 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
       refreshControl={refreshControl}
     >
       <View style={styles.summary}>
-        <Text variant="titleLarge">{snapshot.nameLine}</Text>
-        <Text variant="bodyLarge" style={[styles.address, { color: palette.mutedText }]}>
+        <ServerText variant="titleLarge">{snapshot.nameLine}</ServerText>
+        <ServerText variant="bodyLarge" style={[styles.address, { color: palette.mutedText }]}>
           {snapshot.addressLine}
-        </Text>
+        </ServerText>
         <UpdatedAt freshness={state.freshness} />
       </View>
       <View style={styles.grid}>

@@ -2,7 +2,7 @@ import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies, ManualClock } from '@/test/fakes';
 
-import { MainMenuState, PAYMENT_RETURN_TEXT, type SectionKey, SIGN_OUT_TEXT } from './MainMenuState';
+import { MainMenuState, markText, PAYMENT_RETURN_TEXT, type SectionKey, SIGN_OUT_TEXT } from './MainMenuState';
 
 let demo: DemoServer;
 let authkey: string;
@@ -68,6 +68,18 @@ describe('the summary', () => {
     await eventually(() => expect(second.state.state.nameLine).toBe('A'));
     expect(second.state.state.notificationsMark).toBe('0');
   });
+});
+
+describe('the notifications mark', () => {
+  it.each([
+    ['', ''],
+    ['0', ''],
+    ['3', '3'],
+    [' ', ' '],
+    ['9999', '9999'],
+    ['10000', '999+'],
+    ['много новых', '999+'],
+  ])('%p is drawn as %p', (mark, drawn) => expect(markText(mark)).toBe(drawn));
 });
 
 describe('after a payment', () => {

@@ -20,6 +20,12 @@ type Deps = Pick<
   'session' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar' | 'notifications' | 'time'
 >;
 
+/** The notifications tile's mark as drawn: none for "" and "0"; at most four characters, "999+" beyond. */
+export function markText(mark: string): string {
+  if (mark === '' || mark === '0') return '';
+  return mark.length <= 4 ? mark : '999+';
+}
+
 export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта и ввести другие данные авторизации?';
 /** The app cannot know whether the payment went through, so this claims nothing. */
 export const PAYMENT_RETURN_TEXT = 'Баланс обновится, когда платёж будет зачислен.';

@@ -9,6 +9,8 @@ describe('a row', () => {
   it.each([
     ['true', 'Прочитано'],
     ['false', 'Не прочитано'],
+    ['TRUE', 'Не прочитано'],
+    [' true', 'Не прочитано'],
     ['', 'Не прочитано'],
     [undefined, 'Не прочитано'],
   ])('read %p shows the envelope "%s"', (read, label) => {

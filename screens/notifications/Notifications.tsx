@@ -5,6 +5,7 @@ import { ActivityIndicator, Banner, Text } from 'react-native-paper';
 import { Notification } from '@/core/server/notification';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
+import { ServerText } from '@/core/ui/ServerText';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
@@ -31,10 +32,10 @@ export function NotificationRow({ notification, index }: { notification: Notific
         />
       </View>
       <View style={styles.texts}>
-        <Text variant="bodyLarge">{Notification.lines(notification)}</Text>
-        <Text variant="bodySmall" style={[styles.date, { color: palette.mutedText }]}>
+        <ServerText variant="bodyLarge">{Notification.lines(notification)}</ServerText>
+        <ServerText variant="bodySmall" style={[styles.date, { color: palette.mutedText }]}>
           {notification.date}
-        </Text>
+        </ServerText>
       </View>
     </View>
   );

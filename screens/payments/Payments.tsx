@@ -6,6 +6,7 @@ import { type Payment, paymentLines } from '@/core/server/payment';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
+import { ServerText } from '@/core/ui/ServerText';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { colors, spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
@@ -38,10 +39,10 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
         <Icon source="credit-card-outline" size={28} color={palette.mutedText} />
       </View>
       <View style={styles.rowText}>
-        <Text variant="titleMedium">{first}</Text>
-        <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
+        <ServerText variant="titleMedium">{first}</ServerText>
+        <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
           {second}
-        </Text>
+        </ServerText>
       </View>
     </View>
   );
@@ -98,7 +99,7 @@ export function Payments() {
           data={snapshot.payments}
           renderItem={({ item }) => <PaymentRow payment={item} />}
           keyExtractor={(_, index) => String(index)}
-          ListHeaderComponent={<PaymentsChart payments={snapshot.payments} />}
+          ListHeaderComponent={<PaymentsChart payments={snapshot.payments} since={snapshot.selectedDate} />}
           refreshControl={refreshControl}
           // Keyboard users scroll it too.
           focusable

@@ -7,20 +7,30 @@ import type { Payment } from '@/core/server/payment';
 import { RED, spacing, usePalette } from '@/core/ui/theme';
 
 import { monthLabels, placeText, textWidth } from './chartLabels';
-import { chartSummary, monthlyTotals, totalText, unreadableCaption } from './monthlyTotals';
+import { barShares, chartSummary, monthlyTotals, periodMonths, totalText, unreadableCaption } from './monthlyTotals';
 
 const BAR_AREA = 96;
 const LABEL_SIZE = 11;
 const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 const NO_PAYMENTS: readonly Payment[] = [];
 
-/** A bar per month of the total paid; a summary in words for screen readers. */
-export const PaymentsChart = memo(function PaymentsChart({ payments }: { payments: readonly Payment[] }) {
+/**
+ * A bar per month of the total paid, over the months of the period asked for (`since`, or the
+ * last six months); a summary in words for screen readers.
+ */
+export const PaymentsChart = memo(function PaymentsChart({
+  payments,
+  since,
+}: {
+  payments: readonly Payment[];
+  since: Date | undefined;
+}) {
   const palette = usePalette();
   const [width, setWidth] = useState(0);
   // Summing thousands of rows waits until the rows themselves are drawn.
   const summed = useDeferredValue(payments, NO_PAYMENTS);
-  const { months, unreadable } = useMemo(() => monthlyTotals(summed), [summed]);
+  const { months, unreadable } = useMemo(() => monthlyTotals(summed, periodMonths(since, new Date())), [summed, since]);
+  const shares = useMemo(() => barShares(months), [months]);
 
   const fontSize = LABEL_SIZE * PixelRatio.getFontScale();
   const valueRow = fontSize + 6;
@@ -35,7 +45,6 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
     );
   }
   if (months.length === 0 && unreadable === 0) return null;
-  const highest = months.reduce((top, { total }) => (total.gt(top) ? Number(total) : top), 0);
   const slot = months.length > 0 ? width / months.length : 0;
   const barWidth = Math.max(2, Math.min(36, slot * 0.6));
   const last = months.length - 1;
@@ -46,7 +55,7 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
   );
   const lastTotal = last >= 0 ? totalText(months[last].total) : '';
   const lastTotalWidth = textWidth(lastTotal, fontSize);
-  const lastHeight = last >= 0 && highest > 0 ? (Number(months[last].total) / highest) * BAR_AREA : 0;
+  const lastHeight = last >= 0 ? shares[last] * BAR_AREA : 0;
   const lastTotalAt = placeText(slot * last + slot / 2, lastTotalWidth, width);
   // Over its own bar where its slot holds it; else in the row above all bars, where no bar is.
   const lastTotalY = valueRow + BAR_AREA - (lastTotalWidth <= slot ? lastHeight : BAR_AREA) - 4;
@@ -63,8 +72,8 @@ export const PaymentsChart = memo(function PaymentsChart({ payments }: { payment
           {width > 0 && (
             <Svg width={width} height={height} aria-hidden>
               <Line x1={0} x2={width} y1={valueRow + BAR_AREA} y2={valueRow + BAR_AREA} stroke={palette.divider} />
-              {months.map(({ month, total }, index) => {
-                const barHeight = highest > 0 ? Math.max(0, (Number(total) / highest) * BAR_AREA) : 0;
+              {months.map(({ month }, index) => {
+                const barHeight = shares[index] * BAR_AREA;
                 return (
                   <Rect
                     key={month.getTime()}

@@ -1,4 +1,4 @@
-import { chartSummary, monthlyTotals, totalText } from './monthlyTotals';
+import { barShares, chartSummary, monthlyTotals, periodMonths, totalText } from './monthlyTotals';
 
 const row = (ammount: string | undefined, date: string | undefined) => ({
   message: 'OK',
@@ -6,6 +6,9 @@ const row = (ammount: string | undefined, date: string | undefined) => ({
   type: 'Касса',
   date,
 });
+
+/** The last six months as seen on 30 December 2026. */
+const SIX_MONTHS = periodMonths(undefined, new Date(2026, 11, 30));
 
 describe('monthly totals', () => {
   it.each([
@@ -36,9 +39,30 @@ describe('monthly totals', () => {
       totals: [['2026-11', '7.50']],
       unreadable: 4,
     },
+    {
+      name: 'leaves out sums of more than 15 digits before the point, and dates outside the period',
+      rows: [
+        row('9'.repeat(310), '01.12.2026'),
+        row('1000000000000000', '01.12.2026'),
+        row('-999999999999999.99', '02.12.2026'),
+        row('999999999999999.99', '03.12.2026'),
+        row('10', '01.01.0001'),
+        row('10', '01.12.9999'),
+        row('10', '0099-12-01'),
+        row('10', '31.05.2026'),
+        row('10', '01.01.2027'),
+        row('20', '01.06.2026'),
+      ],
+      totals: [
+        ['2026-06', '20.00'],
+        ...['07', '08', '09', '10', '11'].map((month) => [`2026-${month}`, '0.00']),
+        ['2026-12', '0.00'],
+      ],
+      unreadable: 7,
+    },
     { name: 'nothing to show', rows: [], totals: [], unreadable: 0 },
   ])('$name', ({ rows, totals, unreadable }) => {
-    const result = monthlyTotals(rows);
+    const result = monthlyTotals(rows, SIX_MONTHS);
     const shown = result.months.map(({ month, total }) => [
       `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
       totalText(total),
@@ -48,7 +72,34 @@ describe('monthly totals', () => {
   });
 
   it('says the sums newest month first', () => {
-    const { months } = monthlyTotals([row('1250.5', '28.12.2026 14:05'), row('300', '02.11.2026 10:00')]);
+    const { months } = monthlyTotals([row('1250.5', '28.12.2026 14:05'), row('300', '02.11.2026 10:00')], SIX_MONTHS);
     expect(chartSummary(months)).toBe('Платежи по месяцам: декабрь 1250.50 р., ноябрь 300.00 р.');
+  });
+});
+
+describe('the period', () => {
+  it.each([
+    ['the last six months', undefined, '2026-06', '2026-12'],
+    ['from a chosen day', new Date(2021, 2, 5), '2021-03', '2026-12'],
+    ['never before 2000', new Date(1999, 5, 1), '2000-01', '2026-12'],
+  ])('%s', (_, selected, first, last) => {
+    const month = (key: number) => `${Math.floor(key / 12)}-${String((key % 12) + 1).padStart(2, '0')}`;
+    const span = periodMonths(selected, new Date(2026, 11, 30));
+    expect([month(span.first), month(span.last)]).toEqual([first, last]);
+  });
+});
+
+describe('bar heights', () => {
+  it.each([
+    ['shares of the highest month', ['50', '100', '0'], [0.5, 1, 0]],
+    ['none for a month at or below zero', ['-30', '10'], [0, 1]],
+    ['the largest sum beside the smallest', ['999999999999999.99', '0.01'], [1, 1e-17]],
+    ['nothing paid', ['0', '-5'], [0, 0]],
+  ])('%s', (_, amounts, shares) => {
+    const { months } = monthlyTotals(
+      amounts.map((ammount, index) => row(ammount, `01.${String(index + 7).padStart(2, '0')}.2026`)),
+      SIX_MONTHS,
+    );
+    expect(barShares(months)).toEqual(shares);
   });
 });

@@ -1,17 +1,48 @@
+import { Big } from 'big.js';
+
 import { type Amount, readAmount, roundToKopecks, ZERO } from '@/core/rules/money';
 import type { Payment } from '@/core/server/payment';
+
+import { EARLIEST_DATE } from './dates';
 
 export interface MonthTotal {
   /** First day of the month, local time. */
   month: Date;
+  /** The exact sum, rounded to kopecks as it is shown. */
   total: Amount;
 }
 
 export interface MonthlyTotals {
   /** Oldest month first; months without payments between the first and the last are zero. */
   months: MonthTotal[];
-  /** Rows left out because their `ammount` or `date` cannot be read. */
+  /** Rows left out: an `ammount` or `date` that cannot be read, or one the chart cannot hold. */
   unreadable: number;
+}
+
+/** Months counted from year 0: year × 12 + month index. */
+const monthKey = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+/** The months a chart may show, as month keys, both ends included. */
+export interface MonthSpan {
+  first: number;
+  last: number;
+}
+
+/**
+ * From the chosen start (six months back when none is chosen) to this month: the period the
+ * request asked for. Never before the picker's earliest day, so an absurd date falls outside.
+ */
+export function periodMonths(selected: Date | undefined, today: Date): MonthSpan {
+  const start = selected ?? new Date(today.getFullYear(), today.getMonth() - 6, today.getDate());
+  return { first: Math.max(monthKey(start), monthKey(EARLIEST_DATE)), last: monthKey(today) };
+}
+
+/** From 10^15 up, an amount has more than 15 digits before the point: no chart can hold it. */
+const TOO_LARGE = new Big('1e15');
+
+function drawnAmount(text: string | undefined): Amount | null {
+  const amount = readAmount(text);
+  return amount !== null && amount.abs().lt(TOO_LARGE) ? amount : null;
 }
 
 /** "28.12.2026 14:05" as the provider writes it, or an ISO "2026-12-28 ..." date. */
@@ -27,28 +58,34 @@ function monthOf(date: string | undefined): number | undefined {
   return m >= 1 && m <= 12 ? Number(year) * 12 + (m - 1) : undefined;
 }
 
-/** The exact sum paid per month over the rows shown. */
-export function monthlyTotals(payments: readonly Payment[]): MonthlyTotals {
+/** The exact sum paid per month over the rows shown, within the months of `span`. */
+export function monthlyTotals(payments: readonly Payment[], span: MonthSpan): MonthlyTotals {
   const sums = new Map<number, Amount>();
   let unreadable = 0;
+  let first = Infinity;
+  let last = -Infinity;
   for (const payment of payments) {
-    const amount = readAmount(payment.ammount);
+    const amount = drawnAmount(payment.ammount);
     const month = monthOf(payment.date);
-    if (amount === null || month === undefined) {
+    if (amount === null || month === undefined || month < span.first || month > span.last) {
       unreadable += 1;
       continue;
     }
     sums.set(month, (sums.get(month) ?? ZERO).plus(amount));
+    first = Math.min(first, month);
+    last = Math.max(last, month);
   }
-  if (sums.size === 0) return { months: [], unreadable };
-  const keys = [...sums.keys()];
-  const first = Math.min(...keys);
-  const last = Math.max(...keys);
   const months: MonthTotal[] = [];
   for (let key = first; key <= last; key += 1) {
-    months.push({ month: new Date(Math.floor(key / 12), key % 12, 1), total: sums.get(key) ?? ZERO });
+    months.push({ month: new Date(Math.floor(key / 12), key % 12, 1), total: roundToKopecks(sums.get(key) ?? ZERO) });
   }
   return { months, unreadable };
+}
+
+/** Each month's bar as a share of the highest total, from 0 to 1; a month at or below zero has none. */
+export function barShares(months: readonly MonthTotal[]): number[] {
+  const highest = months.reduce((top, { total }) => (total.gt(top) ? total : top), ZERO);
+  return months.map(({ total }) => (total.gt(ZERO) ? Number(total.div(highest)) : 0));
 }
 
 const MONTH_NAMES = [

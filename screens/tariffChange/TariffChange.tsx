@@ -1,9 +1,11 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { shownText } from '@/core/rules/shownText';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { RedButton } from '@/core/ui/RedButton';
+import { ServerText } from '@/core/ui/ServerText';
 import { spacing, usePalette } from '@/core/ui/theme';
 
 import { type DrawChoices, TariffChangeState } from './TariffChangeState';
@@ -39,7 +41,7 @@ function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={shownText(name)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.choice,
@@ -47,9 +49,9 @@ function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; o
       ]}
     >
       <Icon source="wifi" size={24} color={palette.mutedText} />
-      <Text variant="bodyLarge" style={styles.choiceName}>
+      <ServerText variant="bodyLarge" style={styles.choiceName}>
         {name}
-      </Text>
+      </ServerText>
     </Pressable>
   );
 }
@@ -76,15 +78,15 @@ export function TariffChange() {
           <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
             {caption}
           </Text>
-          <Text variant="headlineSmall" style={styles.value}>
+          <ServerText variant="headlineSmall" style={styles.value}>
             {values[index]}
-          </Text>
+          </ServerText>
         </View>
       ))}
       {note !== '' ? (
-        <Text variant="bodyLarge" style={[styles.note, { color: palette.blueText }]}>
+        <ServerText variant="bodyLarge" style={[styles.note, { color: palette.blueText }]}>
           {note}
-        </Text>
+        </ServerText>
       ) : (
         <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={() => void state.chooseTariff()}>
           Выбрать тарифный план из списка

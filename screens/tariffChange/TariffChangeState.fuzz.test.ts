@@ -60,8 +60,19 @@ const changeBodies = fc.oneof(
   bodyFrom(authReply(['message'], ['OK'])),
 );
 
+// Each change is two real round trips (the change and the refresh after it).
+jest.setTimeout(Math.max(30_000, FUZZ_RUNS * 30));
+
 it('reads every tariff change reply as plain text: only "OK" schedules, and the confirmation always closes', async () => {
   const { deps, state, write } = await open();
+  // Each change is followed by a refresh it does not wait for; the test waits for all of them.
+  const refreshes: Promise<void>[] = [];
+  const refresh = state.refresh.bind(state);
+  jest.spyOn(state, 'refresh').mockImplementation(() => {
+    const done = refresh();
+    refreshes.push(done);
+    return done;
+  });
   await fc.assert(
     fc.asyncProperty(changeBodies, async (body) => {
       server.script = (_req, res, form) =>
@@ -73,8 +84,8 @@ it('reads every tariff change reply as plain text: only "OK" schedules, and the 
       ]);
       deps.dialogs.dismiss();
     }),
-    // Each run is two real round trips (the change and the refresh after it).
-    { numRuns: FUZZ_RUNS / 2 },
+    { numRuns: FUZZ_RUNS },
   );
+  await Promise.all(refreshes);
   expect(write).not.toHaveBeenCalled();
-}, 60_000);
+});

@@ -1,3 +1,4 @@
+import { shownText } from '@/core/rules/shownText';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { changeTariff, type RecordsResult, tariffList } from '@/core/server/api';
 import { AccountScreenState } from '@/core/state/AccountScreenState';
@@ -99,7 +100,9 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
     const confirmation: DialogHandle = this.deps.dialogs.show({
       title: CONFIRM_TITLE,
       text:
-        'Подтвердите смену тарифного плана со следующего расчетного периода. ' + 'Новый тарифный план ' + chosenName,
+        'Подтвердите смену тарифного плана со следующего расчетного периода. ' +
+        'Новый тарифный план ' +
+        shownText(chosenName),
       buttons: [
         { label: 'Отмена', value: CANCEL },
         {

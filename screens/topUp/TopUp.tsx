@@ -4,10 +4,12 @@ import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-p
 import type { ScreenProps } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
 import { COMMISSION_PERCENT } from '@/core/rules/money';
+import { shownText } from '@/core/rules/shownText';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
 import { RedButton } from '@/core/ui/RedButton';
+import { ServerText } from '@/core/ui/ServerText';
 import { spacing, usePalette } from '@/core/ui/theme';
 
 import { KeepFocus } from './KeepFocus';
@@ -56,9 +58,9 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
       <Card mode="elevated" style={[styles.card, entryBackground]}>
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={{ type: row.title, account: row.account }} />
-          <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
-            {`минимальная сумма ${row.minimum} р.`}
-          </Text>
+          <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
+            минимальная сумма {row.minimum} р.
+          </ServerText>
           {row.choice && (
             <ShareChoice
               account={row.account}
@@ -84,7 +86,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
               disabled={!carried}
               keyboardType="decimal-pad"
               returnKeyType="done"
-              accessibilityLabel={`Сумма для лицевого счета ${row.account}`}
+              accessibilityLabel={`Сумма для лицевого счета ${shownText(row.account)}`}
               right={<TextInput.Affix text="р." />}
               style={[styles.entry, entryBackground]}
             />
@@ -105,7 +107,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
                 disabled
                 // Paper's faded text of a disabled entry is too faint to read.
                 textColor={palette.mutedText}
-                accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${row.account}`}
+                accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${shownText(row.account)}`}
                 style={[styles.entry, entryBackground]}
               />
             </View>
