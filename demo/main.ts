@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 import { DEFAULT_SEED_FILE, demoUsers, loadSeedFile } from './seed';
-import { Faults, startDemo } from './server';
+import { Faults, MAX_DELAY_MS, startDemo } from './server';
 
 const USAGE = `Usage: tsx demo/main.ts [options]
   --public-port N    public server port (default 8080)
@@ -12,7 +12,7 @@ const USAGE = `Usage: tsx demo/main.ts [options]
   --seed FILE        seed data (default demo/seed.json)
   --public-down      the public server drops every protocol connection
   --local-down       the local server drops every protocol connection
-  --delay MS         delay every protocol reply
+  --delay MS         delay every protocol reply (0 to 60000)
   --message WORD     put this outcome word into every /app/*.php reply
   --malformed TEXT   reply this text to every /app/*.php request
   --app-origin URL   another origin whose pages may call the protocol (repeatable)
@@ -73,7 +73,7 @@ function parseArgs(argv: string[]) {
         break;
       case '--delay': {
         const ms = Number(value(i++));
-        if (!Number.isFinite(ms) || ms < 0) throw new Error(`--delay: not a number of milliseconds: ${argv[i]}`);
+        if (!(ms >= 0 && ms <= MAX_DELAY_MS)) throw new Error(`--delay: not 0 to ${MAX_DELAY_MS} ms: ${argv[i]}`);
         faults.delayMs = ms;
         break;
       }

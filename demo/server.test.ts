@@ -120,6 +120,16 @@ describe('sign-in and session keys', () => {
     expect(await app(key, 'baseinfo')).toEqual([{ message: 'invalidauthkey' }]);
   });
 
+  it("keeps a subscriber's 20 newest keys only, and no other subscriber's keys go", async () => {
+    const other = await signIn('1003', 'history1');
+    const keys: string[] = [];
+    for (let i = 0; i < 21; i++) keys.push(await signIn());
+    const answers = async (key: string) => (await app(key, 'baseinfo'))[0].message;
+    expect(await answers(keys[0])).toBe('invalidauthkey');
+    for (const key of [keys[1], keys[20], other]) expect(await answers(key)).toBe('OK');
+    expect(demo.data.sessions.size).toBe(21);
+  });
+
   it('changes the password step by step', async () => {
     const key = await signIn();
     const other = await signIn();
@@ -472,6 +482,10 @@ describe('recording and CORS', () => {
     ['a status that is not whole', { localPing: { status: 200.5, body: 'OK' } }],
     ['a header value with CR/LF', { contentType: 'text/plain\r\nSet-Cookie: a=b' }],
     ['a header value with another control character', { contentType: 'text/plain\u0000' }],
+    ['a header value beyond Latin-1', { contentType: 'application/json; charset=кои8' }],
+    ['a negative delay', { delayMs: -1 }],
+    ['a delay above a minute', { delayMs: 60_001 }],
+    ['a delay Node would clamp to 1 ms', { delayMs: 2 ** 31 }],
     ['not an object', [1]],
   ])('refuses faults with %s', async (_, body) => {
     const res = await fetchNode(

@@ -101,12 +101,16 @@ const isPing = (v: unknown) =>
     isStatus((v as Faults['localPing'])?.status) &&
     typeof (v as Faults['localPing'])?.body === 'string');
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
-// A header value with CR, LF or another control character could split the reply.
-const isHeaderValueOrNull = (v: unknown) => v === null || (typeof v === 'string' && !/[\u0000-\u001f\u007f]/.test(v));
+// A header value with CR, LF or another control character could split the reply, and one beyond
+// Latin-1 makes Node refuse to send the reply at all.
+const isHeaderValueOrNull = (v: unknown) =>
+  v === null || (typeof v === 'string' && !/[^\t\u0020-\u007e\u0080-\u00ff]/.test(v));
+/** Longer than any reply time-out worth trying; Node would clamp a delay past 2^31 - 1 ms to 1 ms. */
+export const MAX_DELAY_MS = 60_000;
 const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   publicDown: (v) => typeof v === 'boolean',
   localDown: (v) => typeof v === 'boolean',
-  delayMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  delayMs: (v) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS,
   forceMessage: isTextOrNull,
   malformedBody: isTextOrNull,
   publicPing: isPing,
