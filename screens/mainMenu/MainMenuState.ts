@@ -122,13 +122,15 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         { label: 'Отмена', value: CANCEL },
         {
           label: 'Выйти',
-          onPress: () => {
-            void this.signOutOnServer();
-            // The device forgets the key too, so the next start asks for the login even when
-            // the server never heard of the sign-out.
-            this.store?.write('authkey', '');
-            this.deps.navigator.push('Login');
-          },
+          onPress: () =>
+            void this.press.run(async () => {
+              const request = this.signOutOnServer();
+              // The device forgets the key too, so the next start asks for the login even when
+              // the server never heard of the sign-out.
+              this.store?.write('authkey', '');
+              this.deps.navigator.push('Login');
+              await request;
+            }),
         },
       ],
     });
