@@ -18,7 +18,8 @@ const USAGE = `Usage: tsx demo/main.ts [options]
   --app-origin URL   another origin whose pages may call the protocol (repeatable)
   --control-token T  the X-Demo-Token of the control endpoints (default: a random one, printed)
   --log-size N       how many of the latest requests /__demo/requests keeps (default 1000)
-  --log-body-bytes N how much of each request body it keeps (default 4096)`;
+  --log-body-bytes N how much of each request body it keeps (default 4096)
+  --error-reports    have the web app send crash reports here (listed at /__demo/error-reports)`;
 
 function parseArgs(argv: string[]) {
   const options = {
@@ -31,6 +32,7 @@ function parseArgs(argv: string[]) {
     controlToken: undefined as string | undefined,
     requestLogSize: undefined as number | undefined,
     requestBodyLimit: undefined as number | undefined,
+    errorReports: false,
   };
   const faults: Partial<Faults> = {};
   const value = (i: number) => {
@@ -98,6 +100,9 @@ function parseArgs(argv: string[]) {
       case '--log-body-bytes':
         options.requestBodyLimit = count(i++);
         break;
+      case '--error-reports':
+        options.errorReports = true;
+        break;
       case '--help':
         console.log(USAGE);
         process.exit(0);
@@ -126,6 +131,7 @@ async function main(): Promise<void> {
   local server:    ${demo.localUrl}
   payment service: ${demo.paymentFormUrl}   (shopId ${demo.shopId}, scid ${demo.scid})
   control:         ${demo.publicUrl}/__demo/state   (header X-Demo-Token: ${demo.controlToken})
+  crash reports:   ${demo.errorReportDsn}   (EXPO_PUBLIC_ERROR_REPORT_DSN; listed at /__demo/error-reports)
 ${Object.keys(args.faults).length ? `  faults:          ${JSON.stringify(args.faults)}\n` : ''}
 Demo logins:`);
   const rows = [['login', 'password', 'name', 'shows'], ...users.map((u) => [u.login, u.password, u.name, u.shows])];

@@ -538,6 +538,30 @@ describe('recording and CORS', () => {
   });
 });
 
+describe('crash report collector', () => {
+  it('takes an envelope from the app and lists it only to the control token', async () => {
+    const envelope = ['{"event_id":"e1"}', '{"type":"event"}', '{"message":"boom"}', ''].join('\n');
+    const sent = await fetchNode(`${demo.publicUrl}/api/1/envelope/?sentry_key=demo`, {
+      method: 'POST',
+      headers: { Origin: demo.publicUrl, 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: envelope,
+    });
+    expect(sent.status).toBe(200);
+    expect(sent.headers.get('access-control-allow-origin')).toBe(demo.publicUrl);
+    expect((await fetchNode(`${demo.publicUrl}/__demo/error-reports`)).status).toBe(403);
+    const listed = await fetchNode(`${demo.publicUrl}/__demo/error-reports`, withToken());
+    expect(await listed.json()).toEqual([
+      {
+        project: '1',
+        time: expect.any(Number),
+        body: envelope,
+        items: [{ type: 'event', payload: { message: 'boom' } }],
+      },
+    ]);
+    expect(demo.requests).toEqual([]);
+  });
+});
+
 describe('web app', () => {
   const rawGet = (urlPath: string) =>
     new Promise<{ status: number; body: string }>((resolve, reject) => {

@@ -1,0 +1,2 @@
+/** The parts of the reporting SDK the app uses. */
+export type ErrorReportSdk = Pick<typeof import('@sentry/react-native'), 'init' | 'captureException' | 'flush'>;
