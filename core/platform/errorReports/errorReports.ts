@@ -3,7 +3,7 @@
 import type { SessionSettings } from '@/core/platform/sessionSettings';
 
 import { scrubSecrets } from './scrub';
-import type { ErrorReportSdk } from './types';
+import type { ErrorReportSdk, LoadSdk } from './types';
 
 export interface ErrorReports {
   /** Loads and sets up the SDK, when there is a collector; later calls do nothing more. */
@@ -15,7 +15,7 @@ export interface ErrorReports {
 export interface ErrorReportOptions {
   /** The collector's address; empty: no reports. */
   dsn: string;
-  loadSdk: () => Promise<ErrorReportSdk>;
+  loadSdk: LoadSdk;
   /** Where the session key and the push token are held: they are scrubbed wherever they occur. */
   session: SessionSettings;
 }
