@@ -50,6 +50,20 @@ const plugins: PluginEntry[] = [
   // A background push may start the app on iOS; the root then knows it runs unseen.
   './plugins/withHeadlessLaunch',
   ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  // Crash reports: the SDK's build steps only for a provider that collects them. Uploading source
+  // maps needs SENTRY_AUTH_TOKEN at build time; SENTRY_DISABLE_AUTO_UPLOAD=true builds without.
+  ...(settings.errorReportDsn
+    ? [
+        [
+          '@sentry/react-native/expo',
+          {
+            url: `${new URL(settings.errorReportDsn).origin}/`,
+            ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+            ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+          },
+        ] satisfies PluginEntry,
+      ]
+    : []),
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

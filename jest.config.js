@@ -4,7 +4,7 @@ const shared = {
   testEnvironment: '<rootDir>/test/nodeFetchEnvironment.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|@sentry|@sentry-internal))',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
   // The tsconfig path alias, which Metro reads by itself.

@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 import { DEFAULT_SEED_FILE, demoUsers, loadSeedFile } from './seed';
-import { Faults, startDemo } from './server';
+import { Faults, MAX_DELAY_MS, startDemo } from './server';
 
 const USAGE = `Usage: tsx demo/main.ts [options]
   --public-port N    public server port (default 8080)
@@ -12,13 +12,14 @@ const USAGE = `Usage: tsx demo/main.ts [options]
   --seed FILE        seed data (default demo/seed.json)
   --public-down      the public server drops every protocol connection
   --local-down       the local server drops every protocol connection
-  --delay MS         delay every protocol reply
+  --delay MS         delay every protocol reply (0 to 60000)
   --message WORD     put this outcome word into every /app/*.php reply
   --malformed TEXT   reply this text to every /app/*.php request
   --app-origin URL   another origin whose pages may call the protocol (repeatable)
   --control-token T  the X-Demo-Token of the control endpoints (default: a random one, printed)
   --log-size N       how many of the latest requests /__demo/requests keeps (default 1000)
-  --log-body-bytes N how much of each request body it keeps (default 4096)`;
+  --log-body-bytes N how much of each request body it keeps (default 4096)
+  --error-reports    have the web app send crash reports here (listed at /__demo/error-reports)`;
 
 function parseArgs(argv: string[]) {
   const options = {
@@ -31,6 +32,7 @@ function parseArgs(argv: string[]) {
     controlToken: undefined as string | undefined,
     requestLogSize: undefined as number | undefined,
     requestBodyLimit: undefined as number | undefined,
+    errorReports: false,
   };
   const faults: Partial<Faults> = {};
   const value = (i: number) => {
@@ -73,7 +75,7 @@ function parseArgs(argv: string[]) {
         break;
       case '--delay': {
         const ms = Number(value(i++));
-        if (!Number.isFinite(ms) || ms < 0) throw new Error(`--delay: not a number of milliseconds: ${argv[i]}`);
+        if (!(ms >= 0 && ms <= MAX_DELAY_MS)) throw new Error(`--delay: not 0 to ${MAX_DELAY_MS} ms: ${argv[i]}`);
         faults.delayMs = ms;
         break;
       }
@@ -97,6 +99,9 @@ function parseArgs(argv: string[]) {
         break;
       case '--log-body-bytes':
         options.requestBodyLimit = count(i++);
+        break;
+      case '--error-reports':
+        options.errorReports = true;
         break;
       case '--help':
         console.log(USAGE);
@@ -126,6 +131,7 @@ async function main(): Promise<void> {
   local server:    ${demo.localUrl}
   payment service: ${demo.paymentFormUrl}   (shopId ${demo.shopId}, scid ${demo.scid})
   control:         ${demo.publicUrl}/__demo/state   (header X-Demo-Token: ${demo.controlToken})
+  crash reports:   ${demo.errorReportDsn}   (EXPO_PUBLIC_ERROR_REPORT_DSN; listed at /__demo/error-reports)
 ${Object.keys(args.faults).length ? `  faults:          ${JSON.stringify(args.faults)}\n` : ''}
 Demo logins:`);
   const rows = [['login', 'password', 'name', 'shows'], ...users.map((u) => [u.login, u.password, u.name, u.shows])];

@@ -34,6 +34,15 @@ function subscriberOfKey(data: DemoData, key: string | undefined): Subscriber | 
   return subscriber && !subscriber.deleted ? subscriber : undefined;
 }
 
+/** Sign-ins that are never signed out would otherwise pile up without end. */
+export const MAX_SESSIONS_PER_SUBSCRIBER = 20;
+
+/** Keeps the newest keys of one subscriber; the map holds them oldest first. */
+function forgetOldestSessions(data: DemoData, login: string): void {
+  const keys = [...data.sessions].filter(([, session]) => session.login === login).map(([key]) => key);
+  for (const key of keys.slice(0, -MAX_SESSIONS_PER_SUBSCRIBER)) data.sessions.delete(key);
+}
+
 export async function handleAuth(data: DemoData, field: FieldLookup, now: number): Promise<TextRecord> {
   const key = field('authkey');
   const username = field('username');
@@ -50,6 +59,7 @@ export async function handleAuth(data: DemoData, field: FieldLookup, now: number
       platform: '',
       created: now,
     });
+    forgetOldestSessions(data, subscriber.login);
     return { message: 'OK', authkey };
   }
   const subscriber = subscriberOfKey(data, key);

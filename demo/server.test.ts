@@ -120,6 +120,16 @@ describe('sign-in and session keys', () => {
     expect(await app(key, 'baseinfo')).toEqual([{ message: 'invalidauthkey' }]);
   });
 
+  it("keeps a subscriber's 20 newest keys only, and no other subscriber's keys go", async () => {
+    const other = await signIn('1003', 'history1');
+    const keys: string[] = [];
+    for (let i = 0; i < 21; i++) keys.push(await signIn());
+    const answers = async (key: string) => (await app(key, 'baseinfo'))[0].message;
+    expect(await answers(keys[0])).toBe('invalidauthkey');
+    for (const key of [keys[1], keys[20], other]) expect(await answers(key)).toBe('OK');
+    expect(demo.data.sessions.size).toBe(21);
+  });
+
   it('changes the password step by step', async () => {
     const key = await signIn();
     const other = await signIn();
@@ -472,6 +482,10 @@ describe('recording and CORS', () => {
     ['a status that is not whole', { localPing: { status: 200.5, body: 'OK' } }],
     ['a header value with CR/LF', { contentType: 'text/plain\r\nSet-Cookie: a=b' }],
     ['a header value with another control character', { contentType: 'text/plain\u0000' }],
+    ['a header value beyond Latin-1', { contentType: 'application/json; charset=кои8' }],
+    ['a negative delay', { delayMs: -1 }],
+    ['a delay above a minute', { delayMs: 60_001 }],
+    ['a delay Node would clamp to 1 ms', { delayMs: 2 ** 31 }],
     ['not an object', [1]],
   ])('refuses faults with %s', async (_, body) => {
     const res = await fetchNode(
@@ -521,6 +535,30 @@ describe('recording and CORS', () => {
     expect((await Promise.all(burst)).every((r) => r.message === 'invalidpassword')).toBe(true);
     // A blocked event loop would hold the ping behind all 200 hashes; the margin is for a busy machine.
     expect(pingMs).toBeLessThan(1000);
+  });
+});
+
+describe('crash report collector', () => {
+  it('takes an envelope from the app and lists it only to the control token', async () => {
+    const envelope = ['{"event_id":"e1"}', '{"type":"event"}', '{"message":"boom"}', ''].join('\n');
+    const sent = await fetchNode(`${demo.publicUrl}/api/1/envelope/?sentry_key=demo`, {
+      method: 'POST',
+      headers: { Origin: demo.publicUrl, 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: envelope,
+    });
+    expect(sent.status).toBe(200);
+    expect(sent.headers.get('access-control-allow-origin')).toBe(demo.publicUrl);
+    expect((await fetchNode(`${demo.publicUrl}/__demo/error-reports`)).status).toBe(403);
+    const listed = await fetchNode(`${demo.publicUrl}/__demo/error-reports`, withToken());
+    expect(await listed.json()).toEqual([
+      {
+        project: '1',
+        time: expect.any(Number),
+        body: envelope,
+        items: [{ type: 'event', payload: { message: 'boom' } }],
+      },
+    ]);
+    expect(demo.requests).toEqual([]);
   });
 });
 

@@ -48,6 +48,16 @@ export interface RecordedRequest {
   time: number;
 }
 
+/** A crash report the app sent, as the collector received it. */
+export interface ErrorReport {
+  project: string;
+  time: number;
+  /** The body as sent. */
+  body: string;
+  /** The envelope's items (a store request has one, the event). */
+  items: { type: string; payload: unknown }[];
+}
+
 export interface DemoOptions {
   host?: string;
   publicPort?: number;
@@ -65,6 +75,8 @@ export interface DemoOptions {
   requestLogSize?: number;
   /** How much of each body is kept, in bytes (default 4096). */
   requestBodyLimit?: number;
+  /** Hand the web app the address of the crash report collector, so that it sends reports there. */
+  errorReports?: boolean;
 }
 
 export interface DemoServer {
@@ -77,6 +89,10 @@ export interface DemoServer {
   webSettings: Record<string, string>;
   /** The X-Demo-Token value that the control endpoints ask for. */
   controlToken: string;
+  /** The address an app sends crash reports to, to be listed in `errorReports`. */
+  errorReportDsn: string;
+  /** The latest crash reports, oldest first. */
+  errorReports: ErrorReport[];
   readonly faults: Faults;
   setFaults(f: Partial<Faults>): void;
   resetFaults(): void;
@@ -92,6 +108,9 @@ type Role = RecordedRequest['server'];
 const MAX_BODY = 1 << 20;
 const DEFAULT_LOG_SIZE = 1000;
 const DEFAULT_BODY_LIMIT = 4096;
+const KEPT_ERROR_REPORTS = 100;
+/** Where a Sentry-compatible SDK sends events: the envelope endpoint and the older store one. */
+const ERROR_REPORT_PATH = /^\/api\/([^/]+)\/(envelope|store)\/$/;
 export const CONTROL_TOKEN_HEADER = 'x-demo-token';
 
 const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
@@ -101,12 +120,16 @@ const isPing = (v: unknown) =>
     isStatus((v as Faults['localPing'])?.status) &&
     typeof (v as Faults['localPing'])?.body === 'string');
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
-// A header value with CR, LF or another control character could split the reply.
-const isHeaderValueOrNull = (v: unknown) => v === null || (typeof v === 'string' && !/[\u0000-\u001f\u007f]/.test(v));
+// A header value with CR, LF or another control character could split the reply, and one beyond
+// Latin-1 makes Node refuse to send the reply at all.
+const isHeaderValueOrNull = (v: unknown) =>
+  v === null || (typeof v === 'string' && !/[^\t\u0020-\u007e\u0080-\u00ff]/.test(v));
+/** Longer than any reply time-out worth trying; Node would clamp a delay past 2^31 - 1 ms to 1 ms. */
+export const MAX_DELAY_MS = 60_000;
 const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   publicDown: (v) => typeof v === 'boolean',
   localDown: (v) => typeof v === 'boolean',
-  delayMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  delayMs: (v) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS,
   forceMessage: isTextOrNull,
   malformedBody: isTextOrNull,
   publicPing: isPing,
@@ -154,6 +177,25 @@ function readBody(req: http.IncomingMessage): Promise<string | null> {
   });
 }
 
+/** The items of a report body: an envelope is lines of JSON, a header and then each item's header and payload. */
+function reportItems(kind: string, body: string): ErrorReport['items'] {
+  const json = (line: string | undefined): unknown => {
+    try {
+      return line === undefined ? undefined : JSON.parse(line);
+    } catch {
+      return line;
+    }
+  };
+  if (kind === 'store') return [{ type: 'event', payload: json(body) }];
+  const lines = body.split('\n').slice(1);
+  const items: ErrorReport['items'] = [];
+  for (let i = 0; i + 1 < lines.length; i += 2) {
+    const header = json(lines[i]) as { type?: unknown } | undefined;
+    items.push({ type: typeof header?.type === 'string' ? header.type : '', payload: json(lines[i + 1]) });
+  }
+  return items;
+}
+
 function formFields(req: http.IncomingMessage, rawBody: string): [string, string][] {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   return type.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(rawBody)] : [];
@@ -186,6 +228,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   const logSize = opts.requestLogSize ?? DEFAULT_LOG_SIZE;
   const bodyLimit = opts.requestBodyLimit ?? DEFAULT_BODY_LIMIT;
   const controlToken = opts.controlToken ?? randomBytes(16).toString('hex');
+  const errorReports: ErrorReport[] = [];
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
   const sockets = new Set<Socket>();
@@ -252,6 +295,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     const state = () => jsonReply(200, { faults, requestCount: requests.length });
     if (method === 'GET' && path === '/__demo/state') return state();
     if (method === 'GET' && path === '/__demo/requests') return jsonReply(200, requests);
+    if (method === 'GET' && path === '/__demo/error-reports') return jsonReply(200, errorReports);
     if (method !== 'POST') return textReply(404, 'Not found');
     switch (path) {
       case '/__demo/faults':
@@ -321,6 +365,19 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     if (rawBody === null) return send(req, res, textReply(413, 'Payload too large'));
 
     if (role !== 'payment' && path.startsWith('/__demo/')) return send(req, res, control(req, method, path, rawBody));
+    const reportPath = role === 'public' ? ERROR_REPORT_PATH.exec(path) : null;
+    if (reportPath) {
+      if (method === 'OPTIONS') return send(req, res, preflight(req), true);
+      if (method !== 'POST') return send(req, res, textReply(405, 'Method not allowed'));
+      errorReports.push({
+        project: reportPath[1],
+        time: Date.now(),
+        body: rawBody,
+        items: reportItems(reportPath[2], rawBody),
+      });
+      if (errorReports.length > KEPT_ERROR_REPORTS) errorReports.splice(0, errorReports.length - KEPT_ERROR_REPORTS);
+      return send(req, res, jsonReply(200, { id: randomBytes(16).toString('hex') }), true);
+    }
     const isProtocol = path.startsWith('/app/') || path.startsWith('/payment/');
     if (role === 'public' && web && !isProtocol && (method === 'GET' || method === 'HEAD')) {
       return send(req, res, await web.serve(path));
@@ -393,7 +450,17 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   }
   payment = new PaymentStandIn(data, `${publicUrl}/payment/return.html?status=success`);
   appOrigins = new Set([publicUrl, ...(opts.appOrigins ?? []).map((o) => new URL(o).origin)]);
-  settings = { wwwServer: publicUrl, localServer: localUrl, paymentFormUrl, shopId: SHOP_ID, scid: SCID, returnDomain };
+  // The key before "@" is what a collector would tell its projects apart by; any one is taken here.
+  const errorReportDsn = `http://demo@${host}:${ports[0]}/1`;
+  settings = {
+    wwwServer: publicUrl,
+    localServer: localUrl,
+    paymentFormUrl,
+    shopId: SHOP_ID,
+    scid: SCID,
+    returnDomain,
+    ...(opts.errorReports ? { errorReportDsn } : {}),
+  };
 
   const demo: DemoServer = {
     publicUrl,
@@ -404,6 +471,8 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     scid: SCID,
     webSettings: settings,
     controlToken,
+    errorReportDsn,
+    errorReports,
     faults,
     setFaults: (f) => Object.assign(faults, f),
     resetFaults: () => Object.assign(faults, NO_FAULTS),
@@ -415,6 +484,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     reset: () => {
       Object.assign(data, buildData(seed, Date.now()));
       payment.clear();
+      errorReports.length = 0;
     },
     stop: async () => {
       stopped = true;

@@ -62,6 +62,8 @@ export interface OpenAppOptions {
   colorScheme?: 'light' | 'dark';
   /** false: leave the page blank, e.g. to prepare storage first and then call reload(). */
   gotoApp?: boolean;
+  /** The demo provider hands the app its crash report collector. */
+  errorReports?: boolean;
 }
 
 // The test environment (e2e/environment.js) prints these when a test fails.
@@ -91,7 +93,12 @@ async function waitUntilDrawn(page: Page): Promise<void> {
 }
 
 export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
-  const demo = await startDemo({ webRoot: webRoot(), faults: opts.faults, quiet: true });
+  const demo = await startDemo({
+    webRoot: webRoot(),
+    faults: opts.faults,
+    quiet: true,
+    errorReports: opts.errorReports,
+  });
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -47,14 +47,35 @@ it('Enter in either entry presses "Войти", with its checks', async () => {
   await app.typeInto(entry('Пароль'), 'wrong-one');
   await page.keyboard.press('Enter');
   await page.getByText('Некорректный пароль').waitFor();
-  // Two quick presses are two requests, as with the button.
+  // Enter again while the sign-in is under way does nothing, as with the button.
   await app.typeInto(entry('Пароль'), 'demo2026');
   app.demo.setFaults({ delayMs: 300 });
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Личный кабинет', exact: true }).waitFor();
-  expect(authRequests()).toHaveLength(3);
-  expect(authRequests().map((r) => new Map(r.fields).get('password'))).toEqual(['wrong-one', 'demo2026', 'demo2026']);
+  expect(authRequests().map((r) => new Map(r.fields).get('password'))).toEqual(['wrong-one', 'demo2026']);
+});
+
+it('three quick taps on "Войти": one sign-in, and the tap after it opens nothing on the menu', async () => {
+  const { page } = app;
+  await app.typeInto(entry('Логин'), '1001');
+  await app.typeInto(entry('Пароль'), 'demo2026');
+  const box = (await page.getByRole('button', { name: 'Войти' }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  app.demo.setFaults({ delayMs: 300 });
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+  // The finger taps once more as the main menu comes, on the tile that now lies under it.
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('[role="heading"]')).some((h) => h.textContent === 'Личный кабинет'),
+    undefined,
+    { polling: 'raf' },
+  );
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(600);
+  expect(authRequests()).toHaveLength(1);
+  expect(new URL(page.url()).pathname).toBe('/menu');
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
 });
 
 it('signs in to the main menu, offers the support call and signs out', async () => {

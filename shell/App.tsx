@@ -22,6 +22,7 @@ import { appDependencies, dialogStack, forScreen, snackbarQueue } from './appDep
 import { AppHeader } from './AppHeader';
 import { pushOverlay, PushOverlayHost } from './pushOverlay';
 import { type ScreenRow, SCREENS } from './screens';
+import { SettlingScreen } from './SettlingScreen';
 import { startNavigator } from './startDependencies';
 
 export const APP_TITLE = 'Тарвио - личный кабинет';
@@ -80,7 +81,10 @@ export default function TarvioApp({ startup }: { startup: StartupState }) {
                 }}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
-                <Stack.Navigator screenOptions={{ header: (props) => <AppHeader {...props} /> }}>
+                <Stack.Navigator
+                  screenOptions={{ header: (props) => <AppHeader {...props} /> }}
+                  screenLayout={({ children }) => <SettlingScreen>{children}</SettlingScreen>}
+                >
                   {Object.entries(SCREENS).map(([name, row]) => {
                     const screen = row as ScreenRow;
                     const options = {

@@ -1,10 +1,14 @@
 import { registerRootComponent } from 'expo';
 
+import { settings } from '@/core/platform/config';
+import { createErrorReports } from '@/core/platform/errorReports/errorReports';
+import { loadSdk } from '@/core/platform/errorReports/sdk';
 import type { PushMessage } from '@/core/platform/push/types';
 import type { StartupState } from '@/screens/startup/StartupState';
 import TarvioApp from '@/shell/App';
 
 import { appDependencies } from './appDependencies';
+import { CrashBoundary } from './CrashBoundary';
 import { foregroundOnly } from './foregroundOnly';
 import { pushOverlay } from './pushOverlay';
 import { listenForegroundMessages } from './pushOverlayState';
@@ -20,5 +24,12 @@ export function runApp(startup: StartupState): void {
   // Both push subscriptions exist before the first screen and last for the whole run.
   appDependencies.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   listenForegroundMessages(appDependencies, pushOverlay);
-  registerRootComponent(foregroundOnly(() => <TarvioApp startup={startup} />));
+  const reports = createErrorReports({ dsn: settings.errorReportDsn, loadSdk, session: appDependencies.session });
+  registerRootComponent(
+    foregroundOnly(() => (
+      <CrashBoundary reports={reports}>
+        <TarvioApp startup={startup} />
+      </CrashBoundary>
+    )),
+  );
 }

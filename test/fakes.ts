@@ -211,6 +211,7 @@ export const testSettings: Settings = {
   returnDomain: 'return.example',
   supportPhone: '+74950000000',
   supportPhoneDisplay: '+7 (495) 000-00-00',
+  errorReportDsn: '',
 };
 
 export type TestDependencies = Dependencies & {

@@ -17,6 +17,8 @@ export interface Settings {
   supportPhone: string;
   /** Support number written for reading. */
   supportPhoneDisplay: string;
+  /** Where crash reports go (a Sentry-compatible DSN); empty: none are sent. */
+  errorReportDsn: string;
 }
 
 const buildTime: Settings = {
@@ -28,6 +30,7 @@ const buildTime: Settings = {
   returnDomain: process.env.EXPO_PUBLIC_RETURN_DOMAIN || '127.0.0.1:8080',
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+74950000000',
   supportPhoneDisplay: process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY || '+7 (495) 000-00-00',
+  errorReportDsn: process.env.EXPO_PUBLIC_ERROR_REPORT_DSN || '',
 };
 
 function hostedOverrides(): Partial<Settings> {

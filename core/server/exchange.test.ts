@@ -117,6 +117,50 @@ describe('transport failures', () => {
   });
 });
 
+describe('redirects', () => {
+  let elsewhere: ScriptedServer;
+  let hits: { method?: string; body: string }[];
+  beforeAll(async () => {
+    elsewhere = await startScriptedServer((req, res, body) => {
+      hits.push({ method: req.method, body });
+      res.end('{"message":"OK","authkey":"elsewhere"}');
+    });
+  });
+  afterAll(() => elsewhere.stop());
+
+  const cases: [number, string][] = [
+    [302, 'GET'],
+    [302, 'POST'],
+    [307, 'GET'],
+    [307, 'POST'],
+  ];
+  it.each(cases)('a %i to another host is no reply, and nothing reaches that host (%s)', async (status, method) => {
+    hits = [];
+    server.script = (_req, res) => {
+      res.writeHead(status, { Location: `${elsewhere.url}/app/auth.php` });
+      res.end('{"message":"OK"}');
+    };
+    const result =
+      method === 'GET'
+        ? await exchange().get(`${server.url}/app/ping.html`)
+        : await exchange().post(server.url, '/app/auth.php', [
+            ['username', '1001'],
+            ['password', 'demo2026'],
+          ]);
+    expect(result).toEqual({ kind: 'transport-failure', error: 'сервер недоступен' });
+    expect(hits).toEqual([]);
+  });
+
+  it('is a transport failure also where the platform hands the redirect back unfollowed', async () => {
+    server.script = (_req, res) => {
+      res.writeHead(302, { Location: `${elsewhere.url}/` });
+      res.end('OK');
+    };
+    const unfollowed: typeof nodeFetch = (url, init) => nodeFetch(url, { ...init, redirect: 'manual' });
+    expect((await new Exchange(unfollowed).get(server.url)).kind).toBe('transport-failure');
+  });
+});
+
 describe('the reply size limit', () => {
   // Cyrillic bytes (or "Я" in UTF-8), so every charset has to decode something real.
   const cases: [string | undefined, boolean, Buffer, string][] = [

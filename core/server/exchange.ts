@@ -24,7 +24,7 @@ export interface ResponseLike {
 
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal; redirect: 'error' },
 ) => Promise<ResponseLike>;
 
 export type TransportFailure = { kind: 'transport-failure'; error: string };
@@ -116,7 +116,11 @@ export class Exchange {
         headers,
         body: fields ? formEncode(fields) : undefined,
         signal: controller.signal,
+        // A redirect would carry the key and the password to wherever it names.
+        redirect: 'error',
       });
+      // Where a platform's fetch hands a redirect back unfollowed, it is no reply either.
+      if (response.status >= 300 && response.status < 400) throw new Error(UNREACHABLE_TEXT);
       const bytes = await readBody(response, MAX_REPLY_BYTES);
       const body = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
       // Decoding runs in one go, so the timer cannot interrupt it; the limit is checked after it.

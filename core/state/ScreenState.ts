@@ -1,12 +1,15 @@
 // Base of every screen's state: a store of the screen's snapshot, opened when the screen is
 // shown and disposed when it closes. Replies to work begun before a dispose are dropped, also
 // when the state is opened again afterwards (React StrictMode and Fast Refresh do that).
+import { PressGuard } from './pressGuard';
 import { Store } from './Store';
 
 export abstract class ScreenState<S extends object> extends Store<S> {
   private disposed = false;
   /** Counts the dispose() calls, so work begun before one can tell it is stale. */
   private generation = 0;
+  /** Held by the screen's buttons that send, from a press until its work has ended. */
+  protected readonly press = new PressGuard();
 
   get state(): S {
     return this.getSnapshot();
@@ -24,6 +27,8 @@ export abstract class ScreenState<S extends object> extends Store<S> {
   dispose(): void {
     this.disposed = true;
     this.generation++;
+    // Work begun before never settles now; a press after opening again is a new one.
+    this.press.release();
   }
 
   protected update(patch: Partial<S>): void {

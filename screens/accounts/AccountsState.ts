@@ -102,24 +102,27 @@ export class AccountsState extends AccountScreenState<AccountsSnapshot> {
   }
 
   private showPromiseDialog(): void {
+    // While a confirmed action is under way, a quick second tap on its row opens nothing.
+    if (this.press.busy) return;
     this.deps.dialogs.show({
       title: PROMISE_TITLE,
       text: PROMISE_TEXT,
       buttons: [
         { label: 'Отмена', value: CANCEL },
-        { label: 'Активировать', onPress: () => void this.refresh({ trust: 'true' }) },
+        { label: 'Активировать', onPress: () => void this.press.run(() => this.refresh({ trust: 'true' })) },
       ],
     });
   }
 
   /** The dialog closes as its action is sent and does what its label says; the refreshed card shows the result. */
   private showSwitchDialog(title: string, status: '0' | '1'): void {
+    if (this.press.busy) return;
     this.deps.dialogs.show({
       title,
       text: `Вы действительно хотите ${status === '0' ? 'отключить' : 'включить'} интернет?`,
       buttons: [
         { label: 'Отмена', value: CANCEL },
-        { label: title, onPress: () => void this.toggleInternet(status) },
+        { label: title, onPress: () => void this.press.run(() => this.toggleInternet(status)) },
       ],
     });
   }

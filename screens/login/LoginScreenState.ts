@@ -44,13 +44,17 @@ export class LoginScreenState extends ScreenState<LoginSnapshot> {
     this.server = storedServer(store);
   }
 
-  /** "Войти": both fields are validated together; a request goes only when both are filled. */
+  /**
+   * "Войти" (or Enter): both fields are validated together; a request goes only when both are
+   * filled, and a press while one is under way does nothing.
+   */
   submit(login: string, password: string): void {
+    if (this.press.busy) return;
     const loginError = login === '' ? 'Введите логин' : undefined;
     const passwordError = password === '' ? 'Введите пароль' : undefined;
     this.update({ loginError, passwordError });
     if (loginError || passwordError) return;
-    void this.sendSignIn(login, password);
+    void this.press.run(() => this.sendSignIn(login, password));
   }
 
   async sendSignIn(login: string, password: string): Promise<void> {

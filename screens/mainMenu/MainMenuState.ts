@@ -130,10 +130,12 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         { label: 'Отмена', value: CANCEL },
         {
           label: 'Выйти',
-          onPress: () => {
-            void this.signOutOnServer();
-            this.endSession({ forgetKey: true });
-          },
+          onPress: () =>
+            void this.press.run(async () => {
+              const request = this.signOutOnServer();
+              this.endSession({ forgetKey: true });
+              await request;
+            }),
         },
       ],
     });

@@ -30,12 +30,16 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
     super(deps, { entryError: undefined, status: '' });
   }
 
-  /** "Отправить": validated only now, never while typing. The password is passed on, not kept. */
+  /**
+   * "Отправить": validated only now, never while typing, and not at all while a request is under
+   * way. The password is passed on, not kept.
+   */
   submit(entry: string): void {
+    if (this.press.busy) return;
     const entryError =
       entry === '' ? 'Введите пароль' : [...entry].length < MIN_LENGTH ? 'Длина пароля менее 6 символов' : undefined;
     this.update({ entryError });
-    if (entryError === undefined) void this.sendNewPassword(entry);
+    if (entryError === undefined) void this.press.run(() => this.sendNewPassword(entry));
   }
 
   async sendNewPassword(newpassword: string): Promise<void> {

@@ -108,7 +108,7 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
         {
           label: CONFIRM_BUTTON,
           keepOpen: true,
-          onPress: () => void this.sendTariffChange(chosenId, confirmation),
+          onPress: () => void this.press.run(() => this.sendTariffChange(chosenId, confirmation)),
         },
       ],
     });

@@ -185,8 +185,6 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
   private server = '';
   /** Set by typing, cleared by a check: leaving an unchanged entry does not check again. */
   private edited = false;
-  /** From the press until the gateway page is open, further presses do nothing. */
-  private starting = false;
 
   /** The records are read once here and never written to. */
   constructor(
@@ -293,11 +291,12 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     return { ok, rows: checked, charge };
   }
 
-  /** Checks the sums, announces the payment and opens the payment service's page. */
-  async startPayment(): Promise<void> {
-    if (this.starting) return;
-    this.starting = true;
-    try {
+  /**
+   * Checks the sums, announces the payment and opens the payment service's page; from the press
+   * until the page is open, further presses do nothing.
+   */
+  startPayment(): Promise<void> {
+    return this.press.run(async () => {
       const shown = this.state.buttonSum;
       const { ok, rows, charge } = this.check();
       if (!ok || !charge.total.gt(ZERO)) return;
@@ -308,9 +307,7 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
       );
       await this.alive(this.registerPayment(customerNumber));
       this.deps.navigator.push('PaymentGateway', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
-    } finally {
-      this.starting = false;
-    }
+    });
   }
 
   /** Tells the provider a payment for this account is coming; the answer is not read. */

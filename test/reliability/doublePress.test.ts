@@ -1,90 +1,153 @@
-// A second press before the first one's reply: requests and pages as each screen promises.
+// Presses that come before the first one's work has ended: one request, and nothing opened twice.
 import type { DemoServer } from '@/demo/server';
-import { AccountsState, PROMISE_TITLE } from '@/screens/accounts/AccountsState';
+import { AccountsState, PORT_RENT_TITLE, PROMISE_TITLE } from '@/screens/accounts/AccountsState';
 import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import {
+  CHANGE_SCHEDULED,
+  CHOICE_TITLE,
+  CONFIRM_BUTTON,
+  CONFIRM_TITLE,
+  TariffChangeState,
+  type TariffChoice,
+} from '@/screens/tariffChange/TariffChangeState';
 import { TopUpState } from '@/screens/topUp/TopUpState';
 import { withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies } from '@/test/fakes';
-import { startScriptedServer } from '@/test/scriptedServer';
 
 let demo: DemoServer;
 let authkey: string;
 withDemoProvider((server, key) => ([demo, authkey] = [server, key]), { signIn: true });
 
-const requestsOf = (request: string) =>
-  demo.requests.filter((r) => r.fields.some(([name, value]) => name === 'request' && value === request));
+interface Pressed {
+  /** One quick press of the button, as a finger that taps again lands on it or on what lies beneath. */
+  press(): void;
+  /** The requests the press sends. */
+  sent(): unknown[];
+  /** What the state opened: screens and dialogs. */
+  opened(): unknown[];
+}
 
-it('"Войти" twice sends two requests, and the reply handled last sets the info line', async () => {
-  let answered = 0;
-  // The first reply comes last.
-  const server = await startScriptedServer((_req, res) => {
-    const [delay, message] = answered++ === 0 ? [300, 'invalidpassword'] : [0, 'usernotfound'];
-    setTimeout(() => res.end(JSON.stringify({ message })), delay);
-  });
-  try {
-    const deps = makeDependencies({ server: server.url });
-    const state = new LoginScreenState(deps);
-    await state.loadSession();
-    const infos: string[] = [];
-    state.subscribe(() => infos.push(state.state.status));
-    state.submit('1001', 'secret');
-    state.submit('1001', 'secret');
-    await eventually(() => expect(state.state.status).toBe('Некорректный пароль'));
-    expect(answered).toBe(2);
-    expect(infos.filter((info, i) => info !== infos[i - 1])).toEqual([
-      'Логин и пароль указан в Вашем договоре на предоставление услуг связи',
-      'Пользователь не найден',
-      'Некорректный пароль',
-    ]);
-  } finally {
-    await server.stop();
-  }
-});
+const fieldsOf = (name: string, value: string) => () =>
+  demo.requests.filter((r) => r.fields.some(([n, v]) => n === name && v === value)).map((r) => r.fields);
+const titles = (deps: ReturnType<typeof makeDependencies>) =>
+  deps.dialogs.shown.map((d) => d.options.title ?? d.options.text);
 
-it('"Отправить" twice sends two requests; each reply sets the status when it arrives', async () => {
-  const deps = makeDependencies({ server: demo.publicUrl, authkey });
-  const state = new PasswordChangeState(deps);
-  await state.loadSession();
-  const statuses = new Set<string>();
-  state.subscribe(() => statuses.add(state.state.status));
-  state.submit('новый-2026');
-  state.submit('новый-2026');
-  await eventually(() => expect(statuses.size).toBe(3));
-  const sent = demo.requests.filter((r) => r.path === '/app/auth.php').map((r) => r.fields);
-  expect(sent).toHaveLength(2);
-  expect(sent[0]).toEqual([
-    ['authkey', authkey],
-    ['newpassword', 'новый-2026'],
-    ['request', 'password'],
-  ]);
-  expect(sent[1]).toEqual(sent[0]);
-  // One request changed the password, the other then found it the same.
-  expect(statuses).toEqual(new Set(['', 'Пароль успешно изменен', 'Новый пароль идентичен старому']));
-  expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
-});
-
-it('"Активировать" twice, before any reply, sends two accounts requests with trust "true"', async () => {
+/** The row of the first account's card that opens a confirmation, then its button, if it is open. */
+async function confirmedRow(rowTitle: string, button: string, request: () => unknown[]): Promise<Pressed> {
   const deps = makeDependencies({ server: demo.publicUrl, authkey });
   const state = new AccountsState(deps);
   state.start();
   await eventually(() => expect(state.state.accounts).toHaveLength(3));
-  // The dialog closes with each press; the row opens it again before the first reply is in.
-  for (let i = 0; i < 2; i++) {
-    state
-      .actionsFor(0)
-      .find((row) => row.title === 'Взять обещанный платеж')
-      ?.onPress();
-    deps.dialogs.press('Активировать');
+  const row = state.actionsFor(0).find((r) => r.title === rowTitle)!;
+  return {
+    press: () => {
+      row.onPress();
+      if (deps.dialogs.top?.options.buttons?.some((b) => b.label === button)) deps.dialogs.press(button);
+    },
+    sent: request,
+    // The port-rent notice comes with each reply of the cards; it is no confirmation.
+    opened: () => [...titles(deps).filter((title) => title !== PORT_RENT_TITLE), ...deps.navigator.calls],
+  };
+}
+
+const rows: [string, () => Promise<Pressed>, unknown[]][] = [
+  [
+    'Войти (Enter does the same)',
+    async () => {
+      const deps = makeDependencies({ server: demo.publicUrl });
+      const state = new LoginScreenState(deps);
+      await state.loadSession();
+      return {
+        press: () => state.submit('1001', 'demo2026'),
+        sent: fieldsOf('username', '1001'),
+        opened: () => deps.navigator.calls,
+      };
+    },
+    [{ op: 'reset', name: 'MainMenu', params: undefined }],
+  ],
+  [
+    'Отправить (password change)',
+    async () => {
+      const deps = makeDependencies({ server: demo.publicUrl, authkey });
+      const state = new PasswordChangeState(deps);
+      await state.loadSession();
+      return {
+        press: () => state.submit('новый-2026'),
+        sent: fieldsOf('request', 'password'),
+        opened: () => deps.navigator.calls,
+      };
+    },
+    [{ op: 'reset', name: 'Login' }],
+  ],
+  [
+    CONFIRM_BUTTON,
+    async () => {
+      const deps = makeDependencies({ server: demo.publicUrl, authkey });
+      let choose!: (row: TariffChoice) => void;
+      let offered: readonly TariffChoice[] = [];
+      const state = new TariffChangeState(deps, (choices, chosen) => {
+        [offered, choose] = [choices, chosen];
+        return null;
+      });
+      state.start();
+      await eventually(() => expect(state.state.tariffs.length).toBeGreaterThan(1));
+      void state.chooseTariff();
+      const list = deps.dialogs.top!;
+      list.options.content!(list.handle.close);
+      choose(offered[0]);
+      await eventually(() => expect(deps.dialogs.top?.options.title).toBe(CONFIRM_TITLE));
+      return {
+        press: () => deps.dialogs.press(CONFIRM_BUTTON),
+        sent: fieldsOf('request', 'changetarif'),
+        opened: () => titles(deps),
+      };
+    },
+    [CHOICE_TITLE, CONFIRM_TITLE, CHANGE_SCHEDULED],
+  ],
+  [
+    'Отключить интернет',
+    () => confirmedRow('Отключить интернет', 'Отключить интернет', fieldsOf('request', 'toggleinet')),
+    ['Отключить интернет'],
+  ],
+  [
+    'Активировать (promised payment)',
+    () => confirmedRow('Взять обещанный платеж', 'Активировать', fieldsOf('trust', 'true')),
+    [PROMISE_TITLE],
+  ],
+  [
+    'Выйти',
+    async () => {
+      const deps = makeDependencies({ server: demo.publicUrl, authkey });
+      const state = new MainMenuState(deps);
+      state.start();
+      await eventually(() => expect(state.state.nameLine).not.toBe(''));
+      state.openSection('exit');
+      // The dialog goes at the first press; the button stands for the taps that follow it.
+      const exit = deps.dialogs.top!.options.buttons!.find((b) => b.label === 'Выйти')!;
+      return {
+        press: () => exit.onPress?.(),
+        sent: fieldsOf('clear', 'OK'),
+        opened: () => deps.navigator.calls.filter((call) => call.name === 'Login'),
+      };
+    },
+    [{ op: 'reset', name: 'Login' }],
+  ],
+];
+
+it.each(rows)('three quick presses of "%s" send one request and open nothing more', async (_, open, opened) => {
+  const pressed = await open();
+  demo.setFaults({ delayMs: 300 });
+  for (let i = 0; i < 3; i++) {
+    pressed.press();
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  await eventually(() => expect(requestsOf('accounts')).toHaveLength(3));
-  expect(requestsOf('accounts').map((r) => r.fields.at(-1))).toEqual([
-    ['trust', ''],
-    ['trust', 'true'],
-    ['trust', 'true'],
-  ]);
-  await eventually(() => expect(state.state.accounts[0].promisestatus).toBe('OPENED'));
-  expect(deps.dialogs.openDialogs.map((d) => d.options.title)).not.toContain(PROMISE_TITLE);
+  await eventually(() => expect(pressed.sent()).toHaveLength(1));
+  // Past the reply: nothing came late.
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(pressed.sent()).toHaveLength(1);
+  expect(pressed.opened()).toEqual(opened);
 });
 
 describe('the pay button twice', () => {

@@ -1,0 +1,42 @@
+import { scrubSecrets } from './scrub';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('scrubbing a report', () => {
+  const cases: [string, unknown, unknown][] = [
+    [
+      'a form body',
+      'authkey=k1&request=password&newpassword=Секрет-1',
+      'authkey=[Filtered]&request=password&newpassword=[Filtered]',
+    ],
+    ['JSON in a text', '{"message":"OK","authkey":"k2"}', '{"message":"OK","authkey":"[Filtered]"}'],
+    ['escaped JSON in a text', '{\\"pushToken\\":\\"t-3\\"}', '{\\"pushToken\\":\\"[Filtered]\\"}'],
+    [
+      'a value the device holds, wherever it is',
+      { url: `/x?k=${KEY}`, list: [`a ${KEY} b`] },
+      { url: '/x?k=[Filtered]', list: ['a [Filtered] b'] },
+    ],
+    [
+      'fields named as secrets, at any depth',
+      { data: { Password: 'p', token: 't', login: '1001' } },
+      { data: { Password: '[Filtered]', token: '[Filtered]', login: '1001' } },
+    ],
+    [
+      'empty secrets, and words that only look alike',
+      { authkey: '', text: 'passwordless tokens' },
+      { authkey: '', text: 'passwordless tokens' },
+    ],
+  ];
+  it.each(cases)('%s', (_, report, scrubbed) => {
+    expect(scrubSecrets(report, [KEY, undefined, 'null'])).toEqual(scrubbed);
+  });
+
+  it('keeps a "__proto__" key a key, and copes with a cycle', () => {
+    const report = JSON.parse('{"__proto__":{"authkey":"k"}}') as Record<string, unknown>;
+    report.self = report;
+    const scrubbed = scrubSecrets(report, []);
+    expect(Object.getPrototypeOf(scrubbed)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(scrubbed, '__proto__')?.value).toEqual({ authkey: '[Filtered]' });
+    expect(scrubbed.self).toBe(scrubbed);
+  });
+});
