@@ -90,7 +90,7 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
         {access && <Badge badge={access} testID="access-badge" />}
       </View>
       <View style={styles.balanceRow}>
-        {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
+        {picture ? <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors /> : <View style={styles.picture} />}
         <View style={styles.balance}>
           {/* Spelt out letter by letter otherwise. */}
           <Text variant="labelLarge" style={{ color: palette.mutedText }} accessibilityLabel="Баланс:">

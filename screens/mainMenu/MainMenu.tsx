@@ -80,7 +80,7 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
     >
       <View style={styles.tile}>
         <View>
-          <Image source={item.picture} style={styles.picture} />
+          <Image source={item.picture} style={styles.picture} accessibilityIgnoresInvertColors />
           {marked && (
             // The count is already in the tile's name.
             <View style={[styles.mark, { borderColor: palette.background }]} testID="notifications-mark" aria-hidden>
