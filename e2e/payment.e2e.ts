@@ -47,7 +47,7 @@ describe('balance top-up', () => {
       await text('лицевой счет №100103').waitFor();
       await app.shot(`services${shotSuffix}`);
 
-      await app.press(button('Отключить интернет'));
+      await app.press(button('Отключить интернет, лицевой счет №100101'));
       const confirmation = page.getByRole('dialog', { name: 'Отключить интернет' });
       await confirmation.getByText('Вы действительно хотите отключить интернет?').waitFor();
       await app.press(confirmation.getByRole('button', { name: 'Отключить интернет' }));
@@ -56,10 +56,10 @@ describe('balance top-up', () => {
       await text(PORT_RENT_TEXT).waitFor();
       await app.press(button('Понятно'));
       await text('отключен').waitFor();
-      await button('Включить интернет').waitFor();
+      await button('Включить интернет, лицевой счет №100101').waitFor();
       expect(appRequests('toggleinet').map((r) => r.fields.at(-1))).toEqual([['status', '0']]);
 
-      await app.press(button('Пополнить баланс').first());
+      await app.press(button('Пополнить баланс, лицевой счет №100101'));
       await expect(entry('100101').inputValue()).resolves.toBe('450.0');
       // The internet account's rent is charged; the cable account's is not.
       await button('ОПЛАТИТЬ 522.5 р.').waitFor();
@@ -133,7 +133,7 @@ describe('balance top-up', () => {
     const { page, demo } = app;
     await text('Срок оплаты по услуге «Обещанный платеж» вышел').waitFor();
     await app.shot('services-badges');
-    await button('Пополнить баланс').first().click();
+    await button('Пополнить баланс, лицевой счет №100401').click();
     await app.typeInto(entry('100401'), '100');
     await app.typeInto(entry('100402'), '10');
     // Straight from the focused entry to the button: the press's own check stops the payment.

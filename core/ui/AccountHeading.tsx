@@ -4,6 +4,9 @@ import { Text } from 'react-native-paper';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { spacing, usePalette } from '@/core/ui/theme';
 
+/** "лицевой счет №" and the number, as a card shows it and as its actions are named. */
+export const accountNumberText = (account: Pick<AccountRecord, 'account'>) => `лицевой счет №${account.account ?? ''}`;
+
 /** The heading of an account's card: its kind and its number. */
 export function AccountHeading({ account }: { account: AccountRecord }) {
   const palette = usePalette();
@@ -13,7 +16,7 @@ export function AccountHeading({ account }: { account: AccountRecord }) {
         {account.type}
       </Text>
       <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
-        {`лицевой счет №${account.account ?? ''}`}
+        {accountNumberText(account)}
       </Text>
     </>
   );
