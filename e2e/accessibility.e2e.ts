@@ -231,6 +231,7 @@ describe('accessibility tree', () => {
       expect.arrayContaining(['Закрыть', 'Сохранить', 'Выбор даты из календаря']),
     );
     expect(picker.texts).toContain('ДД.ММ.ГГГГ');
+    expect(names(picker, 'dialog')).toEqual(['Выбор даты']);
     await button('Закрыть').click();
     await entry.waitFor({ state: 'detached' });
     await expect(button('Выбрать дату').evaluate((el) => el === document.activeElement)).resolves.toBe(true);

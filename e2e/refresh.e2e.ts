@@ -53,7 +53,11 @@ describe('refresh', () => {
   it.each<[string, string, (page: Page) => Locator]>([
     ['history', 'История платежей', (page) => page.getByTestId('payment-row').first()],
     ['notifications', 'Уведомления, 3', (page) => page.getByRole('img', { name: 'Не прочитано', exact: true }).first()],
-    ['tariff', 'Сменить тариф', (page) => page.getByText('Домашний 100', { exact: true }).filter({ visible: true })],
+    [
+      'tariff',
+      'Сменить тариф',
+      (page) => page.getByText('Домашний 100', { exact: true }).filter({ visible: true }).first(),
+    ],
   ])('%s: a first load without connection offers "Повторить", which brings the data', async (screen, tile, data) => {
     app = await openApp();
     const { page } = app;

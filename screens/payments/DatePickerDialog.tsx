@@ -67,7 +67,8 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
   const validRange = { startDate: earliest, endDate: today };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+    // Named as a dialog by its heading (the web draws the modal as one).
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss} aria-label={ru.selectSingle}>
       <TouchableWithoutFeedback onPress={onDismiss} accessible={false}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
       </TouchableWithoutFeedback>
