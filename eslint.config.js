@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const { readdirSync } = require('node:fs');
 const path = require('node:path');
@@ -38,6 +39,12 @@ module.exports = defineConfig([
       'simple-import-sort/exports': 'error',
       'import/no-restricted-paths': ['error', { zones: boundaries }],
     },
+  },
+  // Accessibility props that a screen reader on either phone understands. A hint is not asked
+  // for: the controls' names say what they do, and a hint would only repeat them.
+  {
+    plugins: { 'react-native-a11y': a11y },
+    rules: { ...a11y.configs.all.rules, 'react-native-a11y/has-accessibility-hint': 'off' },
   },
   // A test may drive several rooms together (a screen's state against the one that opens it).
   {

@@ -121,16 +121,25 @@ describe('accessibility tree', () => {
       ].sort(),
     );
 
+    // Then the keyboard only: Tab and Shift+Tab go round inside the dialog, Escape closes it and
+    // the focus is back on the button that opened it.
+    const focused = (name: string) => button(name, page).evaluate((el) => el === document.activeElement);
     await button('Техподдержка').click();
     const dialog = page.getByRole('dialog', { name: 'Позвонить в теххподдержку' });
     await dialog.waitFor();
-    // Keyboard focus went into the dialog: Tab reaches its first button.
-    await page.keyboard.press('Tab');
-    await expect(button('Отмена', page).evaluate((el) => el === document.activeElement)).resolves.toBe(true);
     expect(names(await check('support call'), 'dialog')).toEqual(['Позвонить в теххподдержку']);
-    await page.keyboard.press('Enter');
+    for (const [key, name] of [
+      ['Tab', 'Отмена'],
+      ['Tab', 'Позвонить'],
+      ['Tab', 'Отмена'],
+      ['Shift+Tab', 'Позвонить'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(focused(name)).resolves.toBe(true);
+    }
+    await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect(button('Техподдержка').evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await expect(focused('Техподдержка')).resolves.toBe(true);
   });
 
   it('services: the action rows and the badges as text', async () => {
@@ -140,21 +149,34 @@ describe('accessibility tree', () => {
     internet.promisestatus = 'OPENED';
     await open('БАЛАНС и услуги');
     await page.getByRole('dialog', { name: 'Внимание!' }).waitFor();
-    await check('rent notice');
+    expect(names(await check('rent notice'), 'button')).toEqual(expect.arrayContaining(['Понятно', 'Закрыть']));
     await button('Понятно').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     const tree = await check('services');
+    // Each card's actions by its account; the tap outside a dialog by what it does.
     expect(names(tree, 'button')).toEqual(
-      expect.arrayContaining(['Назад', 'Техподдержка', 'Пополнить баланс', 'Отключить интернет']),
+      expect.arrayContaining([
+        'Назад',
+        'Техподдержка',
+        'Пополнить баланс, лицевой счет №100101',
+        'Взять обещанный платеж, лицевой счет №100101',
+        'Отключить интернет, лицевой счет №100101',
+        'Пополнить баланс, лицевой счет №100102',
+        'Пополнить баланс, лицевой счет №100103',
+      ]),
     );
-    expect(tree.texts).toEqual(expect.arrayContaining(['включен', 'Вы воспользовались услугой «Обещанный платеж»']));
+    expect(tree.texts).toEqual(
+      expect.arrayContaining(['включен', 'Вы воспользовались услугой «Обещанный платеж»', 'Баланс']),
+    );
+    // The spaced letters are drawn, not read.
+    expect(tree.texts).not.toContain('Б А Л А Н С :');
   });
 
   it('top-up: each sum entry by its account; a short message is announced', async () => {
     const { page } = app;
     await open('БАЛАНС и услуги');
     await button('Понятно').click();
-    await button('Пополнить баланс').first().click();
+    await button('Пополнить баланс, лицевой счет №100101').click();
     await page.getByRole('textbox', { name: 'Сумма для лицевого счета 100101' }).waitFor();
     const tree = await check('top-up');
     expect(names(tree, 'textbox')).toEqual(
@@ -165,6 +187,15 @@ describe('accessibility tree', () => {
         'Сумма для лицевого счета 100103',
       ].sort(),
     );
+
+    // The rent entry only shows the debt: Tab goes past it to the next sum.
+    await page.getByRole('textbox', { name: 'Сумма для лицевого счета 100101' }).click();
+    await page.keyboard.press('Tab');
+    await expect(
+      page
+        .getByRole('textbox', { name: 'Сумма для лицевого счета 100102' })
+        .evaluate((el) => el === document.activeElement),
+    ).resolves.toBe(true);
 
     await app.typeInto(page.getByRole('textbox', { name: 'Сумма для лицевого счета 100101' }), '1');
     await page.getByRole('button', { name: /^ОПЛАТИТЬ/ }).click();
@@ -184,9 +215,26 @@ describe('accessibility tree', () => {
     app.demo.resetFaults();
     await page.getByTestId('payment-row').first().waitFor();
     const tree = await check('history');
-    expect(names(tree, 'button')).toEqual(['Назад', 'Обновить', 'Выбрать дату', 'Интернет', 'iptv', 'КТВ'].sort());
+    expect(names(tree, 'button')).toEqual(
+      ['Назад', 'Обновить', 'Выбрать дату', 'Платежи за интернет', 'Платежи за IPTV', 'Платежи за КТВ'].sort(),
+    );
     // The one picture is the chart, named by its sums.
     expect(names(tree, 'image')).toEqual([expect.stringMatching(/^Платежи по месяцам: \S+ \d+\.\d\d р\./)]);
+
+    // The date picker, in Russian; its entry is named for what it takes and labelled by its format.
+    await button('Выбрать дату').click();
+    await button('Ввести дату').click();
+    const entry = page.getByRole('textbox', { name: 'Дата', exact: true });
+    await entry.waitFor();
+    const picker = await check('date entry');
+    expect(names(picker, 'button')).toEqual(
+      expect.arrayContaining(['Закрыть', 'Сохранить', 'Выбор даты из календаря']),
+    );
+    expect(picker.texts).toContain('ДД.ММ.ГГГГ');
+    expect(names(picker, 'dialog')).toEqual(['Выбор даты']);
+    await button('Закрыть').click();
+    await entry.waitFor({ state: 'detached' });
+    await expect(button('Выбрать дату').evaluate((el) => el === document.activeElement)).resolves.toBe(true);
   });
 
   it('notifications: the envelopes by their state', async () => {

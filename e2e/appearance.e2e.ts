@@ -32,19 +32,63 @@ async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
-/** Texts that are cut: ellipsised or clipped by their own box. */
+/**
+ * Texts that are cut: ellipsised or clipped by their own box, running out of a box that clips
+ * them sideways (or out of the window), a word (a phone number too) broken across two lines, or
+ * a word whose start shows and whose end is under something drawn over it.
+ */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root *'))) {
-      if (!el.childNodes.length || el.offsetParent === null) continue;
-      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (!own) continue;
+    const clipsSideways = (el: Element) => getComputedStyle(el).overflowX !== 'visible';
+    // The whole page: the date picker stands outside the root, as a modal of its own.
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      if (!el.childNodes.length || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const own = Array.from(el.childNodes).filter(
+        (n): n is Text => n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim(),
+      );
+      if (!own.length) continue;
+      const text = el.textContent?.trim() ?? '';
       const style = getComputedStyle(el);
       const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
       if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
-        cut.push(el.textContent?.trim() ?? '');
+        cut.push(text);
+        continue;
       }
+      let left = 0;
+      let right = window.innerWidth;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (!clipsSideways(up)) continue;
+        const box = up.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+      }
+      const at = (x: number, y: number) => document.elementFromPoint(x, y);
+      const mine = (hit: Element | null) => hit !== null && (el.contains(hit) || hit.contains(el));
+      // Something painted over the end of a word (a neighbour's bare touch area is not).
+      const paintedOver = (hit: Element | null) => {
+        for (let up = hit; up && !up.contains(el); up = up.parentElement) {
+          if (!/^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(up).backgroundColor)) return true;
+        }
+        return false;
+      };
+      const range = document.createRange();
+      const problem = own.some((node) =>
+        Array.from(node.data.matchAll(/\S+/g)).some((word) => {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const parts = Array.from(range.getClientRects());
+          // A word on one line sits at one height, inside what clips it.
+          const tops = new Set(parts.map((part) => Math.round(part.top)));
+          const covered = (part: DOMRect) => {
+            const y = part.top + part.height / 2;
+            const end = at(part.right - 1, y);
+            return mine(at(part.left + 1, y)) && !mine(end) && paintedOver(end);
+          };
+          return tops.size > 1 || parts.some((part) => part.left < left - 1 || part.right > right + 1 || covered(part));
+        }),
+      );
+      if (problem) cut.push(text);
     }
     return cut;
   });
@@ -64,6 +108,11 @@ async function tour(app: AppSession, look: (name: string) => Promise<void>): Pro
   await app.signIn('1001', 'demo2026');
   await page.getByTestId('updated-at').first().waitFor();
   await look('main-menu');
+  await button(page, 'Техподдержка').click();
+  await page.getByRole('dialog', { name: 'Позвонить в теххподдержку' }).waitFor();
+  await look('support-call');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
 
   await button(page, 'БАЛАНС и услуги').click();
   await page.getByRole('dialog', { name: 'Внимание!' }).waitFor();
@@ -72,7 +121,7 @@ async function tour(app: AppSession, look: (name: string) => Promise<void>): Pro
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await look('services');
 
-  await button(page, 'Пополнить баланс').first().click();
+  await button(page, 'Пополнить баланс, лицевой счет №100101').click();
   await page.getByRole('textbox', { name: 'Сумма для лицевого счета 100101' }).waitFor();
   await look('top-up');
   await button(page, 'Назад').click();
@@ -82,6 +131,14 @@ async function tour(app: AppSession, look: (name: string) => Promise<void>): Pro
   await button(page, 'История платежей').click();
   await page.getByTestId('payment-row').first().waitFor();
   await look('history');
+  await button(page, 'Выбрать дату').click();
+  await button(page, 'Ввести дату').waitFor();
+  await look('date-picker');
+  await button(page, 'Ввести дату').click();
+  await page.getByRole('textbox', { name: 'Дата' }).waitFor();
+  await look('date-entry');
+  await button(page, 'Закрыть').click();
+  await button(page, 'Ввести дату').waitFor({ state: 'detached' });
   await back();
 
   await button(page, 'Уведомления, 3').click();

@@ -17,9 +17,7 @@ describe('payment frame', () => {
     await app.signIn('1001', 'demo2026');
     await shown(page.getByRole('button', { name: 'БАЛАНС и услуги', exact: true })).click();
     await shown(page.getByRole('button', { name: 'Понятно', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Пополнить баланс', exact: true }))
-      .first()
-      .click();
+    await shown(page.getByRole('button', { name: 'Пополнить баланс, лицевой счет №100101', exact: true })).click();
     await shown(page.getByRole('button', { name: /^ОПЛАТИТЬ / })).click();
     await page.waitForURL(/\/payment$/);
     const before = page.url();

@@ -70,24 +70,23 @@ describe('payment history', () => {
     // Days are named by their number alone, and the next months are drawn too: by test id.
     await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-1`).click();
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await page.getByText(`Платежи с 1.${month + 1}.${year} г.`).waitFor();
+    const mm = String(month + 1).padStart(2, '0');
+    await page.getByText(`Платежи с 01.${mm}.${year} г.`).waitFor();
     await waitFor(() => historyRequests().length === 3);
     await rows.first().waitFor();
-    await expect(page.getByText(`Платежи с 1.${month + 1}.${year} г.`).isVisible()).resolves.toBe(true);
-    const mm = String(month + 1).padStart(2, '0');
+    await expect(page.getByText(`Платежи с 01.${mm}.${year} г.`).isVisible()).resolves.toBe(true);
     expect(historyRequests()[2].get('dateBegin')).toBe(`${year}-${mm}-01 00:00:00.000`);
     expect(historyRequests()[2].get('service')).toBe('ktv');
 
     // The picker's own entry: the date typed instead of picked.
     await page.getByRole('button', { name: 'Выбрать дату' }).click();
-    await page.getByRole('button', { name: 'Ввод в дате' }).click();
-    await page.getByText('DD.MM.YYYY').first().waitFor();
-    // Named by its format only, which is drawn as its label; the one entry on the picker.
-    const dateEntry = page.getByRole('textbox').filter({ visible: true });
+    await page.getByRole('button', { name: 'Ввести дату' }).click();
+    await page.getByText('ДД.ММ.ГГГГ').first().waitFor();
+    const dateEntry = page.getByRole('textbox', { name: 'Дата', exact: true });
     await app.typeInto(dateEntry, '15.06.2025');
     await expect(dateEntry.inputValue()).resolves.toBe('15.06.2025');
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await page.getByText('Платежи с 15.6.2025 г.').waitFor();
+    await page.getByText('Платежи с 15.06.2025 г.').waitFor();
     await waitFor(() => historyRequests().length === 4);
     expect(historyRequests()[3].get('dateBegin')).toBe('2025-06-15 00:00:00.000');
     expect(app.consoleErrors).toEqual([]);
@@ -98,15 +97,21 @@ describe('payment history', () => {
     const { page } = app;
     await page.getByTestId('payment-row').first().waitFor();
     await page.getByRole('button', { name: 'Выбрать дату' }).click();
-    await page.getByRole('button', { name: 'Ввод в дате' }).click();
-    const dateEntry = page.getByRole('textbox').filter({ visible: true });
+    await page.getByRole('button', { name: 'Ввести дату' }).click();
+    const dateEntry = page.getByRole('textbox', { name: 'Дата', exact: true });
     const save = page.getByRole('button', { name: 'Сохранить' });
     const today = new Date();
     const todayText = [today.getDate(), today.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.');
     const outOfRange = `Должен быть между 01.01.2000 - ${todayText}.${today.getFullYear()}`;
-    for (const typed of ['01.01.2030', '31.12.1999', '01.01.20']) {
+    // Out of range, no such day (not 3 March), not whole yet.
+    for (const [typed, error] of [
+      ['01.01.2030', outOfRange],
+      ['31.12.1999', outOfRange],
+      ['31.02.2026', 'День не разрешён'],
+      ['01.01.20'],
+    ] as [string, string?][]) {
       await app.typeInto(dateEntry, typed);
-      if (typed.length === 10) await page.getByText(outOfRange).waitFor();
+      if (error) await page.getByText(error).waitFor();
       await page.keyboard.press('Enter');
       // A person presses the greyed button too.
       await save.click({ force: true });
@@ -117,10 +122,11 @@ describe('payment history', () => {
     await page.waitForTimeout(300);
     expect(historyRequests()).toHaveLength(1);
     await expect(page.getByText('Платежи за последние 6 месяцев').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('3 мар.').count()).resolves.toBe(0);
 
     await app.typeInto(dateEntry, '05.03.2021');
     await page.keyboard.press('Enter');
-    await page.getByText('Платежи с 5.3.2021 г.').waitFor();
+    await page.getByText('Платежи с 05.03.2021 г.').waitFor();
     await dateEntry.waitFor({ state: 'detached' });
     await waitFor(() => historyRequests().length === 2);
     expect(historyRequests()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
@@ -138,10 +144,10 @@ describe('payment history', () => {
       const { page } = app;
       await page.getByRole('button', { name: 'История платежей' }).click();
       await page.getByRole('button', { name: 'Выбрать дату' }).click();
-      await page.getByRole('button', { name: 'Ввод в дате' }).click();
-      await app.typeInto(page.getByRole('textbox').filter({ visible: true }), '01.01.2022');
+      await page.getByRole('button', { name: 'Ввести дату' }).click();
+      await app.typeInto(page.getByRole('textbox', { name: 'Дата', exact: true }), '01.01.2022');
       await page.keyboard.press('Enter');
-      await page.getByText('Платежи с 1.1.2022 г.').waitFor();
+      await page.getByText('Платежи с 01.01.2022 г.').waitFor();
       const chart = page.getByRole('img', { name: /^Платежи по месяцам/ });
       await chart.waitFor();
       const { box, texts } = await chart.evaluate((element) => {
@@ -183,7 +189,7 @@ describe('payment history', () => {
     const day = page.getByTestId(`react-native-paper-dates-day-2000-${today.getMonth()}-15`);
     await day.click();
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await page.getByText(`Платежи с 15.${today.getMonth() + 1}.2000 г.`).waitFor();
+    await page.getByText(`Платежи с 15.${String(today.getMonth() + 1).padStart(2, '0')}.2000 г.`).waitFor();
     const rows = page.getByTestId('payment-row');
     await rows.first().waitFor();
     const drawn = await rows.count();

@@ -72,7 +72,7 @@ it('after a payment the main menu stands alone: no way back to the paid form', a
   await signIn('1001', 'demo2026');
   await button('БАЛАНС и услуги').click();
   await button('Понятно').click();
-  await button('Пополнить баланс').first().click();
+  await button('Пополнить баланс, лицевой счет №100101').click();
   await button('ОПЛАТИТЬ 522.5 р.').click();
   await page.frameLocator('iframe').getByRole('button', { name: 'Оплатить' }).click();
   await heading('Личный кабинет').waitFor();

@@ -48,7 +48,7 @@ describe('balance top-up', () => {
       await text('лицевой счет №100103').waitFor();
       await app.shot(`services${shotSuffix}`);
 
-      await app.press(button('Отключить интернет'));
+      await app.press(button('Отключить интернет, лицевой счет №100101'));
       const confirmation = page.getByRole('dialog', { name: 'Отключить интернет' });
       await confirmation.getByText('Вы действительно хотите отключить интернет?').waitFor();
       await app.press(confirmation.getByRole('button', { name: 'Отключить интернет' }));
@@ -57,10 +57,10 @@ describe('balance top-up', () => {
       await text(PORT_RENT_TEXT).waitFor();
       await app.press(button('Понятно'));
       await text('отключен').waitFor();
-      await button('Включить интернет').waitFor();
+      await button('Включить интернет, лицевой счет №100101').waitFor();
       expect(appRequests('toggleinet').map((r) => r.fields.at(-1))).toEqual([['status', '0']]);
 
-      await app.press(button('Пополнить баланс').first());
+      await app.press(button('Пополнить баланс, лицевой счет №100101'));
       await expect(entry('100101').inputValue()).resolves.toBe('450.0');
       // The internet account's rent is charged; the cable account's is not.
       await button('ОПЛАТИТЬ 522.5 р.').waitFor();
@@ -139,7 +139,7 @@ describe('balance top-up', () => {
     await button('БАЛАНС и услуги').click();
     await text(PORT_RENT_TEXT).waitFor();
     await button('Понятно').click();
-    await button('Пополнить баланс').first().click();
+    await button('Пополнить баланс, лицевой счет №100101').click();
     await app.typeInto(entry('100101'), '100');
     await app.typeInto(entry('100102'), '5');
     // Leaving the first entry put its minimum back; straight from the second one to the button,
@@ -174,7 +174,7 @@ describe('balance top-up', () => {
     const { page, demo } = app;
     await text('Срок оплаты по услуге «Обещанный платеж» вышел').waitFor();
     await app.shot('services-badges');
-    await button('Пополнить баланс').first().click();
+    await button('Пополнить баланс, лицевой счет №100401').click();
     const choice = (account: string) =>
       shown(page.getByRole('radio', { name: `Пополнить в этом платеже, лицевой счет №${account}` }));
     const separately = text('Этот счёт пополняется отдельным платежом.');

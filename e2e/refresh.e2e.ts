@@ -1,6 +1,6 @@
 // The app-bar refresh (the web's pull to refresh): one request of the screen's own kind, the
 // time of the data under the name line, and data that stays through a dropped connection.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from '@/test/fakes';
 
@@ -22,7 +22,7 @@ describe('refresh', () => {
     ['main menu', '', 'baseinfo', async () => undefined],
     ['services', 'БАЛАНС и услуги', 'accounts', async (page) => button(page, 'Понятно').click()],
     // The chosen service is asked for again.
-    ['history', 'История платежей', 'payments', async (page) => button(page, 'КТВ').click()],
+    ['history', 'История платежей', 'payments', async (page) => button(page, 'Платежи за КТВ').click()],
     ['notifications', 'Уведомления, 3', 'notifications', async () => undefined],
   ];
   it.each(screens)(
@@ -49,6 +49,36 @@ describe('refresh', () => {
       await expect(updated.innerText()).resolves.toMatch(TIME);
     },
   );
+
+  it.each<[string, string, (page: Page) => Locator]>([
+    ['history', 'История платежей', (page) => page.getByTestId('payment-row').first()],
+    ['notifications', 'Уведомления, 3', (page) => page.getByRole('img', { name: 'Не прочитано', exact: true }).first()],
+    [
+      'tariff',
+      'Сменить тариф',
+      (page) => page.getByText('Домашний 100', { exact: true }).filter({ visible: true }).first(),
+    ],
+  ])('%s: a first load without connection offers "Повторить", which brings the data', async (screen, tile, data) => {
+    app = await openApp();
+    const { page } = app;
+    await app.signIn('1001', 'demo2026');
+    app.demo.setFaults({ publicDown: true });
+    await button(page, tile).click();
+    await page.getByText('Ошибка подключения', { exact: true }).waitFor();
+    const choose = button(page, 'Выбрать тарифный план из списка');
+    // Without the list the choice would open empty.
+    if (screen === 'tariff') await expect(choose.isDisabled()).resolves.toBe(true);
+    await app.shot(`first-load-failed-${screen}`);
+
+    app.demo.resetFaults();
+    await button(page, 'Повторить').click();
+    await data(page).waitFor();
+    await button(page, 'Повторить').waitFor({ state: 'detached' });
+    if (screen === 'tariff') {
+      await choose.click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Скоростной 300' }).waitFor();
+    }
+  });
 
   it('a refresh without connection keeps the cards under a banner; "Повторить" brings them back', async () => {
     app = await openApp();

@@ -91,7 +91,8 @@ it('signs in to the main menu, offers the support call and signs out', async () 
 
   await page.getByRole('button', { name: 'Техподдержка' }).click();
   const supportCall = page.getByRole('dialog', { name: 'Позвонить в теххподдержку' });
-  await supportCall.getByText('+7 (495) 000-00-00?').waitFor();
+  // Drawn whole: invisible word joiners hold the hyphens to the digits.
+  await supportCall.getByText('+7 (495) 000\u2060-\u206000\u2060-\u206000?').waitFor();
   await app.shot('support-call');
   await supportCall.getByRole('button', { name: 'Отмена' }).click();
   await supportCall.waitFor({ state: 'detached' });

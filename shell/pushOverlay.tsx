@@ -18,7 +18,7 @@ export function OverlayNotice({ body, onPress }: { body: string; onPress: () => 
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
       <Pressable onPress={onPress} accessibilityRole="button" style={styles.card} testID="push-notice">
-        <Image source={APP_ICON} style={styles.icon} tintColor={colors.white} />
+        <Image source={APP_ICON} style={styles.icon} tintColor={colors.white} accessibilityIgnoresInvertColors />
         <Text style={styles.body}>{body}</Text>
       </Pressable>
     </View>

@@ -62,6 +62,19 @@ describe.each(screens)('refreshing the %s', (_, create, request) => {
     state.dispose();
   });
 
+  it('a first request without a connection leaves nothing to mark stale: unreached until a reply comes', async () => {
+    const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
+    demo.setFaults({ publicDown: true });
+    const state = create(makeDependencies({ server: demo.publicUrl, authkey }));
+    state.start();
+    await eventually(() => expect(state.freshness.getSnapshot().unreached).toBe(true));
+    expect(state.freshness.getSnapshot().stale).toBe(false);
+    demo.resetFaults();
+    await state.pullToRefresh();
+    expect(state.freshness.getSnapshot()).toMatchObject({ unreached: false, stale: false });
+    state.dispose();
+  });
+
   it('keeps what was shown through a dropped connection, marked stale until a reply comes', async () => {
     const state = await open();
     const shown = state.state;

@@ -11,16 +11,18 @@ export interface FreshnessSnapshot {
   refreshing: boolean;
   /** The last request found no connection while earlier data stays on the screen. */
   stale: boolean;
+  /** The last request found no connection and nothing has been fetched yet. */
+  unreached: boolean;
 }
 
 export class Freshness extends Store<FreshnessSnapshot> {
   constructor(private readonly clock: Pick<Clock, 'now'> = systemClock) {
-    super({ fetchedAt: undefined, refreshing: false, stale: false });
+    super({ fetchedAt: undefined, refreshing: false, stale: false, unreached: false });
   }
 
   /** A reply was read and its data is on the screen. */
   fetched(): void {
-    this.update({ fetchedAt: new Date(this.clock.now()), stale: false });
+    this.update({ fetchedAt: new Date(this.clock.now()), stale: false, unreached: false });
   }
 
   /** Whether the data shown was fetched `ageMs` ago or longer; false before the first reply. */
@@ -31,7 +33,8 @@ export class Freshness extends Store<FreshnessSnapshot> {
 
   /** No reply came; what was shown before stays, so it is marked as of its own time. */
   connectionLost(): void {
-    this.update({ stale: this.getSnapshot().fetchedAt !== undefined });
+    const fetched = this.getSnapshot().fetchedAt !== undefined;
+    this.update({ stale: fetched, unreached: !fetched });
   }
 
   setRefreshing(refreshing: boolean): void {

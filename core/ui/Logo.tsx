@@ -11,6 +11,7 @@ export function Logo() {
       style={styles.logo}
       resizeMode="contain"
       accessibilityLabel="Тарвио"
+      accessibilityIgnoresInvertColors
     />
   );
 }

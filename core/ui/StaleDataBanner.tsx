@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Banner } from 'react-native-paper';
+import { Banner, Button } from 'react-native-paper';
 
 import { type Freshness, staleText } from '@/core/state/freshness';
-import { spacing } from '@/core/ui/theme';
+import { spacing, usePalette } from '@/core/ui/theme';
+import { wrappingLabel } from '@/core/ui/wrappingLabel';
 
 import { useFreshness } from './PullToRefresh';
 
@@ -23,6 +24,28 @@ export function StaleDataBanner({ freshness, onRetry }: { freshness: Freshness; 
   );
 }
 
+/** Beside "Ошибка подключения" while the screen's first request found no connection. */
+export function FirstLoadRetry({ freshness, onRetry }: { freshness: Freshness; onRetry: () => void }) {
+  const { unreached, refreshing } = useFreshness(freshness);
+  const palette = usePalette();
+  if (!unreached) return null;
+  return (
+    <Button
+      mode="outlined"
+      icon="refresh"
+      onPress={onRetry}
+      loading={refreshing}
+      disabled={refreshing}
+      textColor={palette.buttonText}
+      labelStyle={wrappingLabel}
+      style={styles.retry}
+    >
+      Повторить
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
   banner: { marginBottom: spacing.xs },
+  retry: { alignSelf: 'center', marginVertical: spacing.m },
 });

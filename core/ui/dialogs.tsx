@@ -1,21 +1,15 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import {
-  PixelRatio,
-  Platform,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Platform, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackScreens } from '@/core/navigation/navigation';
 import type { DialogHandle, DialogOptions, Dialogs } from '@/core/state/dialogTypes';
 import { Store } from '@/core/state/Store';
 
+import { useNarrowWindow } from './narrowWindow';
 import { spacing, usePalette } from './theme';
+import { wrappingLabel } from './wrappingLabel';
 
 interface OpenDialog {
   id: number;
@@ -70,11 +64,18 @@ export class DialogStack extends Store<DialogsSnapshot> implements Dialogs {
   }
 }
 
+/** What Tab stops at inside `root`, in page order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')).filter(
+    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && el.getClientRects().length > 0,
+  );
+}
+
 /**
- * Paper's surface has no role: this one child makes it a modal dialog named by its title. Paper
- * hands its first child the title's top margin in `style`, so the look stays the same.
- * On the web, keyboard focus moves into the dialog while it is open and returns afterwards, and
- * Escape closes the top dialog as a tap outside it does.
+ * Paper's surface has no role: this one child makes it a modal dialog named by its title.
+ * On the web, keyboard focus moves into the dialog while it is open, Tab and Shift+Tab go round
+ * inside the top dialog, Escape closes it as a tap outside it does, and the focus returns to
+ * where it was once the dialog has closed.
  */
 function DialogBody(props: {
   name: string | undefined;
@@ -89,6 +90,16 @@ function DialogBody(props: {
     if (Platform.OS !== 'web' || onEscape === undefined) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onEscape();
+      const root = body.current as unknown as HTMLElement | null;
+      if (event.key !== 'Tab' || root === null) return;
+      const stops = tabStops(root);
+      const active = document.activeElement;
+      const [first, last] = [stops[0] ?? root, stops[stops.length - 1] ?? root];
+      const outside = !root.contains(active) || active === root;
+      if (event.shiftKey ? outside || active === first : !root.contains(active) || active === last) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -108,36 +119,56 @@ function DialogBody(props: {
   );
 }
 
-/** Narrower than this (at the text size), titles get a smaller type. */
-const NARROW = 360;
-
 export function DialogHost({ stack }: { stack: DialogStack }) {
   const open = shownDialogs(useSyncExternalStore(stack.subscribe, stack.getSnapshot));
-  // In a narrow window (or with large text) a long title word would be broken in two.
-  const narrow = useWindowDimensions().width < NARROW * PixelRatio.getFontScale();
+  // In a narrow window (or with large text) the dialog takes more of the width and its title a
+  // smaller type, so that a long word or the support number stays whole.
+  const narrow = useNarrowWindow();
   const palette = usePalette();
+  const theme = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  // Paper's dialog is its modal with this surface; the modal itself names the tap outside.
+  const surface = {
+    borderRadius: 7 * theme.roundness,
+    backgroundColor: theme.colors.elevation.level3,
+    marginHorizontal: Math.max(left, right, narrow ? spacing.m : 26),
+  };
   return (
     <Portal>
       {open.map(({ id, options, close }, index) => (
-        <Dialog key={id} visible onDismiss={() => close()} style={styles.dialog}>
-          <DialogBody name={options.title ?? options.text} onEscape={index === open.length - 1 ? close : undefined}>
+        <Modal
+          key={id}
+          visible
+          onDismiss={() => close()}
+          overlayAccessibilityLabel="Закрыть"
+          contentContainerStyle={[surface, styles.dialog, !narrow && styles.roomy]}
+        >
+          <DialogBody
+            name={options.title ?? options.text}
+            onEscape={index === open.length - 1 ? close : undefined}
+            style={styles.body}
+          >
             {options.title !== undefined && (
               <Dialog.Title style={narrow && styles.narrowTitle}>{options.title}</Dialog.Title>
             )}
             {options.text !== undefined && (
-              <Dialog.ScrollArea style={styles.textArea}>
+              <Dialog.ScrollArea style={[styles.textArea, narrow && styles.narrowText]}>
                 <ScrollView>
                   <Text variant="bodyMedium">{options.text}</Text>
                 </ScrollView>
               </Dialog.ScrollArea>
             )}
-            {options.content && <Dialog.Content>{options.content(close)}</Dialog.Content>}
+            {options.content && (
+              <Dialog.Content style={narrow && styles.narrowContent}>{options.content(close)}</Dialog.Content>
+            )}
             {options.buttons && options.buttons.length > 0 && (
-              <Dialog.Actions>
+              // The buttons go under one another when they do not fit side by side.
+              <Dialog.Actions style={styles.actions}>
                 {options.buttons.map((button) => (
                   <Button
                     key={button.label}
                     textColor={palette.buttonText}
+                    labelStyle={wrappingLabel}
                     onPress={() => {
                       button.onPress?.();
                       if (!button.keepOpen) close(button.value);
@@ -149,14 +180,20 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
               </Dialog.Actions>
             )}
           </DialogBody>
-        </Dialog>
+        </Modal>
       ))}
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
-  narrowTitle: { marginHorizontal: spacing.xl, fontSize: 20, lineHeight: 26 },
+  dialog: { maxWidth: 560, alignSelf: 'stretch', elevation: 24, justifyContent: 'flex-start' },
+  roomy: { width: '90%', alignSelf: 'center' },
+  // Paper's dialog sets its first child this far below the top edge.
+  body: { marginTop: 24 },
+  narrowTitle: { marginHorizontal: spacing.l, fontSize: 18, lineHeight: 24 },
   textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: spacing.xxxl, maxHeight: 360 },
+  narrowText: { paddingHorizontal: spacing.l },
+  narrowContent: { paddingHorizontal: spacing.m },
+  actions: { flexWrap: 'wrap' },
 });

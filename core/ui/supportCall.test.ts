@@ -7,10 +7,11 @@ describe('support call', () => {
     const dialogs = new FakeDialogs();
     const launcher = new FakeLauncher();
     showSupportCallDialog(dialogs, launcher, testSettings);
-    expect(dialogs.top?.options).toMatchObject({
-      title: 'Позвонить в теххподдержку',
-      text: 'Позвонить по номеру \n+7 (495) 000-00-00?',
-    });
+    expect(dialogs.top?.options.title).toBe('Позвонить в теххподдержку');
+    const text = dialogs.top?.options.text ?? '';
+    // Read as shown, the joins being invisible; the number's line has nowhere to break.
+    expect(text.replace(/\u2060/g, '').replace(/\u00A0/g, ' ')).toBe('Позвонить по номеру \n+7 (495) 000-00-00?');
+    expect(text.split('\n')[1]).not.toMatch(/ |[^\u2060]-|-[^\u2060]/);
     dialogs.press('Позвонить');
     launcher.fails = true;
     dialogs.press('Позвонить');

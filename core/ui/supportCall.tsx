@@ -7,6 +7,9 @@ import { CANCEL, type DialogHandle, type Dialogs } from '@/core/state/dialogType
 
 import { colors, spacing } from './theme';
 
+/** The number as one unbreakable word: blanks that do not break, hyphens joined to their digits. */
+const unbrokenNumber = (display: string) => display.replace(/ /g, '\u00A0').replace(/-/g, '\u2060-\u2060');
+
 /** The confirmation; "Позвонить" hands the number to the dialer and leaves the dialog open. */
 export function showSupportCallDialog(
   dialogs: Dialogs,
@@ -15,7 +18,7 @@ export function showSupportCallDialog(
 ): DialogHandle {
   return dialogs.show({
     title: 'Позвонить в теххподдержку',
-    text: `Позвонить по номеру \n${settings.supportPhoneDisplay}?`,
+    text: `Позвонить по номеру \n${unbrokenNumber(settings.supportPhoneDisplay)}?`,
     buttons: [
       { label: 'Отмена', value: CANCEL },
       {

@@ -1,4 +1,4 @@
-import { FlatList, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Divider, List, Text } from 'react-native-paper';
 
 import {
@@ -12,7 +12,8 @@ import {
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
-import { AccountHeading } from '@/core/ui/AccountHeading';
+import { AccountHeading, accountNumberText } from '@/core/ui/AccountHeading';
+import { useNarrowWindow } from '@/core/ui/narrowWindow';
 import { ServerText } from '@/core/ui/ServerText';
 import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { colors, spacing, useAppTheme, usePalette } from '@/core/ui/theme';
@@ -49,7 +50,24 @@ function Badge({ badge, testID }: { badge: CardBadge; testID: string }) {
   );
 }
 
-function ActionRow({ row }: { row: AccountAction }) {
+/**
+ * The balance caption: drawn with its letters spaced, read as the word. A web page reads no name
+ * given to plain text, so there the word is a text of its own that only a screen reader finds.
+ */
+function BalanceCaption({ color }: { color: string }) {
+  const web = Platform.OS === 'web';
+  return (
+    <View>
+      <Text variant="labelLarge" style={{ color }} aria-hidden={web} accessibilityLabel={web ? undefined : 'Баланс'}>
+        Б А Л А Н С :
+      </Text>
+      {web && <Text style={styles.unseen}>Баланс</Text>}
+    </View>
+  );
+}
+
+/** An action of a card, named with the card's account: every card has the same actions. */
+function ActionRow({ row, account, narrow }: { row: AccountAction; account: AccountRecord; narrow: boolean }) {
   const palette = usePalette();
   return (
     <List.Item
@@ -65,17 +83,29 @@ function ActionRow({ row }: { row: AccountAction }) {
       }
       onPress={row.onPress}
       accessibilityRole="button"
-      accessibilityLabel={row.title}
-      left={(props) => <List.Icon {...props} icon={row.icon} color={palette.redText} />}
+      accessibilityLabel={`${row.title}, ${accountNumberText(account)}`}
+      // Narrow, the icons and the text move closer, so that the words stay whole.
+      left={(props) => (
+        <List.Icon
+          {...props}
+          style={[props.style, narrow && styles.tightLeft]}
+          icon={row.icon}
+          color={palette.redText}
+        />
+      )}
       titleNumberOfLines={0}
-      right={(props) => <List.Icon {...props} icon="chevron-right" />}
-      style={styles.action}
+      right={(props) => (
+        <List.Icon {...props} style={[props.style, narrow && styles.tightRight]} icon="chevron-right" />
+      )}
+      style={[styles.action, narrow && styles.tightAction]}
+      contentStyle={narrow && styles.tightContent}
     />
   );
 }
 
 /** One personal account: what it is, its balance and state, and what can be done with it. */
 export function AccountCard({ account, actions }: { account: AccountRecord; actions: AccountAction[] }) {
+  const narrow = useNarrowWindow();
   const access = accessBadge(account);
   const promise = promiseBadge(account);
   const figure = balanceFigure(account);
@@ -83,7 +113,7 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
   const picture =
     account.accountLogo === undefined ? undefined : (dark ? DARK_PICTURES : PICTURES)[account.accountLogo];
   return (
-    <Card mode="elevated" style={[styles.card, { backgroundColor: palette.surface }]}>
+    <Card mode="elevated" style={[styles.card, narrow && styles.narrowCard, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <AccountHeading account={account} />
@@ -91,12 +121,13 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
         {access && <Badge badge={access} testID="access-badge" />}
       </View>
       <View style={styles.balanceRow}>
-        {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
+        {picture ? (
+          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <View style={styles.balance}>
-          {/* Spelt out letter by letter otherwise. */}
-          <Text variant="labelLarge" style={{ color: palette.mutedText }} accessibilityLabel="Баланс:">
-            Б А Л А Н С :
-          </Text>
+          <BalanceCaption color={palette.mutedText} />
           <ServerText
             variant="headlineMedium"
             style={[styles.figure, { color: figure.inDebt ? palette.redText : palette.text }]}
@@ -121,7 +152,7 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
       )}
       <Divider style={styles.divider} />
       {actions.map((row) => (
-        <ActionRow key={row.title} row={row} />
+        <ActionRow key={row.title} row={row} account={account} narrow={narrow} />
       ))}
     </Card>
   );
@@ -195,4 +226,10 @@ const styles = StyleSheet.create({
   promise: { paddingHorizontal: spacing.xl, marginTop: spacing.l },
   divider: { marginTop: spacing.l },
   action: { paddingLeft: spacing.m },
+  narrowCard: { marginHorizontal: spacing.xs },
+  tightAction: { paddingRight: spacing.m },
+  tightLeft: { marginLeft: 0 },
+  tightRight: { marginLeft: spacing.xs },
+  tightContent: { paddingLeft: spacing.m },
+  unseen: { position: 'absolute', opacity: 0 },
 });

@@ -79,7 +79,7 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
     >
       <View style={styles.tile}>
         <View>
-          <Image source={item.picture} style={styles.picture} />
+          <Image source={item.picture} style={styles.picture} accessibilityIgnoresInvertColors />
           {mark !== '' && (
             // The count is already in the tile's name.
             <View style={[styles.mark, { borderColor: palette.background }]} testID="notifications-mark" aria-hidden>

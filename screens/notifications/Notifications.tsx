@@ -5,8 +5,9 @@ import { ActivityIndicator, Banner, Text } from 'react-native-paper';
 import { Notification } from '@/core/server/notification';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
+import { useNarrowWindow } from '@/core/ui/narrowWindow';
 import { ServerText } from '@/core/ui/ServerText';
-import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { FirstLoadRetry, StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
@@ -17,13 +18,21 @@ import { NotificationsState } from './NotificationsState';
 export function NotificationRow({ notification, index }: { notification: Notification; index: number }) {
   const read = Notification.isRead(notification);
   const palette = usePalette();
+  // Narrow, the envelope stands above the text, which then has the whole width for its words.
+  const narrow = useNarrowWindow();
   return (
-    <View style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.background : palette.lightGrey }]}>
+    <View
+      style={[
+        styles.row,
+        narrow && styles.narrowRow,
+        { backgroundColor: index % 2 === 0 ? palette.background : palette.lightGrey },
+      ]}
+    >
       <View
         accessible
         accessibilityRole="image"
         accessibilityLabel={read ? 'Прочитано' : 'Не прочитано'}
-        style={styles.icon}
+        style={narrow ? styles.narrowIcon : styles.icon}
       >
         <MaterialCommunityIcons
           name={read ? 'email-open' : 'email'}
@@ -68,6 +77,7 @@ export function Notifications() {
           {snapshot.status}
         </Text>
       )}
+      <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
       <UpdatedAt freshness={state.freshness} centred />
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
@@ -91,7 +101,9 @@ const styles = StyleSheet.create({
   status: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
+  narrowRow: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: spacing.l },
   icon: { marginRight: spacing.xl },
+  narrowIcon: { alignSelf: 'flex-start', marginBottom: spacing.xs },
   texts: { flex: 1 },
   date: { marginTop: spacing.xs },
 });

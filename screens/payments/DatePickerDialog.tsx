@@ -1,14 +1,25 @@
-import { useState } from 'react';
-import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { Modal, PixelRatio, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Divider, HelperText, IconButton, Text, useTheme } from 'react-native-paper';
 import { Calendar, DatePickerInput, registerTranslation, ru } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { namesNoDay } from './dates';
 
 registerTranslation('ru', ru);
 
 const LOCALE = 'ru';
 /** Wider than this, the picker is a card in the middle rather than the whole window. */
 const ROOM_FOR_CARD = 650;
+/**
+ * Narrower than this (at the text size, which the month line follows up to 1.5 times), the
+ * month-and-year line would run under the calendar's arrows and lose its year.
+ */
+const ROOM_FOR_ARROWS = 300;
+
+/** The entry's label: the library would draw its format in Latin letters. */
+const FORMAT_LABEL = 'ДД.ММ.ГГГГ';
+const TYPE_IN = 'Ввести дату';
 
 const dayAndMonth = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short' });
 
@@ -30,12 +41,16 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const asCard = width > ROOM_FOR_CARD;
+  const roomForArrows = width >= ROOM_FOR_ARROWS * Math.min(PixelRatio.getFontScale(), 1.5);
   const [date, setDate] = useState(today);
   const [typing, setTyping] = useState(false);
   // The entry judges its text once it is a whole date; until then, what it shows is no day yet.
   const [entryUnjudged, setEntryUnjudged] = useState(false);
   const [entryError, setEntryError] = useState<string | null>(null);
-  const entryHoldsDay = !entryUnjudged && entryError === null;
+  // The library reads 31.02 as 3 March; such a text is refused here instead.
+  const [noSuchDay, setNoSuchDay] = useState(false);
+  const typedNoDay = useRef(false);
+  const entryHoldsDay = !entryUnjudged && entryError === null && !noSuchDay;
   const canSave = !typing || entryHoldsDay;
 
   const save = () => {
@@ -45,12 +60,15 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
     // A fresh entry shows the chosen day; the calendar shows the last valid one.
     setEntryUnjudged(false);
     setEntryError(null);
+    setNoSuchDay(false);
+    typedNoDay.current = false;
     setTyping(!typing);
   };
   const validRange = { startDate: earliest, endDate: today };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+    // Named as a dialog by its heading (the web draws the modal as one).
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss} aria-label={ru.selectSingle}>
       <TouchableWithoutFeedback onPress={onDismiss} accessible={false}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
       </TouchableWithoutFeedback>
@@ -78,7 +96,7 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
             </View>
             <IconButton
               icon={typing ? 'calendar-blank' : 'pencil-outline'}
-              accessibilityLabel={typing ? ru.pickDateFromCalendar : ru.typeInDate}
+              accessibilityLabel={typing ? ru.pickDateFromCalendar : TYPE_IN}
               onPress={toggleTyping}
             />
           </View>
@@ -93,25 +111,40 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
                 autoFocus
                 autoComplete="off"
                 returnKeyType="done"
-                label=""
+                label={FORMAT_LABEL}
+                withDateFormatInLabel={false}
+                accessibilityLabel="Дата"
                 value={date}
                 validRange={validRange}
-                onChangeText={() => setEntryUnjudged(true)}
+                hasError={noSuchDay}
+                onChangeText={(text) => {
+                  // Comes before the library reads the text.
+                  typedNoDay.current = namesNoDay(text ?? '');
+                  setNoSuchDay(typedNoDay.current);
+                  setEntryUnjudged(true);
+                }}
                 onValidationError={(error) => {
                   setEntryUnjudged(false);
                   setEntryError(error);
                 }}
-                onChange={(typed) => typed && setDate(typed)}
+                onChange={(typed) => typed && !typedNoDay.current && setDate(typed)}
                 onSubmitEditing={save}
                 style={{ backgroundColor: theme.colors.elevation.level3 }}
               />
+              {noSuchDay && entryError === null && (
+                <HelperText type="error" visible>
+                  {ru.dateIsDisabled}
+                </HelperText>
+              )}
             </View>
           ) : (
+            // Without room for the arrows, the months are scrolled through instead, each under a
+            // line of its own; the library scrolls them only in its many-day mode, held here to one day.
             <Calendar
+              {...(roomForArrows
+                ? { mode: 'single', date, onChange: ({ date: picked }) => picked && setDate(picked) }
+                : { mode: 'multiple', dates: [date], onChange: ({ datePressed }) => setDate(datePressed) })}
               locale={LOCALE}
-              mode="single"
-              date={date}
-              onChange={({ date: picked }) => picked && setDate(picked)}
               validRange={validRange}
               startYear={earliest.getFullYear()}
               endYear={today.getFullYear()}

@@ -7,7 +7,7 @@ import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
 import { ServerText } from '@/core/ui/ServerText';
-import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { FirstLoadRetry, StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { colors, spacing, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
@@ -71,7 +71,7 @@ export function Payments() {
         {keepBlanks(PERIOD_LABEL)}
       </Button>
       <View style={styles.services}>
-        {SERVICE_BUTTONS.map(({ label }, index) => (
+        {SERVICE_BUTTONS.map(({ label, name }, index) => (
           <Button
             key={label}
             mode="contained"
@@ -79,7 +79,7 @@ export function Payments() {
             buttonColor={index === snapshot.serviceIndex ? colors.red : colors.grey}
             textColor={index === snapshot.serviceIndex ? colors.white : colors.onGrey}
             style={styles.service}
-            accessibilityLabel={label.trim()}
+            accessibilityLabel={name}
             onPress={() => state.selectService(index as ServiceIndex)}
           >
             {labelOf(label)}
@@ -89,6 +89,7 @@ export function Payments() {
       <Text variant="titleMedium" style={styles.info} accessibilityLiveRegion="polite">
         {snapshot.status}
       </Text>
+      <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
       <UpdatedAt freshness={state.freshness} centred />
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       {/* A pull keeps the rows up under the pull indicator instead of the spinner. */}

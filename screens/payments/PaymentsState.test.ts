@@ -95,10 +95,10 @@ describe('the controls', () => {
     await loaded(state, 1);
     void state.pickPeriod();
     picker.answer(new Date(2021, 2, 5));
-    await eventually(() => expect(state.state.status).toBe('Платежи с 5.3.2021 г.'));
+    await eventually(() => expect(state.state.status).toBe('Платежи с 05.03.2021 г.'));
     await loaded(state, 2);
     expect(sent()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
-    expect(state.state.status).toBe('Платежи с 5.3.2021 г.');
+    expect(state.state.status).toBe('Платежи с 05.03.2021 г.');
     for (const answer of [undefined, new Date(2021, 2, 5)]) {
       void state.pickPeriod();
       picker.answer(answer);

@@ -5,11 +5,11 @@ import type { Dependencies } from '@/core/state/dependencies';
 
 import { dateBeginText, periodText } from './dates';
 
-/** The service buttons, left to right, with the `service` each one sends. */
+/** The service buttons, left to right, with the `service` each one sends and the name a screen reader says. */
 export const SERVICE_BUTTONS = [
-  { label: 'Интернет', service: 'internet' },
-  { label: '       iptv      ', service: 'iptv' },
-  { label: '       КТВ      ', service: 'ktv' },
+  { label: 'Интернет', service: 'internet', name: 'Платежи за интернет' },
+  { label: '       iptv      ', service: 'iptv', name: 'Платежи за IPTV' },
+  { label: '       КТВ      ', service: 'ktv', name: 'Платежи за КТВ' },
 ] as const;
 
 export type ServiceIndex = 0 | 1 | 2;

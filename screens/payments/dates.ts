@@ -14,7 +14,17 @@ export const LAST_SIX_MONTHS = 'Платежи за последние 6 мес�
 /** The info line for a period: no date stands for the last six months. */
 export function periodText(selected: Date | undefined): string {
   if (selected === undefined) return LAST_SIX_MONTHS;
-  return `Платежи с ${selected.getDate()}.${selected.getMonth() + 1}.${selected.getFullYear()} г.`;
+  // Written as the rows write their dates: two-digit day and month.
+  return `Платежи с ${pad(selected.getDate())}.${pad(selected.getMonth() + 1)}.${selected.getFullYear()} г.`;
+}
+
+/** A whole typed date (ДД.ММ.ГГГГ) that names no day of the calendar, such as 31.02.2026. */
+export function namesNoDay(typed: string): boolean {
+  const digits = typed.replace(/\D/g, '');
+  if (digits.length !== 8) return false;
+  const [day, month, year] = [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4)].map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day;
 }
 
 /** Local midnight of the day `date` falls on. */

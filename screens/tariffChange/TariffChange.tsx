@@ -4,8 +4,10 @@ import { Icon, Text } from 'react-native-paper';
 import { shownText } from '@/core/rules/shownText';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
+import { useFreshness } from '@/core/ui/PullToRefresh';
 import { RedButton } from '@/core/ui/RedButton';
 import { ServerText } from '@/core/ui/ServerText';
+import { FirstLoadRetry } from '@/core/ui/StaleDataBanner';
 import { spacing, usePalette } from '@/core/ui/theme';
 
 import { type DrawChoices, TariffChangeState } from './TariffChangeState';
@@ -35,7 +37,7 @@ function ChoiceList({ rows, choose }: { rows: Parameters<DrawChoices>[0]; choose
   );
 }
 
-/** A plan in the choice dialog; its name wraps rather than being cut with large text. */
+/** A plan in the choice dialog; where its name does not fit beside the icon, it goes under it. */
 function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; onPress: () => void }) {
   const palette = usePalette();
   return (
@@ -62,6 +64,9 @@ export function TariffChange() {
   const values = state.periods;
   const note = state.statusNote;
   const palette = usePalette();
+  const { unreached } = useFreshness(state.freshness);
+  // The choice waits for the list: before it, the dialog would open empty.
+  const listWaited = snapshot.loading || unreached;
 
   return (
     <ScrollView style={[styles.screen, { backgroundColor: palette.background }]} contentContainerStyle={styles.content}>
@@ -70,6 +75,7 @@ export function TariffChange() {
           {snapshot.status}
         </Text>
       )}
+      <FirstLoadRetry freshness={state.freshness} onRetry={() => void state.pullToRefresh()} />
       <Text variant="bodyLarge" style={styles.intro}>
         {INTRO}
       </Text>
@@ -88,7 +94,13 @@ export function TariffChange() {
           {note}
         </ServerText>
       ) : (
-        <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={() => void state.chooseTariff()}>
+        <RedButton
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          loading={snapshot.loading}
+          disabled={listWaited}
+          onPress={() => void state.chooseTariff()}
+        >
           Выбрать тарифный план из списка
         </RedButton>
       )}
@@ -109,10 +121,12 @@ const styles = StyleSheet.create({
   choice: {
     minHeight: 56,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: spacing.xl,
+    columnGap: spacing.xl,
+    rowGap: spacing.xs,
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.m,
   },
-  choiceName: { flex: 1 },
+  choiceName: { flexGrow: 1, flexShrink: 1 },
 });

@@ -11,6 +11,8 @@ export interface TariffChangeSnapshot {
   tariffs: readonly AccountRecord[];
   chosenId: string;
   chosenName: string;
+  /** True until the opening request has ended, whatever its outcome. */
+  loading: boolean;
 }
 
 /** One row of the choice dialog: a plan on offer. */
@@ -44,7 +46,15 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
     private readonly deps: Deps,
     private readonly drawChoices: DrawChoices,
   ) {
-    super(deps, { status: '', tariffs: [], chosenId: '', chosenName: '' });
+    super(deps, { status: '', tariffs: [], chosenId: '', chosenName: '', loading: true });
+  }
+
+  async load(): Promise<void> {
+    try {
+      await super.load();
+    } finally {
+      this.update({ loading: false });
+    }
   }
 
   async refresh(): Promise<void> {
@@ -56,7 +66,10 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
     this.commonOutcome(
       result,
       (status) => this.update({ status }),
-      ({ records }) => this.update({ tariffs: records }),
+      ({ records }) => {
+        this.update({ tariffs: records });
+        this.freshness.fetched();
+      },
     );
   }
 

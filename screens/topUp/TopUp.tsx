@@ -105,6 +105,8 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
                 value={row.rent}
                 editable={false}
                 disabled
+                // Said to be disabled, which also keeps it out of the Tab order on the web.
+                aria-disabled
                 // Paper's faded text of a disabled entry is too faint to read.
                 textColor={palette.mutedText}
                 accessibilityLabel={`Задолженность по аренде порта для лицевого счета ${shownText(row.account)}`}
