@@ -60,18 +60,21 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
     await this.refresh();
   }
 
-  /** The screen's opening request, sent again by a pull to refresh; a screen without one sends nothing. */
-  async refresh(): Promise<void> {}
+  /**
+   * The screen's opening request, sent again by a pull to refresh; a screen without one sends
+   * nothing. `silent`: the subscriber did not ask for it, so its reply opens no notice.
+   */
+  async refresh(_options: { silent?: boolean } = {}): Promise<void> {}
 
   /**
    * A pull to refresh or the app-bar refresh: the opening request again, unless a request is
    * under way, whose reply brings the data anyway.
    */
-  async pullToRefresh(): Promise<void> {
+  async pullToRefresh(options: { silent?: boolean } = {}): Promise<void> {
     if (this.pending > 0) return;
     this.freshness.setRefreshing(true);
     try {
-      await this.refresh();
+      await this.refresh(options);
     } finally {
       this.freshness.setRefreshing(false);
     }
@@ -88,10 +91,11 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
 
   /**
    * The app came back to the front: the screen on top fetches its data again as a pull does,
-   * once it is old enough; a request under way brings fresh data anyway.
+   * once it is old enough; a request under way brings fresh data anyway. Silently: a notice the
+   * subscriber has already closed does not stand in the way again on every return.
    */
   comeBack({ onTop }: { onTop: boolean }): void {
-    if (onTop && this.freshness.olderThan(REFRESH_ON_RETURN_MS)) void this.pullToRefresh();
+    if (onTop && this.freshness.olderThan(REFRESH_ON_RETURN_MS)) void this.pullToRefresh({ silent: true });
   }
 
   /** Counts `work` as under way until it settles; hands back the same promise, adding no delay. */

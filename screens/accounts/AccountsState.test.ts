@@ -1,17 +1,17 @@
 import { accessBadge, promiseBadge } from '@/core/rules/account';
 import type { DemoServer } from '@/demo/server';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
-import { eventually, makeDependencies } from '@/test/fakes';
+import { eventually, makeDependencies, ManualClock } from '@/test/fakes';
 
 import { AccountsState, PORT_RENT_TEXT, PROMISE_TEXT } from './AccountsState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
 
-async function openServices(login: string, password: string) {
+async function openServices(login: string, password: string, time = new ManualClock()) {
   const authkey = await demoSignIn(demo.publicUrl, login, password);
   demo.clearRequests();
-  const deps = makeDependencies({ server: demo.publicUrl, authkey });
+  const deps = makeDependencies({ server: demo.publicUrl, authkey }, { time });
   const state = new AccountsState(deps);
   state.start();
   await eventually(() => expect(state.state.accounts.length).toBeGreaterThan(0));
@@ -102,6 +102,27 @@ describe('actions', () => {
     // Not a silent reply: the rent notice comes again.
     expect(notices(deps)).toHaveLength(2);
     expect(state.actionsFor(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
+  });
+
+  it.each<[string, number, (state: AccountsState, time: ManualClock) => void]>([
+    ['a pull brings the rent notice again', 2, (state) => void state.pullToRefresh()],
+    [
+      'coming back to the app after 30 s refreshes without it',
+      1,
+      (state, time) => {
+        time.advance(30_000);
+        state.comeBack({ onTop: true });
+      },
+    ],
+  ])('%s', async (_, shown, refresh) => {
+    const time = new ManualClock();
+    const { state, deps } = await openServices('1001', 'demo2026', time);
+    await eventually(() => expect(state.freshness.getSnapshot().fetchedAt).toBeDefined());
+    expect(notices(deps)).toHaveLength(1);
+    refresh(state, time);
+    await eventually(() => expect(appRequests()).toHaveLength(2));
+    await eventually(() => expect(state.freshness.getSnapshot().refreshing).toBe(false));
+    expect(notices(deps)).toHaveLength(shown);
   });
 
   it('the switch closes its dialog as it sends "0", and the refreshed card offers to switch on', async () => {
