@@ -1,5 +1,5 @@
-// Stand-in for the badge part of expo-notifications, with the library's own signature.
-import type * as Notifications from 'expo-notifications';
+// Stand-in for the badge module of expo-notifications, with the library's own signature.
+import type * as Notifications from 'expo-notifications/build/setBadgeCountAsync';
 
 export const iconBadge = {
   count: 3,
