@@ -1,0 +1,31 @@
+// Web: the app's chunk is evaluated a piece at a time, with a turn of the event loop between, so
+// that a reply to start-up that comes in meanwhile sends its next request at once. Evaluated in
+// one go, the chunk held each reply back by hundreds of milliseconds on a slow phone's CPU.
+import type { StartupState } from '@/screens/startup/StartupState';
+
+const WEB_EXPORTS = 'react-native-web/dist/exports';
+
+/** The largest pieces of the app's module graph, in the order they are evaluated. */
+const STEPS: (() => unknown)[] = [
+  /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated when its turn comes */
+  () => require(`${WEB_EXPORTS}/StyleSheet`),
+  () => require(`${WEB_EXPORTS}/Animated`),
+  () => require(`${WEB_EXPORTS}/FlatList`),
+  () => require('react-native'),
+  () => require('expo'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('./App'),
+  /* eslint-enable @typescript-eslint/no-require-imports */
+];
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function runAppInSteps(startup: StartupState): Promise<void> {
+  for (const step of STEPS) {
+    step();
+    await nextTask();
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the last piece: everything else is in
+  (require('./runApp') as typeof import('./runApp')).runApp(startup);
+}
