@@ -1,7 +1,10 @@
-// Web: the app's chunk is evaluated a piece at a time, with a turn of the event loop between, so
-// that a reply to start-up that comes in meanwhile sends its next request at once. Evaluated in
-// one go, the chunk held each reply back by hundreds of milliseconds on a slow phone's CPU.
+// Web: while start-up still waits for a reply, the app's chunk is evaluated a piece at a time,
+// with a turn of the event loop between, so that the reply sends the next request at once.
+// Evaluated in one go, the chunk held each reply back by hundreds of milliseconds on a slow
+// phone's CPU. With start-up's requests over (a fast network), it goes straight through.
 import type { StartupState } from '@/screens/startup/StartupState';
+
+import { startDependencies } from './startDependencies';
 
 const WEB_EXPORTS = 'react-native-web/dist/exports';
 
@@ -19,12 +22,21 @@ const STEPS: (() => unknown)[] = [
   /* eslint-enable @typescript-eslint/no-require-imports */
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A turn of the event loop: a message, which the browser does not hold back as it does nested timers. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 
 export async function runAppInSteps(startup: StartupState): Promise<void> {
   for (const step of STEPS) {
     step();
-    await nextTask();
+    if (startDependencies.exchange.requestsUnderWay > 0) await nextTask();
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the last piece: everything else is in
   (require('./runApp') as typeof import('./runApp')).runApp(startup);

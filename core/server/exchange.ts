@@ -107,11 +107,18 @@ async function readText(response: ResponseLike, limit: number): Promise<string> 
 }
 
 export class Exchange {
+  private underWay = 0;
+
   constructor(
     private readonly fetchFn: FetchLike,
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** Requests sent and not yet settled. */
+  get requestsUnderWay(): number {
+    return this.underWay;
+  }
 
   /** GET of a full address; the body is decoded but not parsed. */
   get(url: string): Promise<TextResult> {
@@ -124,6 +131,15 @@ export class Exchange {
   }
 
   private async send(url: string, method: string, fields?: Fields): Promise<TextResult> {
+    this.underWay += 1;
+    try {
+      return await this.exchange(url, method, fields);
+    } finally {
+      this.underWay -= 1;
+    }
+  }
+
+  private async exchange(url: string, method: string, fields?: Fields): Promise<TextResult> {
     const controller = new AbortController();
     const deadline = this.now() + this.timeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
