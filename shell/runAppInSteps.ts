@@ -8,14 +8,23 @@ import { startDependencies } from './startDependencies';
 
 const WEB_EXPORTS = 'react-native-web/dist/exports';
 
-/** The largest pieces of the app's module graph, in the order they are evaluated. */
+/**
+ * The largest pieces of the app's module graph, in the order they are evaluated. Only modules the
+ * app evaluates anyway: on the web its imports from react-native name React Native for Web's
+ * modules one by one, and that library's index, which holds all of them, is never evaluated.
+ */
 const STEPS: (() => unknown)[] = [
   /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated when its turn comes */
   () => require(`${WEB_EXPORTS}/StyleSheet`),
+  () => require(`${WEB_EXPORTS}/View`),
+  () => require(`${WEB_EXPORTS}/Text`),
+  () => require(`${WEB_EXPORTS}/ScrollView`),
+  () => require(`${WEB_EXPORTS}/Image`),
   () => require(`${WEB_EXPORTS}/Animated`),
-  () => require(`${WEB_EXPORTS}/FlatList`),
-  () => require('react-native'),
   () => require('expo'),
+  () => require('react-native-safe-area-context'),
+  // The module Paper's import rewrite gives the app for its provider.
+  () => require('react-native-paper/lib/module/core/PaperProvider'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('./App'),
