@@ -1,4 +1,4 @@
-import { nodeFetch } from '@/test/fakes';
+import { eventually, nodeFetch } from '@/test/fakes';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import { AccountRecord } from './accountRecord';
@@ -55,6 +55,21 @@ describe('the request', () => {
     expect(seen.method).toBe('GET');
     expect(seen.headers.accept).toBe('application/json');
     expect(seen.body).toBe('');
+  });
+
+  it('counts the requests under way until each settles, a failed one too', async () => {
+    let answer: (() => void) | undefined;
+    server.script = (_req, res) => (answer = () => res.end('{}'));
+    const counted = exchange();
+    const sent = counted.get(server.url);
+    const failed = counted.get('http://127.0.0.1:9/');
+    expect(counted.requestsUnderWay).toBe(2);
+    await failed;
+    await eventually(() => expect(answer).toBeDefined());
+    expect(counted.requestsUnderWay).toBe(1);
+    answer?.();
+    await sent;
+    expect(counted.requestsUnderWay).toBe(0);
   });
 
   it('encodes the characters a form encodes', () => {
