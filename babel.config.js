@@ -1,13 +1,23 @@
 // Paper's own import rewrite: each name the app imports from Paper comes from its own module, so
 // a web start does not evaluate every component of the library (its index) before the first screen.
+// The same rewrite keeps the indexes of the date picker and, on phones, of the SVG library out of
+// the phones' single bundle.
+const REWRITE = 'react-native-paper/babel';
+const rewrite = (name, mappings) => [REWRITE, { mappings: require.resolve(mappings) }, name];
+
 module.exports = function babelConfig(api) {
-  api.cache(true);
+  // Babel caches the config by both of these.
+  const production = api.env('production');
+  const platform = api.caller((caller) => caller?.platform);
   return {
     presets: ['babel-preset-expo'],
-    env: {
-      production: {
-        plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports') }]],
-      },
-    },
+    plugins: production
+      ? [
+          rewrite('paper', './scripts/paperImports'),
+          rewrite('date picker', './scripts/datePickerImports'),
+          // The web's elements are other classes, behind the library's index.
+          ...(platform === 'web' ? [] : [rewrite('svg', './scripts/svgImports')]),
+        ]
+      : [],
   };
 };

@@ -20,7 +20,12 @@ jest.mock(
   () => jest.requireActual<typeof import('./test/native/secureStore')>('./test/native/secureStore').secureStoreModule,
 );
 jest.mock(
-  'expo-notifications',
+  'expo-notifications/build/setBadgeCountAsync',
+  () =>
+    jest.requireActual<typeof import('./test/native/notifications')>('./test/native/notifications').notificationsModule,
+);
+jest.mock(
+  'expo-notifications/build/NotificationPermissions',
   () =>
     jest.requireActual<typeof import('./test/native/notifications')>('./test/native/notifications').notificationsModule,
 );

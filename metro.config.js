@@ -1,6 +1,7 @@
 // Metro keys its transform cache on file contents, but Babel inlines the EXPO_PUBLIC_* values
 // into the code: without them in the key, a build could reuse code made with other settings.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,8 +11,15 @@ const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => [name, process.env[name]]);
+// The maps of the import rewrites (babel.config.js) are read by Babel, out of the key's sight too.
+const rewriteMaps = ['paperImports', 'datePickerImports', 'svgImports'].map((name) =>
+  readFileSync(path.join(__dirname, 'scripts', `${name}.js`), 'utf8'),
+);
 // A hash, so the values themselves are not written into the cache.
-const settingsHash = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
+const settingsHash = createHash('sha256')
+  .update(JSON.stringify([publicSettings, rewriteMaps]))
+  .digest('hex')
+  .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;
 
 // The icon set cut to the icons the app draws stands in for the whole one (core/ui/appIcons.ts).

@@ -1,11 +1,12 @@
 // Size of the web build's JavaScript against the baseline app, both exported in this run: what
-// the browser loads before the first screen it stays on is drawn, and everything the build ships.
+// the browser loads before the first screen it stays on is drawn, and everything the build ships;
+// and the Android export's Hermes bytecode against the baseline's.
 import { startDemo } from '../demo/server';
 import { BASELINE_TEXT } from './baseline/text';
 import type { Bench } from './lib/bench';
 import { type Awaited, coldTab, drawn, launchChromium, newProfile } from './lib/browser';
 import { ratio } from './lib/report';
-import { jsSize } from './lib/web';
+import { hermesBytes, jsSize } from './lib/web';
 
 /**
  * The first screen a fresh profile stays on: the login screen (the start-up screen may be gone
@@ -41,6 +42,10 @@ export const bundleBench: Bench = {
     const baseSize = jsSize(baseline.dir);
     const appFirst = jsSize(app.dir, await firstScreenScripts(app.dir, FIRST_SCREEN));
     const baseFirst = jsSize(baseline.dir, await firstScreenScripts(baseline.dir, { text: BASELINE_TEXT }));
+    log('exporting the app and the baseline app for Android');
+    const androidApp = await builds.androidAppBuild();
+    const androidBaseline = await builds.androidBaselineBuild();
+    const [appHermes, baseHermes] = [hermesBytes(androidApp.dir), hermesBytes(androidBaseline.dir)];
     return {
       name: 'bundle',
       title: 'web build JavaScript, app vs baseline (same Expo, React Navigation, Paper)',
@@ -57,12 +62,16 @@ export const bundleBench: Bench = {
         { label: 'baseline JS gzip, whole build', value: baseSize.gzip, unit: 'bytes' },
         { label: 'raw app ÷ baseline, whole build', value: ratio(appSize.raw, baseSize.raw), unit: 'x' },
         { label: 'gzip app ÷ baseline, whole build', value: ratio(appSize.gzip, baseSize.gzip), unit: 'x' },
+        { label: 'Android Hermes bundle, app', value: appHermes, unit: 'bytes' },
+        { label: 'Android Hermes bundle, baseline', value: baseHermes, unit: 'bytes' },
+        { label: 'Android Hermes bundle ÷ baseline (goal ≤ 1.1×)', value: ratio(appHermes, baseHermes), unit: 'x' },
       ],
       notes: [
         `initial: the scripts a fresh profile loaded until the first screen was drawn (app ${appFirst.files} of ${appSize.files} JS files, baseline ${baseFirst.files} of ${baseSize.files}); the rest load when first used`,
         `sizes are deterministic for a given tree, so each export is made once`,
         `export time (Metro's cache may be warm): app ${(app.exportMs / 1000).toFixed(1)} s, baseline ${(baseline.exportMs / 1000).toFixed(1)} s`,
         'gzip: level 9, each file on its own',
+        `Android: the Hermes bytecode (.hbc) of \`npx expo export -p android\`, both with the same settings (export time: app ${(androidApp.exportMs / 1000).toFixed(1)} s, baseline ${(androidBaseline.exportMs / 1000).toFixed(1)} s)`,
       ],
     };
   },

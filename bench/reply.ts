@@ -1,6 +1,9 @@
 // Reading a 1 MB `accounts` reply the way the app does (decode the bytes by their charset, then
-// the reply object and every record through the account reader) against a bare JSON.parse; and
-// decoding the largest reply the app takes (8 MB) in windows-1251 against UTF-8.
+// the reply object and every record through the account reader) against a bare JSON.parse; the
+// same on a phone's path in the Hermes VM, at 1 MB and 8 MB; and decoding the largest reply the
+// app takes (8 MB) in windows-1251 against UTF-8.
+import path from 'node:path';
+
 import { AccountRecord } from '../core/server/accountRecord';
 import { byteTable, charsetOf, CP1251_HIGH, decodeBody, decodeByTable } from '../core/server/charset';
 import { APP_PATH, AUTH_PATH } from '../core/server/endpoints';
@@ -8,14 +11,18 @@ import { Exchange, MAX_REPLY_BYTES } from '../core/server/exchange';
 import { readRecords } from '../core/server/reply';
 import { type DemoServer, startDemo } from '../demo/server';
 import type { Bench } from './lib/bench';
-import { median, ratio } from './lib/report';
+import { HERMES_VERSION, hermesScript, runInHermes } from './lib/hermes';
+import { type Figure, median, ratio } from './lib/report';
 
 const TARGET_BYTES = 1_000_000;
+/** The largest reply of the Hermes figures: 8 MB, under the app's limit of 8 MiB. */
+const LARGEST_TARGET_BYTES = 8_000_000;
 const WARM_UP = 5;
 
-/** Gives subscriber 1001 copies of its accounts, under new numbers, until the reply is 1 MB. */
+/** Gives subscriber 1001 copies of its accounts, under new numbers, until the reply is `target` bytes. */
 async function bigAccountsReply(
   demo: DemoServer,
+  target = TARGET_BYTES,
 ): Promise<{ bytes: Uint8Array; contentType: string | null; key: string }> {
   const subscriber = demo.data.subscribers.find((s) => s.login === '1001');
   if (!subscriber) throw new Error('the demo provider has no subscriber 1001');
@@ -35,7 +42,7 @@ async function bigAccountsReply(
   };
   const seedAccounts = [...subscriber.accounts];
   const perAccount = (await fetchReply()).bytes.length / seedAccounts.length;
-  let copies = Math.ceil(TARGET_BYTES / perAccount);
+  let copies = Math.ceil(target / perAccount);
   for (;;) {
     subscriber.accounts = Array.from({ length: copies }, (_, i) => ({
       ...seedAccounts[i % seedAccounts.length],
@@ -43,7 +50,7 @@ async function bigAccountsReply(
       payments: [],
     }));
     const reply = await fetchReply();
-    if (reply.bytes.length >= TARGET_BYTES) return { ...reply, key };
+    if (reply.bytes.length >= target) return { ...reply, key };
     copies = Math.ceil(copies * 1.01);
   }
 }
@@ -77,6 +84,44 @@ function timedMedians<K extends string>(rounds: number, steps: Record<K, () => u
     }
   }
   return Object.fromEntries(names.map((name) => [name, median(samples[name])])) as Record<K, number>;
+}
+
+interface HermesSamples {
+  records: number;
+  samples: Record<'parse' | 'app' | 'chunked' | 'before', number[]>;
+}
+
+/**
+ * The phone's path in Hermes: the exchange handed the text the platform decoded, then the
+ * records read; beside it the path before (base64 bytes, Expo's decoder) and a bare JSON.parse.
+ */
+async function hermesFigures(
+  script: string,
+  label: string,
+  bytes: Uint8Array,
+  rounds: number,
+  repeat: number,
+  goal: string,
+): Promise<Figure[]> {
+  const buffer = Buffer.from(bytes);
+  const { samples } = await runInHermes<HermesSamples>(script, {
+    text: buffer.toString('utf8'),
+    base64: buffer.toString('base64'),
+    byteLength: buffer.length,
+    rounds,
+    warmUp: 2,
+    repeat,
+  });
+  const [parse, app, chunked, before] = [samples.parse, samples.app, samples.chunked, samples.before].map(median);
+  return [
+    { label: `Hermes ${label}: reply size`, value: bytes.length, unit: 'bytes' },
+    { label: `Hermes ${label}: JSON.parse`, value: parse, unit: 'ms' },
+    { label: `Hermes ${label}: reply read (exchange + readRecords)`, value: app, unit: 'ms' },
+    { label: `Hermes ${label}: the same sent without Content-Length (text counted)`, value: chunked, unit: 'ms' },
+    { label: `Hermes ${label}: read before (base64 + Expo's decoder + readRecords)`, value: before, unit: 'ms' },
+    { label: `Hermes: reply read ÷ JSON.parse, ${label}${goal}`, value: ratio(app, parse), unit: 'x' },
+    { label: `Hermes: read before ÷ JSON.parse, ${label}`, value: ratio(before, parse), unit: 'x' },
+  ];
 }
 
 export const replyBench: Bench = {
@@ -125,6 +170,19 @@ export const replyBench: Bench = {
         byTable: () => decodeByTable(largest.cp1251, table),
         utf8: () => decodeBody(largest.utf8, 'utf-8'),
       });
+      log(`reading 1 MB and 8 MB UTF-8 replies in Hermes ${HERMES_VERSION}`);
+      const script = await hermesScript(path.join(__dirname, 'hermes', 'replyRead.ts'));
+      const hermes = [
+        ...(await hermesFigures(script, '1 MB', bytes, Math.max(10, Math.ceil(runs / 2)), 5, ' (goal ≤ 1.5×)')),
+        ...(await hermesFigures(
+          script,
+          '8 MB',
+          (await bigAccountsReply(demo, LARGEST_TARGET_BYTES)).bytes,
+          Math.max(3, Math.ceil(runs / 8)),
+          1,
+          '',
+        )),
+      ];
       return {
         name: 'reply',
         title:
@@ -143,10 +201,12 @@ export const replyBench: Bench = {
           { label: 'decode 8 MB UTF-8', value: utf8, unit: 'ms' },
           { label: 'windows-1251 (platform) ÷ UTF-8 (goal ≤ 2×)', value: ratio(cp1251, utf8), unit: 'x' },
           { label: 'windows-1251 (table) ÷ UTF-8 (goal ≤ 2×)', value: ratio(byTable, utf8), unit: 'x' },
+          ...hermes,
         ],
         notes: [
           `${check.value.length} account records, Content-Type ${contentType ?? 'none'}`,
           `Node ${process.version}; ${WARM_UP} warm-up rounds, then app read and JSON.parse alternately in each round`,
+          `Hermes: the VM of hermes-engine-cli ${HERMES_VERSION} (-O), Date.now() in whole ms (at 1 MB each sample is 5 runs); the platform decodes UTF-8 in native code before the text reaches JavaScript (React Native's fetch text()), which is not in the figure; "before" is the bytes as React Native's FileReader gave them (base64, decoded in JavaScript) and Expo's JavaScript TextDecoder`,
         ],
       };
     } finally {

@@ -1,18 +1,26 @@
 // Start-up with a stored session key, from navigation start to the main menu's name line drawn,
-// beside the baseline app's time to its one text and the three round trips the start-up needs.
-import type { BrowserContext } from 'playwright-core';
+// beside the baseline app's time to its one text and the three round trips the start-up needs;
+// on a desktop, on a phone-like profile (a slower CPU, slower replies), and with a slow summary.
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/server/endpoints';
 import { Exchange } from '../core/server/exchange';
-import { type DemoServer, startDemo } from '../demo/server';
+import { type DemoServer, type Faults, startDemo } from '../demo/server';
 import { BASELINE_TEXT } from './baseline/text';
 import { failOnLogin, signInOnce } from './lib/app';
 import type { Bench } from './lib/bench';
-import { type Awaited, coldTab, drawn, launchChromium, newProfile } from './lib/browser';
-import { median, ratio } from './lib/report';
+import { coldTab, drawn, launchChromium, newProfile } from './lib/browser';
+import { type Figure, median, ratio } from './lib/report';
+import type { WebBuild } from './lib/web';
 
 const WARM_UP = 2;
 const USER = { login: '1001', password: 'demo2026', name: 'Иванов Иван Иванович' };
+/** A main-menu tile's caption: drawn means the tiles can be pressed. */
+const TILE = 'История платежей';
+/** A low-end phone beside this machine: its CPU 4× slower, 100 ms more for every protocol reply. */
+const PHONE_CPU_SLOWDOWN = 4;
+const PHONE_REPLY_DELAY_MS = 100;
+const SLOW_SUMMARY_MS = 2000;
 
 /** Points of a start on the page's clock (ms from navigation start); absent where it has none. */
 interface Timeline {
@@ -42,8 +50,8 @@ interface Load {
 }
 
 /** One load in a new tab: navigation start → the awaited text drawn, on the page's clock. */
-async function load(context: BrowserContext, url: string): Promise<Load> {
-  const page = await coldTab(context);
+async function load(context: BrowserContext, url: string, cpuSlowdown: number): Promise<Load> {
+  const page = await coldTab(context, cpuSlowdown);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const { drawnAt } = await Promise.race([drawn(page), failOnLogin(page)]);
@@ -82,21 +90,28 @@ async function sessionKey(exchange: Exchange, demo: DemoServer): Promise<string>
   return key;
 }
 
-/** The start-up's requests as the app sends them, one after the other, over Node's fetch. */
-async function roundTrips(exchange: Exchange, base: string, key: string): Promise<number> {
+/**
+ * The start-up's requests as the app sends them, one after the other, over Node's fetch; the
+ * first `count` of them (probe, sign-in, baseinfo).
+ */
+async function roundTrips(exchange: Exchange, base: string, key: string, count = 3): Promise<number> {
+  const requests = [
+    () => exchange.get(base + PING_PATH),
+    () =>
+      exchange.post(base, AUTH_PATH, [
+        ['authkey', key],
+        ['pushToken', ''],
+        ['platform', 'android'],
+      ]),
+    () =>
+      exchange.post(base, APP_PATH, [
+        ['authkey', key],
+        ['request', 'baseinfo'],
+      ]),
+  ].slice(0, count);
   const started = performance.now();
-  const results = [
-    await exchange.get(base + PING_PATH),
-    await exchange.post(base, AUTH_PATH, [
-      ['authkey', key],
-      ['pushToken', ''],
-      ['platform', 'android'],
-    ]),
-    await exchange.post(base, APP_PATH, [
-      ['authkey', key],
-      ['request', 'baseinfo'],
-    ]),
-  ];
+  const results = [];
+  for (const request of requests) results.push(await request());
   const elapsed = performance.now() - started;
   if (results.some((result) => result.kind !== 'reply' || result.status !== 200)) {
     throw new Error('a start-up request to the demo provider failed');
@@ -104,61 +119,159 @@ async function roundTrips(exchange: Exchange, base: string, key: string): Promis
   return elapsed;
 }
 
+interface Profile {
+  /** Put before each label. */
+  label: string;
+  faults: Partial<Faults>;
+  cpuSlowdown: number;
+  /** What the app's load waits for. */
+  awaited: string;
+  /** How many of the start-up's requests the app's time is compared with. */
+  trips: number;
+}
+
+interface ProfileMedians {
+  app: number;
+  baseline: number;
+  trips: number;
+  phases: Map<Phase, number | null>;
+}
+
+/** One profile: its own demo provider and browser profiles, the app and the baseline in turn. */
+async function measure(
+  browser: Browser,
+  builds: { app: WebBuild; baseline: WebBuild },
+  profile: Profile,
+  runs: number,
+  log: (line: string) => void,
+): Promise<ProfileMedians> {
+  const appDemo = await startDemo({ quiet: true, webRoot: builds.app.dir });
+  const baselineDemo = await startDemo({ quiet: true, webRoot: builds.baseline.dir });
+  const contexts: BrowserContext[] = [];
+  try {
+    const appProfile = await newProfile(browser, { text: profile.awaited });
+    const baselineProfile = await newProfile(browser, { text: BASELINE_TEXT });
+    contexts.push(appProfile, baselineProfile);
+    const appUrl = `${appDemo.publicUrl}/`;
+    const baselineUrl = `${baselineDemo.publicUrl}/`;
+    await signInOnce(appProfile, appUrl, USER.login, USER.password);
+    const exchange = new Exchange((url, init) => fetch(url, init));
+    const key = await sessionKey(exchange, appDemo);
+    appDemo.setFaults(profile.faults);
+
+    const appMs: number[] = [];
+    const phaseMs = new Map<Phase, number[]>(PHASES.map(([phase]) => [phase, []]));
+    const baselineMs: number[] = [];
+    const tripsMs: number[] = [];
+    log(`${profile.label || 'desktop'}: ${WARM_UP} warm-up and ${runs} measured rounds`);
+    for (let i = 0; i < WARM_UP + runs; i++) {
+      const appLoad = await load(appProfile, appUrl, profile.cpuSlowdown);
+      const baselineLoad = await load(baselineProfile, baselineUrl, profile.cpuSlowdown);
+      const trips = await roundTrips(exchange, appDemo.publicUrl, key, profile.trips);
+      if (i < WARM_UP) continue;
+      appMs.push(appLoad.drawnAt);
+      for (const [phase] of PHASES) {
+        const at = appLoad.timeline[phase];
+        if (at !== undefined) phaseMs.get(phase)?.push(at);
+      }
+      baselineMs.push(baselineLoad.drawnAt);
+      tripsMs.push(trips);
+    }
+    return {
+      app: median(appMs),
+      baseline: median(baselineMs),
+      trips: median(tripsMs),
+      phases: new Map(
+        PHASES.map(([phase]) => [phase, phaseMs.get(phase)?.length ? median(phaseMs.get(phase)!) : null]),
+      ),
+    };
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
+    await Promise.all([appDemo.stop(), baselineDemo.stop()]);
+  }
+}
+
+const timeline = (prefix: string, phases: Map<Phase, number | null>): Figure[] =>
+  PHASES.map(([phase, label]) => ({
+    label: `${prefix}app timeline: ${label}`,
+    value: phases.get(phase) ?? null,
+    unit: 'ms',
+  }));
+
 export const startBench: Bench = {
   name: 'start',
   async run({ builds, runs = 15, log }) {
     log('exporting the app and the baseline app');
-    const app = await builds.appBuild();
-    const baseline = await builds.baselineBuild();
-    const appDemo = await startDemo({ quiet: true, webRoot: app.dir });
-    const baselineDemo = await startDemo({ quiet: true, webRoot: baseline.dir });
+    const both = { app: await builds.appBuild(), baseline: await builds.baselineBuild() };
     const browser = await launchChromium();
     try {
-      const nameLine: Awaited = { text: USER.name };
-      const appProfile = await newProfile(browser, nameLine);
-      const baselineProfile = await newProfile(browser, { text: BASELINE_TEXT });
-      const appUrl = `${appDemo.publicUrl}/`;
-      const baselineUrl = `${baselineDemo.publicUrl}/`;
-      await signInOnce(appProfile, appUrl, USER.login, USER.password);
-      const exchange = new Exchange((url, init) => fetch(url, init));
-      const key = await sessionKey(exchange, appDemo);
-
-      const appMs: number[] = [];
-      const phaseMs = new Map<Phase, number[]>(PHASES.map(([phase]) => [phase, []]));
-      const baselineMs: number[] = [];
-      const tripsMs: number[] = [];
-      log(`${WARM_UP} warm-up and ${runs} measured rounds`);
-      for (let i = 0; i < WARM_UP + runs; i++) {
-        const appLoad = await load(appProfile, appUrl);
-        const baselineLoad = await load(baselineProfile, baselineUrl);
-        const trips = await roundTrips(exchange, appDemo.publicUrl, key);
-        if (i < WARM_UP) continue;
-        appMs.push(appLoad.drawnAt);
-        for (const [phase] of PHASES) {
-          const at = appLoad.timeline[phase];
-          if (at !== undefined) phaseMs.get(phase)?.push(at);
-        }
-        baselineMs.push(baselineLoad.drawnAt);
-        tripsMs.push(trips);
-      }
-      const appStart = median(appMs);
-      const baselineStart = median(baselineMs);
-      const trips = median(tripsMs);
+      const desktop = await measure(
+        browser,
+        both,
+        { label: '', faults: {}, cpuSlowdown: 1, awaited: USER.name, trips: 3 },
+        runs,
+        log,
+      );
+      const phone = await measure(
+        browser,
+        both,
+        {
+          label: 'phone-like',
+          faults: { delayMs: PHONE_REPLY_DELAY_MS },
+          cpuSlowdown: PHONE_CPU_SLOWDOWN,
+          awaited: USER.name,
+          trips: 3,
+        },
+        runs,
+        log,
+      );
+      const slow = await measure(
+        browser,
+        both,
+        {
+          label: 'slow summary',
+          faults: { slowRequest: { request: 'baseinfo', delayMs: SLOW_SUMMARY_MS } },
+          cpuSlowdown: 1,
+          awaited: TILE,
+          trips: 2,
+        },
+        runs,
+        log,
+      );
       return {
         name: 'start',
         title: 'start-up with a stored key to the name line, vs baseline first text + round trips',
         runs,
         figures: [
-          { label: 'app: navigation → name line', value: appStart, unit: 'ms' },
-          ...PHASES.map(([phase, label]) => {
-            const times = phaseMs.get(phase) ?? [];
-            return { label: `app timeline: ${label}`, value: times.length ? median(times) : null, unit: 'ms' as const };
-          }),
-          { label: 'baseline: navigation → its text', value: baselineStart, unit: 'ms' },
-          { label: 'round trips (ping, auth, baseinfo)', value: trips, unit: 'ms' },
+          { label: 'app: navigation → name line', value: desktop.app, unit: 'ms' },
+          ...timeline('', desktop.phases),
+          { label: 'baseline: navigation → its text', value: desktop.baseline, unit: 'ms' },
+          { label: 'round trips (ping, auth, baseinfo)', value: desktop.trips, unit: 'ms' },
           {
-            label: 'app ÷ (baseline + round trips) (goal ≤ 1.1×)',
-            value: ratio(appStart, baselineStart + trips),
+            label: 'app ÷ (baseline + round trips) (goal ≤ 1.05×)',
+            value: ratio(desktop.app, desktop.baseline + desktop.trips),
+            unit: 'x',
+          },
+          { label: 'phone-like: app, navigation → name line', value: phone.app, unit: 'ms' },
+          ...timeline('phone-like: ', phone.phases),
+          { label: 'phone-like: baseline, navigation → its text', value: phone.baseline, unit: 'ms' },
+          { label: 'phone-like: round trips (ping, auth, baseinfo)', value: phone.trips, unit: 'ms' },
+          {
+            label: 'phone-like: app ÷ max(baseline, round trips) (goal ≤ 1.15×)',
+            value: ratio(phone.app, Math.max(phone.baseline, phone.trips)),
+            unit: 'x',
+          },
+          {
+            label: 'phone-like: app ÷ (baseline + round trips)',
+            value: ratio(phone.app, phone.baseline + phone.trips),
+            unit: 'x',
+          },
+          { label: 'slow summary: app, navigation → tiles', value: slow.app, unit: 'ms' },
+          { label: 'slow summary: baseline, navigation → its text', value: slow.baseline, unit: 'ms' },
+          { label: 'slow summary: round trips (ping, auth)', value: slow.trips, unit: 'ms' },
+          {
+            label: 'slow summary: tiles ÷ (baseline + round trips) (goal ≤ 1.1×)',
+            value: ratio(slow.app, slow.baseline + slow.trips),
             unit: 'x',
           },
         ],
@@ -168,11 +281,12 @@ export const startBench: Bench = {
           "timeline: medians of each point on its own (Resource Timing: a request's start, a reply's end; Paint Timing: first contentful paint), so they need not add up",
           'round trips: the exchange of core/server/exchange.ts over Node fetch to the same demo provider on 127.0.0.1, one after the other',
           `each round loads the app, then the baseline, then sends the round trips; ${WARM_UP} warm-up rounds are dropped`,
+          `phone-like: Chromium's CPU throttled ${PHONE_CPU_SLOWDOWN}× for the app and the baseline, the demo's delayMs ${PHONE_REPLY_DELAY_MS} on every protocol reply (the round trips are measured against it too)`,
+          `slow summary: baseinfo answered ${SLOW_SUMMARY_MS} ms late; the app's time is to its tile "${TILE}" drawn, against the two round trips before the summary`,
         ],
       };
     } finally {
       await browser.close();
-      await Promise.all([appDemo.stop(), baselineDemo.stop()]);
     }
   },
 };

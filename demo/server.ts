@@ -21,6 +21,7 @@ export interface Faults {
   publicPing: { status: number; body: string } | null;
   localPing: { status: number; body: string } | null;
   contentType: string | null; // Content-Type of the JSON replies
+  slowRequest: { request: string; delayMs: number } | null; // a further delay before the replies to one app.php request
 }
 
 export const NO_FAULTS: Readonly<Faults> = {
@@ -32,6 +33,7 @@ export const NO_FAULTS: Readonly<Faults> = {
   publicPing: null,
   localPing: null,
   contentType: null,
+  slowRequest: null,
 };
 
 export interface RecordedRequest {
@@ -119,22 +121,29 @@ const isPing = (v: unknown) =>
   (typeof v === 'object' &&
     isStatus((v as Faults['localPing'])?.status) &&
     typeof (v as Faults['localPing'])?.body === 'string');
+/** Longer than any reply time-out worth trying; Node would clamp a delay past 2^31 - 1 ms to 1 ms. */
+export const MAX_DELAY_MS = 60_000;
+const isDelay = (v: unknown) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS;
+const isSlowRequest = (v: unknown) =>
+  v === null ||
+  (typeof v === 'object' &&
+    typeof (v as Faults['slowRequest'])?.request === 'string' &&
+    isDelay((v as Faults['slowRequest'])?.delayMs));
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 // A header value with CR, LF or another control character could split the reply, and one beyond
 // Latin-1 makes Node refuse to send the reply at all.
 const isHeaderValueOrNull = (v: unknown) =>
   v === null || (typeof v === 'string' && !/[^\t\u0020-\u007e\u0080-\u00ff]/.test(v));
-/** Longer than any reply time-out worth trying; Node would clamp a delay past 2^31 - 1 ms to 1 ms. */
-export const MAX_DELAY_MS = 60_000;
 const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   publicDown: (v) => typeof v === 'boolean',
   localDown: (v) => typeof v === 'boolean',
-  delayMs: (v) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS,
+  delayMs: isDelay,
   forceMessage: isTextOrNull,
   malformedBody: isTextOrNull,
   publicPing: isPing,
   localPing: isPing,
   contentType: isHeaderValueOrNull,
+  slowRequest: isSlowRequest,
 };
 
 /** Checks a fault setting that came over HTTP: only the known faults, each with a value it can take. */
@@ -406,8 +415,10 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     }
     if (role === 'payment') return send(req, res, payment.handle(method, path, field, Date.now()));
     if (method === 'OPTIONS') return send(req, res, preflight(req), true);
-    if (faults.delayMs > 0) {
-      await sleep(faults.delayMs);
+    const slow = faults.slowRequest;
+    const delayMs = faults.delayMs + (slow !== null && slow.request === field('request') ? slow.delayMs : 0);
+    if (delayMs > 0) {
+      await sleep(delayMs);
       if (stopped) return;
     }
     const reply = await route(role, path, field);

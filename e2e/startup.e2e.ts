@@ -63,6 +63,30 @@ it('after signing in, a reload signs in with the stored key and shows the main m
   ]);
 });
 
+it('with a summary that never comes, the stored-key start shows the tiles at once and ends on "Ошибка подключения"', async () => {
+  app = await openApp();
+  const { page } = app;
+  await loginEntry().waitFor();
+  await app.signIn('1001', 'demo2026');
+  app.demo.setFaults({ slowRequest: { request: 'baseinfo', delayMs: 60_000 } });
+  app.demo.clearRequests();
+
+  await app.reload();
+  const tile = page.getByRole('button', { name: /История платежей/ });
+  await tile.waitFor();
+  // The summary is still on its way: no name yet, and no second request for it.
+  expect(await page.getByText('Иванов Иван Иванович').count()).toBe(0);
+  await app.shot('startup-slow-summary');
+  await page.getByText('Ошибка подключения', { exact: true }).waitFor();
+  expect(app.demo.requests.map((r) => r.fields.find(([name]) => name === 'request')?.[1] ?? r.path)).toEqual([
+    '/app/ping.html',
+    '/app/auth.php',
+    'baseinfo',
+  ]);
+  await app.press(tile);
+  await page.getByRole('heading', { name: 'Платежи', exact: true }).waitFor();
+});
+
 it('with the public server down the app signs in through the local server', async () => {
   app = await openApp({ faults: { publicDown: true, delayMs: 1000 } });
   const { page } = app;

@@ -7,5 +7,5 @@ export function loadApp(startup: StartupState): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/async-require');
   startup.open();
-  void import('./runApp').then(({ runApp }) => runApp(startup));
+  void import('./runAppInSteps').then(({ runAppInSteps }) => runAppInSteps(startup));
 }

@@ -18,7 +18,7 @@ import { eventually, FakeForeground, makeDependencies, memoryBackend, testSettin
 import { permission } from '@/test/native/notifications';
 
 jest.mock(
-  'expo-notifications',
+  'expo-notifications/build/NotificationPermissions',
   () =>
     jest.requireActual<typeof import('@/test/native/notifications')>('@/test/native/notifications').notificationsModule,
 );

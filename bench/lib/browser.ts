@@ -84,12 +84,16 @@ export async function newProfile(browser: Browser, awaited: Awaited | null = nul
   return context;
 }
 
-/** A new tab with the HTTP cache off, so each load fetches and compiles the bundle again. */
-export async function coldTab(context: BrowserContext): Promise<Page> {
+/**
+ * A new tab with the HTTP cache off, so each load fetches and compiles the bundle again; with
+ * `cpuSlowdown`, its CPU is slowed that many times (Chromium's CPU throttling).
+ */
+export async function coldTab(context: BrowserContext, cpuSlowdown = 1): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
 }
 

@@ -1,6 +1,7 @@
-// Web exports of the app and of the baseline app, made once per benchmark run.
+// Exports of the app and of the baseline app (web, and Android for its Hermes bytecode), made
+// once per benchmark run.
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -22,9 +23,11 @@ export interface WebBuild {
   exportMs: number;
 }
 
-async function exportWeb(projectRoot: string, outDir: string): Promise<WebBuild> {
+type Platform = 'web' | 'android';
+
+async function exportFor(platform: Platform, projectRoot: string, outDir: string): Promise<WebBuild> {
   const started = performance.now();
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectRoot,
     env: { ...process.env, CI: '1' },
     maxBuffer: 64 << 20,
@@ -33,11 +36,11 @@ async function exportWeb(projectRoot: string, outDir: string): Promise<WebBuild>
 }
 
 /** The app, exported into a private temporary folder (dist/ may be in use by a test run). */
-export function exportApp(): Promise<WebBuild> {
-  return exportWeb(PROJECT_ROOT, mkdtempSync(path.join(os.tmpdir(), 'tarvio-bench-web-')));
+function exportApp(platform: Platform): Promise<WebBuild> {
+  return exportFor(platform, PROJECT_ROOT, mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-${platform}-`)));
 }
 
-export async function exportBaseline(): Promise<WebBuild> {
+async function exportBaseline(platform: Platform): Promise<WebBuild> {
   rmSync(BASELINE_STAGE, { recursive: true, force: true });
   mkdirSync(BASELINE_STAGE);
   try {
@@ -46,10 +49,26 @@ export async function exportBaseline(): Promise<WebBuild> {
       path.join(BASELINE_STAGE, 'package.json'),
       JSON.stringify({ name: 'bench-baseline', private: true, main: 'index.ts' }),
     );
-    return await exportWeb(BASELINE_STAGE, BASELINE_DIST);
+    const outDir =
+      platform === 'web' ? BASELINE_DIST : mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-baseline-${platform}-`));
+    return await exportFor(platform, BASELINE_STAGE, outDir);
   } finally {
     rmSync(BASELINE_STAGE, { recursive: true, force: true });
   }
+}
+
+/** The size of every Hermes bytecode file an Android export holds. */
+export function hermesBytes(buildDir: string): number {
+  let bytes = 0;
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.hbc')) bytes += statSync(file).size;
+    }
+  };
+  walk(buildDir);
+  return bytes;
 }
 
 export interface JsSize {
@@ -83,26 +102,40 @@ export function jsSize(buildDir: string, only?: ReadonlySet<string>): JsSize {
   return size;
 }
 
-/** Both exports of a run, started on first need and shared by the benchmarks. */
+/** The exports of a run, each started on first need and shared by the benchmarks. */
 export class Builds {
-  private app?: Promise<WebBuild>;
-  private baseline?: Promise<WebBuild>;
+  private readonly made = new Map<string, Promise<WebBuild>>();
   private readonly own: string[] = [];
 
+  private once(name: string, make: () => Promise<WebBuild>, own: boolean): Promise<WebBuild> {
+    let build = this.made.get(name);
+    if (!build) {
+      build = make().then((made) => {
+        if (own) this.own.push(made.dir);
+        return made;
+      });
+      this.made.set(name, build);
+    }
+    return build;
+  }
+
   appBuild(): Promise<WebBuild> {
-    this.app ??= exportApp().then((build) => {
-      this.own.push(build.dir);
-      return build;
-    });
-    return this.app;
+    return this.once('app', () => exportApp('web'), true);
   }
 
   baselineBuild(): Promise<WebBuild> {
-    this.baseline ??= exportBaseline();
-    return this.baseline;
+    return this.once('baseline', () => exportBaseline('web'), false);
   }
 
-  /** Removes the app's temporary export; the baseline's stays in bench/baseline/dist. */
+  androidAppBuild(): Promise<WebBuild> {
+    return this.once('android app', () => exportApp('android'), true);
+  }
+
+  androidBaselineBuild(): Promise<WebBuild> {
+    return this.once('android baseline', () => exportBaseline('android'), true);
+  }
+
+  /** Removes the temporary exports; the baseline's web export stays in bench/baseline/dist. */
   dispose(): void {
     for (const dir of this.own) rmSync(dir, { recursive: true, force: true });
   }

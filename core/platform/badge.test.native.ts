@@ -3,7 +3,7 @@ import { iconBadge } from '@/test/native/notifications';
 import { badge } from './badge';
 
 jest.mock(
-  'expo-notifications',
+  'expo-notifications/build/setBadgeCountAsync',
   () =>
     jest.requireActual<typeof import('@/test/native/notifications')>('@/test/native/notifications').notificationsModule,
 );

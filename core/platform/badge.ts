@@ -1,10 +1,11 @@
-// Android and iOS: the icon badge is the notification service's.
-import * as Notifications from 'expo-notifications';
+// Android and iOS: the icon badge is the notification service's. Its one function is imported
+// from its own module: the library's index would bring all of it into the bundle.
+import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 
 import type { Badge } from '@/core/state/dependencies';
 
 export const badge = {
   clear: async () => {
-    await Notifications.setBadgeCountAsync(0);
+    await setBadgeCountAsync(0);
   },
 } satisfies Badge;

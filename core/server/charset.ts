@@ -83,6 +83,10 @@ export function charsetOf(contentType: string | null): string | undefined {
   return match?.[1].toLowerCase();
 }
 
+/** Whether a body of this charset is read as UTF-8. */
+export const isUtf8 = (charset: string | undefined) =>
+  charset === undefined || charset === 'utf-8' || charset === 'utf8';
+
 /** Decodes a body by its charset; none or an unknown one is read as UTF-8, JSON's own encoding. */
 export function decodeBody(bytes: Uint8Array, charset: string | undefined): string {
   const set = charset === undefined ? undefined : SINGLE_BYTE.get(charset);

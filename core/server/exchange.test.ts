@@ -1,9 +1,9 @@
-import { nodeFetch } from '@/test/fakes';
+import { eventually, nodeFetch } from '@/test/fakes';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import { AccountRecord } from './accountRecord';
 import { byteTable, CP1251_HIGH, decodeByTable, KOI8R_HIGH } from './charset';
-import { Exchange, formEncode, MAX_REPLY_BYTES } from './exchange';
+import { Exchange, type FetchLike, formEncode, MAX_REPLY_BYTES } from './exchange';
 import { readRecords, readReplyObject } from './reply';
 
 let server: ScriptedServer;
@@ -18,6 +18,21 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const exchange = () => new Exchange(nodeFetch);
+
+/** A fetch as phones have it: no body stream, the body comes whole as bytes or as text. */
+const phoneFetch: FetchLike = async (url, init) => {
+  const response = await nodeFetch(url, init);
+  return {
+    status: response.status,
+    headers: response.headers,
+    arrayBuffer: () => response.arrayBuffer(),
+    text: () => response.text(),
+  };
+};
+const FETCHES: [string, FetchLike][] = [
+  ['streamed', nodeFetch],
+  ['whole, as on phones', phoneFetch],
+];
 
 describe('the request', () => {
   it('posts the fields as a form in their order, with the Accept header', async () => {
@@ -42,6 +57,21 @@ describe('the request', () => {
     expect(seen.body).toBe('');
   });
 
+  it('counts the requests under way until each settles, a failed one too', async () => {
+    let answer: (() => void) | undefined;
+    server.script = (_req, res) => (answer = () => res.end('{}'));
+    const counted = exchange();
+    const sent = counted.get(server.url);
+    const failed = counted.get('http://127.0.0.1:9/');
+    expect(counted.requestsUnderWay).toBe(2);
+    await failed;
+    await eventually(() => expect(answer).toBeDefined());
+    expect(counted.requestsUnderWay).toBe(1);
+    answer?.();
+    await sent;
+    expect(counted.requestsUnderWay).toBe(0);
+  });
+
   it('encodes the characters a form encodes', () => {
     expect(formEncode([["a b!'()*~", '-=|:=-']])).toBe('a+b%21%27%28%29%2A~=-%3D%7C%3A%3D-');
   });
@@ -58,13 +88,21 @@ describe('the reply', () => {
     ['iso-8859-1', 'text/plain; charset=iso-8859-1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
     ['an unknown charset is read as UTF-8', 'text/plain; charset=x-unknown', utf8('Щ'), 'Щ'],
   ];
-  it.each(cases)('decodes by charset: %s', async (_, contentType, bytes, expected) => {
-    server.script = (_req, res) => {
-      if (contentType) res.setHeader('Content-Type', contentType);
-      res.end(bytes);
-    };
-    const result = await exchange().get(server.url);
-    expect(result).toEqual({ kind: 'reply', status: 200, body: expected });
+  describe.each(FETCHES)('%s', (_, fetchFn) => {
+    it.each(cases)('decodes by charset: %s', async (_, contentType, bytes, expected) => {
+      server.script = (_req, res) => {
+        if (contentType) res.setHeader('Content-Type', contentType);
+        res.end(bytes);
+      };
+      const result = await new Exchange(fetchFn).get(server.url);
+      expect(result).toEqual({ kind: 'reply', status: 200, body: expected });
+    });
+  });
+
+  it('reads a body that is no UTF-8, which iOS gives as no text, as empty', async () => {
+    server.script = (_req, res) => res.end('{}');
+    const ios: FetchLike = async (url, init) => ({ ...(await phoneFetch(url, init)), text: async () => null });
+    expect(await new Exchange(ios).get(server.url)).toEqual({ kind: 'reply', status: 200, body: '' });
   });
 
   it('keeps the status and the body of an error status', async () => {
@@ -170,27 +208,29 @@ describe('the reply size limit', () => {
     ['koi8-r', false, Buffer.from([0xf1]), 'Я'],
     ['iso-8859-1', true, Buffer.from([0xe9]), 'é'],
   ];
-  it.each(cases)(
-    '%s: 8 MB is read, one byte more is a transport failure (Content-Length %s)',
-    async (charset, withLength, unit, text) => {
-      for (const size of [MAX_REPLY_BYTES, MAX_REPLY_BYTES + 1]) {
-        const bytes = Buffer.alloc(size, unit);
-        server.script = (_req, res) => {
-          if (charset) res.setHeader('Content-Type', `application/json; charset=${charset}`);
-          if (withLength) res.setHeader('Content-Length', bytes.length);
-          res.end(bytes);
-        };
-        // Decoding 8 MB with the test runtime's JavaScript decoder can near 4 s on a busy machine;
-        // the time limit has tests of its own.
-        const result = await new Exchange(nodeFetch, 20_000).get(server.url);
-        if (size === MAX_REPLY_BYTES) {
-          expect(result.kind === 'reply' && result.body === text.repeat(size / unit.length)).toBe(true);
-        } else {
-          expect(result).toEqual({ kind: 'transport-failure', error: 'слишком большой ответ сервера' });
+  describe.each(FETCHES)('%s', (_, fetchFn) => {
+    it.each(cases)(
+      '%s: 8 MB is read, one byte more is a transport failure (Content-Length %s)',
+      async (charset, withLength, unit, text) => {
+        for (const size of [MAX_REPLY_BYTES, MAX_REPLY_BYTES + 1]) {
+          const bytes = Buffer.alloc(size, unit);
+          server.script = (_req, res) => {
+            if (charset) res.setHeader('Content-Type', `application/json; charset=${charset}`);
+            if (withLength) res.setHeader('Content-Length', bytes.length);
+            res.end(bytes);
+          };
+          // Decoding 8 MB with the test runtime's JavaScript decoder can near 4 s on a busy machine;
+          // the time limit has tests of its own.
+          const result = await new Exchange(fetchFn, 20_000).get(server.url);
+          if (size === MAX_REPLY_BYTES) {
+            expect(result.kind === 'reply' && result.body === text.repeat(size / unit.length)).toBe(true);
+          } else {
+            expect(result).toEqual({ kind: 'transport-failure', error: 'слишком большой ответ сервера' });
+          }
         }
-      }
-    },
-  );
+      },
+    );
+  });
 
   it('stops reading a body that goes on past the limit', async () => {
     let written = 0;

@@ -1,7 +1,7 @@
 // The one place that talks to the provider's server: base + path, the Accept header, a form
 // body in field order, and a 4-second limit that covers the whole reply, body read and decoded.
 // Reading what came back is reply.ts's job.
-import { charsetOf, decodeBody } from './charset';
+import { charsetOf, decodeBody, isUtf8 } from './charset';
 
 export const REQUEST_TIMEOUT_MS = 4000;
 /** A larger body is a transport failure: no real reply comes near it, and reading it could freeze the app. */
@@ -20,6 +20,8 @@ export interface ResponseLike {
     };
   } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body decoded by the platform as UTF-8; iOS gives null for bytes that are no UTF-8. */
+  text(): Promise<string | null>;
 }
 
 export type FetchLike = (
@@ -48,15 +50,40 @@ const TOO_LARGE_TEXT = 'слишком большой ответ сервера'
 
 class ReplyTooLarge extends Error {}
 
-/** The body's bytes, given up as soon as they pass `limit`. */
-async function readBody(response: ResponseLike, limit: number): Promise<Uint8Array> {
-  if (Number(response.headers.get('content-length')) > limit) throw new ReplyTooLarge();
+/** The bytes `text` takes in UTF-8, counted only as far as `limit` matters. */
+function utf8Length(text: string, limit: number): number {
+  // No UTF-16 code unit takes more than 3 bytes.
+  if (text.length * 3 <= limit) return text.length;
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    // A surrogate pair is 2 units and 4 bytes; other units above 0x7ff take 3, above 0x7f 2.
+    if (unit > 0x7f) bytes += unit > 0x7ff && (unit < 0xd800 || unit > 0xdfff) ? 2 : 1;
+  }
+  return bytes;
+}
+
+/** The body as text, given up as soon as its bytes pass `limit`. */
+async function readText(response: ResponseLike, limit: number): Promise<string> {
+  const declared = response.headers.get('content-length');
+  if (Number(declared) > limit) throw new ReplyTooLarge();
+  const charset = charsetOf(response.headers.get('content-type'));
   // React Native's fetch has no body stream; the body then comes whole.
   const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : undefined;
+  if (!reader && isUtf8(charset)) {
+    // Phones decode UTF-8 in native code this way; their bytes would come through base64 and a
+    // decoder in JavaScript, many times slower. A body that is no UTF-8 comes as no text on iOS.
+    const text = (await response.text()) ?? '';
+    // A declared length is what was read, unless the platform unpacked a compressed body (iOS
+    // keeps both headers then; Android drops them); else the text is counted.
+    const measured = declared !== null && response.headers.get('content-encoding') === null;
+    if (!measured && utf8Length(text, limit) > limit) throw new ReplyTooLarge();
+    return text;
+  }
   if (!reader) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > limit) throw new ReplyTooLarge();
-    return bytes;
+    return decodeBody(bytes, charset);
   }
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -76,15 +103,22 @@ async function readBody(response: ResponseLike, limit: number): Promise<Uint8Arr
     bytes.set(chunk, at);
     at += chunk.length;
   }
-  return bytes;
+  return decodeBody(bytes, charset);
 }
 
 export class Exchange {
+  private underWay = 0;
+
   constructor(
     private readonly fetchFn: FetchLike,
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** Requests sent and not yet settled. */
+  get requestsUnderWay(): number {
+    return this.underWay;
+  }
 
   /** GET of a full address; the body is decoded but not parsed. */
   get(url: string): Promise<TextResult> {
@@ -97,6 +131,15 @@ export class Exchange {
   }
 
   private async send(url: string, method: string, fields?: Fields): Promise<TextResult> {
+    this.underWay += 1;
+    try {
+      return await this.exchange(url, method, fields);
+    } finally {
+      this.underWay -= 1;
+    }
+  }
+
+  private async exchange(url: string, method: string, fields?: Fields): Promise<TextResult> {
     const controller = new AbortController();
     const deadline = this.now() + this.timeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -121,8 +164,7 @@ export class Exchange {
       });
       // Where a platform's fetch hands a redirect back unfollowed, it is no reply either.
       if (response.status >= 300 && response.status < 400) throw new Error(UNREACHABLE_TEXT);
-      const bytes = await readBody(response, MAX_REPLY_BYTES);
-      const body = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
+      const body = await readText(response, MAX_REPLY_BYTES);
       // Decoding runs in one go, so the timer cannot interrupt it; the limit is checked after it.
       if (this.now() > deadline) controller.abort();
       if (controller.signal.aborted) throw new Error(TIMEOUT_TEXT);

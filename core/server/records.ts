@@ -24,9 +24,10 @@ export interface RecordReader<R> {
  * is much cheaper over thousands of records than one keyed read shared by every field.
  */
 export function text(field: unknown, key: string): string | undefined {
+  // A text first: nearly every field is one, and Hermes interprets each test it makes.
+  if (typeof field === 'string') return field;
   if (field === undefined || field === null) return undefined;
-  if (typeof field !== 'string') throw new RecordError(`поле «${key}» не является текстом`);
-  return field;
+  throw new RecordError(`поле «${key}» не является текстом`);
 }
 
 /**

@@ -8,7 +8,8 @@ export function readReplyObject(body: string): Read<Record<string, unknown>> {
   if (start < 0) return { ok: false, reason: 'в ответе нет данных JSON' };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(body.slice(start));
+    // No copy of a body that starts with its object, as nearly every one does (Hermes copies).
+    parsed = JSON.parse(start === 0 ? body : body.slice(start));
   } catch {
     return { ok: false, reason: 'ответ не является корректным JSON' };
   }

@@ -2,6 +2,7 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import type { PushMessage } from '@/core/platform/push/types';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { baseInfo, type RecordsResult, signOut } from '@/core/server/api';
+import type { PendingReply } from '@/core/server/pendingReply';
 import { AccountScreenState } from '@/core/state/AccountScreenState';
 import type { Dependencies } from '@/core/state/dependencies';
 import { CANCEL } from '@/core/state/dialogTypes';
@@ -34,18 +35,19 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private stopOpenedListener: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
-  /** Start-up's reply to the first request, shown once in place of sending it. */
-  private handedBaseInfo: RecordsResult<AccountRecord> | undefined;
+  /** Start-up's first request, taken over once in place of sending it. */
+  private handedBaseInfo: PendingReply<RecordsResult<AccountRecord>> | undefined;
 
   constructor(
     private readonly deps: Deps,
     private readonly opened: NonNullable<RootStackParamList['MainMenu']> = {},
   ) {
-    // A handed "OK" is drawn from the first frame; `load` applies it by the usual rules after that.
-    const handed = opened.baseInfo;
+    // A handed "OK" that has come is drawn from the first frame; `load` applies the reply by the
+    // usual rules when it is there. The tiles need no reply.
+    const handed = opened.baseInfo?.settled;
     const subscriber = handed?.kind === 'reply' && handed.word === 'OK' ? handed.records[0] : undefined;
     super(deps, subscriber ? subscriberLines(subscriber) : { nameLine: '', addressLine: '', notificationsMark: '' });
-    this.handedBaseInfo = handed;
+    this.handedBaseInfo = opened.baseInfo;
   }
 
   start(): void {
@@ -81,9 +83,11 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   async load(): Promise<void> {
     await this.loadSession();
     const handed = this.handedBaseInfo;
+    if (!handed) return this.refresh();
+    const result = await this.ask(handed.result);
+    // Dropped only once it is shown: a screen closed and opened again meanwhile awaits it too.
     this.handedBaseInfo = undefined;
-    if (handed) this.applyReply(handed);
-    else await this.refresh();
+    this.applyReply(result);
   }
 
   async refresh(): Promise<void> {

@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import { Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 
 import type { Payment } from '@/core/server/payment';
 import { RED, spacing, usePalette } from '@/core/ui/theme';

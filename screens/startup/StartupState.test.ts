@@ -1,9 +1,10 @@
+import { Exchange } from '@/core/server/exchange';
 import type { Dependencies } from '@/core/state/dependencies';
 import type { DemoServer, Faults } from '@/demo/server';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { withDemoProvider } from '@/test/demoSession';
 import { FakePush } from '@/test/fakePush';
-import { eventually, makeDependencies, ManualClock, testSettings } from '@/test/fakes';
+import { eventually, makeDependencies, ManualClock, nodeFetch, testSettings } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
 import { HINT_AFTER_MS, pauseAfter } from './reconnectPacing';
@@ -164,11 +165,27 @@ describe('no server within reach', () => {
 });
 
 describe('signing in with the stored key', () => {
-  it("sends the main menu's baseinfo before putting it in place, and the menu shows that reply", async () => {
-    demo.clearRequests();
-    const { deps } = startUp();
+  it('puts the main menu in place on the sign-in "OK"; the menu takes over the summary start-up sent', async () => {
+    // The summary's request waits here until the test lets it go to the provider.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const exchange = new Exchange(async (url, init) => {
+      if (init.body?.includes('request=baseinfo')) await held;
+      return nodeFetch(url, init);
+    });
+    const { deps, statuses } = startUp({ authkey }, { exchange });
     await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
-    // The same three requests as before, in the same order.
+    expect(statuses.at(-1)).toBe('Авторизован');
+    const menu = new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never });
+    expect(menu.state.nameLine).toBe('');
+    // React's StrictMode opens a screen, closes it and opens it again: the request still serves.
+    menu.open();
+    menu.dispose();
+    menu.open();
+    release();
+    await eventually(() => expect(menu.state.nameLine).toBe('Иванов Иван Иванович'));
+    expect(menu.state.notificationsMark).toBe('3');
+    // The same three requests as before, in the same order, and no second summary.
     expect(demo.requests.map((r) => r.fields.find(([name]) => name === 'request')?.[1] ?? r.path)).toEqual([
       '/app/ping.html',
       '/app/auth.php',
@@ -178,16 +195,21 @@ describe('signing in with the stored key', () => {
       ['authkey', authkey],
       ['request', 'baseinfo'],
     ]);
-    const menu = new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never });
-    // Its first frame already has the name.
-    expect(menu.state.nameLine).toBe('Иванов Иван Иванович');
-    // React's StrictMode opens a screen, closes it and opens it again: the reply still serves.
-    menu.open();
+    // A reply that has come before the menu is drawn from its first frame.
+    expect(new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never }).state.nameLine).toBe(
+      'Иванов Иван Иванович',
+    );
     menu.dispose();
+  });
+
+  it('a summary that never comes ends as "Ошибка подключения" in the menu\'s name line', async () => {
+    demo.setFaults({ slowRequest: { request: 'baseinfo', delayMs: 60_000 } });
+    const { deps } = startUp({ authkey }, { exchange: new Exchange(nodeFetch, 300) });
+    await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
+    const menu = new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never });
     menu.open();
-    await eventually(() => expect(menu.state.nameLine).toBe('Иванов Иван Иванович'));
-    expect(menu.state.notificationsMark).toBe('3');
-    expect(demo.requests).toHaveLength(3);
+    await eventually(() => expect(menu.state.nameLine).toBe('Ошибка подключения'));
+    expect(demo.requests.filter((r) => r.fields.some(([, value]) => value === 'baseinfo'))).toHaveLength(1);
     menu.dispose();
   });
 

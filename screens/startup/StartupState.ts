@@ -2,6 +2,7 @@ import { type SessionStore, storedAuthKey } from '@/core/platform/sessionSetting
 import { type ApiResult, baseInfo, probe, signInByKey } from '@/core/server/api';
 import type { TextResult } from '@/core/server/exchange';
 import { commonOutcome, TEXT } from '@/core/server/outcome';
+import { PendingReply } from '@/core/server/pendingReply';
 import { withinTime } from '@/core/server/timeLimit';
 import type { Dependencies } from '@/core/state/dependencies';
 import { ScreenState } from '@/core/state/ScreenState';
@@ -186,12 +187,11 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   }
 
   /**
-   * The main menu's first request goes out from here, so that the menu is drawn with its reply;
-   * the menu reads the reply by its own rules.
+   * The main menu's first request goes out from here, so that its reply is on its way while the
+   * app's code loads; the menu is put in place at once and takes the request over.
    */
-  async openMainMenu(): Promise<void> {
-    const handed = await this.alive(baseInfo(this.session));
-    this.deps.navigator.resetToMainMenu({ baseInfo: handed });
+  openMainMenu(): void {
+    this.deps.navigator.resetToMainMenu({ baseInfo: new PendingReply(baseInfo(this.session)) });
   }
 
   /**
@@ -211,7 +211,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
-        await this.openMainMenu();
+        this.openMainMenu();
         return;
       // A word of its own would leave the screen with no next step, so it counts as unreadable.
       case 'other':

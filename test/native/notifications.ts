@@ -1,8 +1,9 @@
-// Stand-in for the badge and permission parts of expo-notifications, with the library's own signatures.
-import type * as Notifications from 'expo-notifications';
+// Stand-in for the badge and permission modules of expo-notifications, with the library's own signatures.
+import type * as Permissions from 'expo-notifications/build/NotificationPermissions';
+import type * as Badge from 'expo-notifications/build/setBadgeCountAsync';
 
 type Status = 'granted' | 'denied' | 'undetermined';
-type PermissionResponse = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+type PermissionResponse = Awaited<ReturnType<typeof Permissions.getPermissionsAsync>>;
 
 /** The system's notification permission for the app; the subscriber answers its question with `answer`. */
 export const permission = {
@@ -50,4 +51,5 @@ export const notificationsModule = {
     }
     return response();
   },
-} satisfies Pick<typeof Notifications, 'setBadgeCountAsync' | 'getPermissionsAsync' | 'requestPermissionsAsync'>;
+} satisfies Pick<typeof Badge, 'setBadgeCountAsync'> &
+  Pick<typeof Permissions, 'getPermissionsAsync' | 'requestPermissionsAsync'>;

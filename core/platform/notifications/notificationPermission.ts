@@ -1,5 +1,6 @@
 // Android and iOS: the permission through expo-notifications.
-import * as Notifications from 'expo-notifications';
+// The permission functions' own module: the library's index would bring all of it into the bundle.
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import { Linking, Platform } from 'react-native';
 
 import type { NotificationPermission } from './types';
@@ -10,9 +11,9 @@ const systemAsks = () => Platform.OS !== 'android' || Number(Platform.Version) >
 export const notificationPermission = {
   ask: async () => {
     if (!systemAsks()) return;
-    const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
-    if (!granted && canAskAgain) await Notifications.requestPermissionsAsync();
+    const { granted, canAskAgain } = await getPermissionsAsync();
+    if (!granted && canAskAgain) await requestPermissionsAsync();
   },
-  isOff: async () => !(await Notifications.getPermissionsAsync()).granted,
+  isOff: async () => !(await getPermissionsAsync()).granted,
   openSettings: () => Linking.openSettings(),
 } satisfies NotificationPermission;

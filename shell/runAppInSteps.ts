@@ -1,0 +1,52 @@
+// Web: while start-up still waits for a reply, the app's chunk is evaluated a piece at a time,
+// with a turn of the event loop between, so that the reply sends the next request at once.
+// Evaluated in one go, the chunk held each reply back by hundreds of milliseconds on a slow
+// phone's CPU. With start-up's requests over (a fast network), it goes straight through.
+import type { StartupState } from '@/screens/startup/StartupState';
+
+import { startDependencies } from './startDependencies';
+
+const WEB_EXPORTS = 'react-native-web/dist/exports';
+
+/**
+ * The largest pieces of the app's module graph, in the order they are evaluated. Only modules the
+ * app evaluates anyway: on the web its imports from react-native name React Native for Web's
+ * modules one by one, and that library's index, which holds all of them, is never evaluated.
+ */
+const STEPS: (() => unknown)[] = [
+  /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated when its turn comes */
+  () => require(`${WEB_EXPORTS}/StyleSheet`),
+  () => require(`${WEB_EXPORTS}/View`),
+  () => require(`${WEB_EXPORTS}/Text`),
+  () => require(`${WEB_EXPORTS}/ScrollView`),
+  () => require(`${WEB_EXPORTS}/Image`),
+  () => require(`${WEB_EXPORTS}/Animated`),
+  () => require('expo'),
+  () => require('react-native-safe-area-context'),
+  // The module Paper's import rewrite gives the app for its provider.
+  () => require('react-native-paper/lib/module/core/PaperProvider'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('./App'),
+  /* eslint-enable @typescript-eslint/no-require-imports */
+];
+
+/** A turn of the event loop: a message, which the browser does not hold back as it does nested timers. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+export async function runAppInSteps(startup: StartupState): Promise<void> {
+  for (const step of STEPS) {
+    step();
+    if (startDependencies.exchange.requestsUnderWay > 0) await nextTask();
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the last piece: everything else is in
+  (require('./runApp') as typeof import('./runApp')).runApp(startup);
+}
