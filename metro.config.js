@@ -26,9 +26,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;
 // Paper asks for it by both names (Expo maps the second to the first).
 const FULL_ICON_SET = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
 const APP_ICONS = path.join(__dirname, 'core', 'ui', 'appIcons.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  FULL_ICON_SET.includes(moduleName)
-    ? { type: 'sourceFile', filePath: APP_ICONS }
-    : context.resolveRequest(context, moduleName, platform);
+// Without a collector for crash reports the SDK is never evaluated. A phone's settings are those of
+// its build, so its bundle leaves the SDK out (an empty module) instead of carrying all of it; the
+// web keeps it in a chunk of its own, as the hosting page may still name a collector.
+const ERROR_REPORT_SDK = '@sentry/react-native';
+const errorReportsOff = !process.env.EXPO_PUBLIC_ERROR_REPORT_DSN;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SET.includes(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (errorReportsOff && platform !== 'web' && moduleName === ERROR_REPORT_SDK) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
