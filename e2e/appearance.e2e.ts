@@ -94,6 +94,19 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The names of the dialogs that reach beyond the window's top or bottom edge. */
+function dialogsOffWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="dialog"]'))
+      .filter((dialog) => {
+        // Its surface, with the rounded corners around the title.
+        const box = (dialog.parentElement ?? dialog).getBoundingClientRect();
+        return box.height > 0 && (box.top < 0 || box.bottom > window.innerHeight);
+      })
+      .map((dialog) => dialog.getAttribute('aria-label') ?? ''),
+  );
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 /** Opens each screen in turn and hands it to `look` under a name. */
@@ -196,6 +209,8 @@ describe.each(Object.keys(SIZES) as Size[])('every screen at %s size', (size) =>
         await app.page.waitForTimeout(400);
         if (scheme === 'light') seen.push(name);
         for (const line of await axeViolations(app.page)) problems.push(`${scheme} ${name}: ${line}`);
+        for (const dialog of await dialogsOffWindow(app.page))
+          problems.push(`${scheme} ${name}: "${dialog}" off the window`);
         if (size !== 'phone') {
           for (const text of await cutTexts(app.page)) problems.push(`${scheme} ${name}: cut "${text}"`);
         }
@@ -218,4 +233,32 @@ describe.each(Object.keys(SIZES) as Size[])('every screen at %s size', (size) =>
       await app.close();
     }
   });
+});
+
+it('at 200 % text on a short phone, the rent notice stays in the window and its text scrolls', async () => {
+  // A 390 × 720 phone at 200 % text.
+  const app = await openApp({ viewport: { width: 195, height: 360 }, deviceScaleFactor: 4 });
+  try {
+    const { page } = app;
+    await app.signIn('1001', 'demo2026');
+    await button(page, 'БАЛАНС и услуги').click();
+    const notice = page.getByRole('dialog', { name: 'Внимание!' });
+    await notice.waitFor();
+    await page.waitForTimeout(400);
+    await expect(dialogsOffWindow(page)).resolves.toEqual([]);
+    const end = notice.getByText(/общей задолженности\.$/);
+    await expect(end.isVisible()).resolves.toBe(true);
+    const before = await end.boundingBox();
+    await page.mouse.move(100, 180);
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction((seen) => seen.line !== null && seen.line.getBoundingClientRect().top < seen.top, {
+      line: await end.elementHandle(),
+      top: before!.y,
+    });
+    await app.shot('large-short-rent-notice');
+    await notice.getByRole('button', { name: 'Понятно' }).click();
+    await notice.waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
 });

@@ -188,6 +188,11 @@ describe('balance top-up', () => {
     // At first the later account, alone on the button: 300 and its commission.
     await button('ОПЛАТИТЬ 315.0 р.').waitFor();
     await chosen('100402', '100401');
+    // Both minimums written alike, the one not carried too.
+    await expect(Promise.all(['100401', '100402'].map((a) => entry(a).inputValue()))).resolves.toEqual([
+      '450.0',
+      '300.0',
+    ]);
     await text('Зачисление 300.0 р. + комиссия 5% 15.0 р.').waitFor();
     await page.mouse.move(0, 0);
     for (const scheme of ['light', 'dark'] as const) {
@@ -199,17 +204,34 @@ describe('balance top-up', () => {
     }
     await page.emulateMedia({ colorScheme: 'light' });
 
-    await choice('100401').click();
+    // By keyboard: Tab passes over the entry that takes no sum, and Space moves the choice.
+    await choice('100402').click();
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(choice('100401'))).resolves.toBe(true);
+    await page.keyboard.press('Space');
     await button('ОПЛАТИТЬ 522.5 р.').waitFor();
     await chosen('100401', '100402');
+    for (const next of [entry('100401'), choice('100402'), button('ОПЛАТИТЬ 522.5 р.')]) {
+      await page.keyboard.press('Tab');
+      await expect(focused(next)).resolves.toBe(true);
+    }
     await app.shot('top-up-choice-moved');
 
-    // Typed and pressed at once: the button already follows the entry, and that is what is paid.
+    // Enter checks the sum and leaves the focus in the entry.
     await app.typeInto(entry('100401'), '600');
+    await page.keyboard.press('Enter');
     await text('Зачисление 600.0 р. + комиссия 5% 30.0 р. + аренда порта 50 р.').waitFor();
+    await expect(entry('100401').inputValue()).resolves.toBe('600.0');
+    await expect(focused(entry('100401'))).resolves.toBe(true);
+    // A slow provider: the button shows the payment under way, and a second press does nothing.
+    demo.setFaults({ delayMs: 1500 });
+    await button('ОПЛАТИТЬ 680.0 р.').click();
+    await button('ОПЛАТИТЬ 680.0 р.').getByRole('progressbar').waitFor();
+    await app.shot('top-up-paying');
     await button('ОПЛАТИТЬ 680.0 р.').click();
     const service = page.frameLocator('iframe');
     await service.getByText('680.0 р.').first().waitFor();
+    demo.resetFaults();
     const form = demo.requests.filter((r) => r.server === 'payment').map((r) => new Map(r.fields));
     expect(form.map((fields) => [fields.get('sum'), fields.get('orderDetails')])).toEqual([
       ['680.0', '-=VLTPAYMENTINFO|100401:650.0|-:-|-:-|VLTPAYMENTINFO=-'],

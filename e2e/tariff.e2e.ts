@@ -22,6 +22,9 @@ describe('tariff change', () => {
     const choice = page.getByRole('dialog', { name: 'Выберите тарифный план из списка:' });
     const rows = choice.getByRole('button');
     await rows.first().waitFor();
+    // As tall as its five plans: no empty space under the last one.
+    const [dialogBox, lastBox] = await Promise.all([choice.boundingBox(), rows.last().boundingBox()]);
+    expect(dialogBox!.y + dialogBox!.height - (lastBox!.y + lastBox!.height)).toBeLessThan(40);
     // Two period records come first: the plans start at position 2, so the second plan is shaded.
     const shades = await rows.evaluateAll((elements) => elements.map((el) => getComputedStyle(el).backgroundColor));
     expect(shades.slice(0, 3)).toEqual(['rgb(255, 255, 255)', 'rgb(248, 248, 248)', 'rgb(255, 255, 255)']);

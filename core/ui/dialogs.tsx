@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -126,12 +134,16 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
   const narrow = useNarrowWindow();
   const palette = usePalette();
   const theme = useTheme();
-  const { left, right } = useSafeAreaInsets();
+  const { left, right, top, bottom } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const margin = narrow ? spacing.m : 26;
   // Paper's dialog is its modal with this surface; the modal itself names the tap outside.
+  // No taller than the window: a long text or list then scrolls inside the dialog.
   const surface = {
     borderRadius: 7 * theme.roundness,
     backgroundColor: theme.colors.elevation.level3,
-    marginHorizontal: Math.max(left, right, narrow ? spacing.m : 26),
+    marginHorizontal: Math.max(left, right, margin),
+    maxHeight: height - top - bottom - 2 * margin,
   };
   return (
     <Portal>
@@ -159,7 +171,9 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
               </Dialog.ScrollArea>
             )}
             {options.content && (
-              <Dialog.Content style={narrow && styles.narrowContent}>{options.content(close)}</Dialog.Content>
+              <Dialog.Content style={[styles.shrinks, narrow && styles.narrowContent]}>
+                {options.content(close)}
+              </Dialog.Content>
             )}
             {options.buttons && options.buttons.length > 0 && (
               // The buttons go under one another when they do not fit side by side.
@@ -190,7 +204,9 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 560, alignSelf: 'stretch', elevation: 24, justifyContent: 'flex-start' },
   roomy: { width: '90%', alignSelf: 'center' },
   // Paper's dialog sets its first child this far below the top edge.
-  body: { marginTop: 24 },
+  body: { marginTop: 24, flexShrink: 1, minHeight: 0 },
+  // What gives way when the dialog meets the window's height; the title and buttons stay.
+  shrinks: { flexShrink: 1, minHeight: 0 },
   narrowTitle: { marginHorizontal: spacing.l, fontSize: 18, lineHeight: 24 },
   textArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: spacing.xxxl, maxHeight: 360 },
   narrowText: { paddingHorizontal: spacing.l },

@@ -24,12 +24,12 @@ const CAPTIONS = [
 /** The scrolling list of plans inside the choice dialog. */
 const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choose={choose} />;
 
-/** As tall as half the window at most, so the dialog's title and buttons stay in view. */
+/** As tall as its plans, half the window at most; the dialog keeps its title in view. */
 function ChoiceList({ rows, choose }: { rows: Parameters<DrawChoices>[0]; choose: Parameters<DrawChoices>[1] }) {
   const { height } = useWindowDimensions();
   return (
     <FlatList
-      style={[styles.choices, { height: Math.min(400, height / 2) }]}
+      style={[styles.choices, { maxHeight: Math.min(400, height / 2) }]}
       data={rows}
       keyExtractor={(row, index) => `${index}:${row.id}`}
       renderItem={({ item }) => <ChoiceRow name={item.name} shaded={item.shaded} onPress={() => choose(item)} />}
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', marginTop: spacing.huge },
   button: { marginTop: spacing.huge, borderRadius: 8 },
   buttonContent: { paddingVertical: spacing.s },
-  choices: { width: '100%', maxWidth: 300, alignSelf: 'center' },
+  choices: { width: '100%', maxWidth: 300, alignSelf: 'center', flexGrow: 0, flexShrink: 1 },
   choice: {
     minHeight: 56,
     flexDirection: 'row',

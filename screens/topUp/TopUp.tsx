@@ -1,4 +1,4 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -14,7 +14,8 @@ import { spacing, usePalette } from '@/core/ui/theme';
 
 import { KeepFocus } from './KeepFocus';
 import { KeepPressInside } from './KeepPressInside';
-import { SHARE_TEXT, type TopUpRow, TopUpState } from './TopUpState';
+import { SpaceChooses } from './SpaceChooses';
+import { SHARE_TEXT, type TopUpRow, type TopUpSnapshot, TopUpState } from './TopUpState';
 
 export const EXPLANATION =
   'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';
@@ -29,22 +30,24 @@ function ShareChoice({ account, checked, onPress }: { account: string; checked: 
   const palette = usePalette();
   const mark = checked ? theme.colors.primary : palette.mutedText;
   return (
-    <TouchableRipple
-      role="radio"
-      aria-checked={checked}
-      aria-label={`${SHARE_TEXT.choice}, лицевой счет №${account}`}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <View style={styles.choiceRow} pointerEvents="none">
-        <View style={[styles.radio, { borderColor: mark }]}>
-          {checked && <View style={[styles.radioDot, { backgroundColor: mark }]} />}
+    <SpaceChooses onChoose={onPress}>
+      <TouchableRipple
+        role="radio"
+        aria-checked={checked}
+        aria-label={`${SHARE_TEXT.choice}, лицевой счет №${account}`}
+        onPress={onPress}
+        style={styles.choice}
+      >
+        <View style={styles.choiceRow} pointerEvents="none">
+          <View style={[styles.radio, { borderColor: mark }]}>
+            {checked && <View style={[styles.radioDot, { backgroundColor: mark }]} />}
+          </View>
+          <Text variant="bodyLarge" style={styles.choiceLabel}>
+            {SHARE_TEXT.choice}
+          </Text>
         </View>
-        <Text variant="bodyLarge" style={styles.choiceLabel}>
-          {SHARE_TEXT.choice}
-        </Text>
-      </View>
-    </TouchableRipple>
+      </TouchableRipple>
+    </SpaceChooses>
   );
 }
 
@@ -79,11 +82,13 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
               onChangeText={(text) => state.typed(index, text)}
               onFocus={() => state.focusGained(index)}
               onBlur={() => state.focusLost()}
-              onSubmitEditing={() => {
-                state.completed();
-                hideKeyboard();
-              }}
+              // The keyboard's completion checks the sums; a phone then hides its keyboard, while
+              // on the web the focus stays in the entry.
+              onSubmitEditing={() => state.completed()}
+              blurOnSubmit={Platform.OS !== 'web'}
               disabled={!carried}
+              // Out of the Tab order too, as the rent entries are.
+              aria-disabled={!carried}
               keyboardType="decimal-pad"
               returnKeyType="done"
               accessibilityLabel={`Сумма для лицевого счета ${shownText(row.account)}`}
@@ -120,7 +125,8 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
   );
 }
 
-function TopUpFooter({ state, buttonSum, breakdown }: { state: TopUpState; buttonSum: string; breakdown: string }) {
+function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSnapshot }) {
+  const { buttonSum, breakdown, paying } = snapshot;
   const palette = usePalette();
   return (
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
@@ -129,6 +135,8 @@ function TopUpFooter({ state, buttonSum, breakdown }: { state: TopUpState; butto
           style={styles.pay}
           contentStyle={styles.payContent}
           labelStyle={styles.payLabel}
+          // While the provider is told of the payment (up to its time-out).
+          loading={paying}
           onPress={() => {
             // The press's own check runs first; the entry's loss of focus then finds nothing new.
             void state.startPayment();
@@ -165,11 +173,7 @@ export function TopUp({ route }: ScreenProps<'TopUp'>) {
           {EXPLANATION}
         </Text>
       }
-      ListFooterComponent={
-        snapshot.rows.length > 0 ? (
-          <TopUpFooter state={state} buttonSum={snapshot.buttonSum} breakdown={snapshot.breakdown} />
-        ) : null
-      }
+      ListFooterComponent={snapshot.rows.length > 0 ? <TopUpFooter state={state} snapshot={snapshot} /> : null}
       style={[styles.screen, { backgroundColor: palette.backdrop }]}
       contentContainerStyle={styles.content}
     />

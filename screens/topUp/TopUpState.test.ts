@@ -278,6 +278,8 @@ describe('several accounts of a kind', () => {
 
   it('offers the choice on each of them; moving it moves what the payment carries', async () => {
     const { state, deps } = await openForm(twoInternet());
+    // Every entry's minimum written alike, also where the payment does not carry the account.
+    expect(texts(state)).toEqual(['450.0', '100.0', '300.0', '10.0']);
     expect(shares(state)).toEqual([
       ['separate', true],
       ['carried', false],
@@ -291,7 +293,7 @@ describe('several accounts of a kind', () => {
     state.typed(0, '500');
     state.typed(2, '700');
     await state.startPayment();
-    expect(texts(state)).toEqual(['500.0', '100.0', '300.0', '10']);
+    expect(texts(state)).toEqual(['500.0', '100.0', '300.0', '10.0']);
     expect(gatewayPushes(deps).map((push) => push.params)).toEqual([
       { customerNumber: '1', sum: '680.0', orderDetails: '-=VLTPAYMENTINFO|1:550.0|-:-|3:100.0|VLTPAYMENTINFO=-' },
     ]);
@@ -374,12 +376,14 @@ describe('starting a payment', () => {
     expect(registrations()[0].query).toEqual([['acc', '1&acc=2 #']]);
   });
 
-  it('ignores presses while a start is under way', async () => {
+  it('shows it is paying and ignores presses while a start is under way', async () => {
     const { state, deps } = await openForm([account('internet', '1', '10')]);
     demo.setFaults({ delayMs: 200 });
     const first = state.startPayment();
+    expect(state.state.paying).toBe(true);
     await state.startPayment();
     await first;
+    expect(state.state.paying).toBe(false);
     expect(registrations()).toHaveLength(1);
     expect(gatewayPushes(deps)).toHaveLength(1);
     await state.startPayment();

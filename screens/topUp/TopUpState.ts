@@ -49,6 +49,8 @@ export interface TopUpSnapshot {
   buttonSum: string;
   /** How that amount is made up, its parts that are not 0; empty when there are none. */
   breakdown: string;
+  /** From a press that pays until the payment service's page opens. */
+  paying: boolean;
 }
 
 export const PAY_TEXT = {
@@ -100,21 +102,29 @@ interface Check {
   charge: Charge;
 }
 
+/** A sum as a check writes it into its entry; a text that is no amount stays as it is. */
+function writtenSum(text: string): string {
+  const value = readAmount(text);
+  return value === null ? text : writeAmount(value);
+}
+
 /** The last account of each kind is carried at first: the one the payment-info text carried before. */
 function openingRows(accounts: readonly AccountRecord[]): TopUpRow[] {
   const kinds = accounts.map((record) => record.accountLogo ?? '');
   return accounts.map((record, index) => {
     const kind = kinds[index];
     const payable = isPayable(kind);
+    // Each entry starts at its account's minimum, already in the first frame, written as the
+    // check writes the entries of the accounts it tops up.
+    const opening = writtenSum(record.minsum ?? '');
     return {
       account: record.account ?? '',
       kind,
       title: record.type ?? '',
       minimum: record.minsum ?? '',
       rent: record.arenda ?? '',
-      // Each entry starts at its account's minimum, already in the first frame.
-      text: record.minsum ?? '',
-      working: record.minsum ?? '',
+      text: opening,
+      working: opening,
       share: !payable ? 'unpayable' : kinds.lastIndexOf(kind) === index ? 'carried' : 'separate',
       choice: payable && kinds.indexOf(kind) !== kinds.lastIndexOf(kind),
     };
@@ -193,7 +203,7 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
   ) {
     const rows = openingRows(accounts);
     // The first frame already shows the figures; the check after it corrects and tells.
-    super({ rows, ...(figuresOf(rows) ?? { buttonSum: writeAmount(ZERO), breakdown: '' }) });
+    super({ rows, ...(figuresOf(rows) ?? { buttonSum: writeAmount(ZERO), breakdown: '' }), paying: false });
   }
 
   /** Runs after the first frame has been drawn. */
@@ -305,8 +315,11 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
       const { orderDetails, customerNumber } = orderOf(
         rows.map(({ row, working, rent }) => ({ account: row.account, kind: row.kind, working, rent })),
       );
+      this.update({ paying: true });
       await this.alive(this.registerPayment(customerNumber));
       this.deps.navigator.push('PaymentGateway', { customerNumber, sum: writeAmount(charge.charged), orderDetails });
+      // The form stays beneath the payment page, ready for a way back.
+      this.update({ paying: false });
     });
   }
 

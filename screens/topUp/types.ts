@@ -5,3 +5,6 @@ export type KeepFocusComponent = (props: { children: ReactNode }) => ReactNode;
 
 /** Wraps a sum entry so that a press into it stays its own and never reaches the card around it. */
 export type KeepPressInsideComponent = KeepFocusComponent;
+
+/** Wraps a radio button so that Space chooses it, as Enter and a press do. */
+export type SpaceChoosesComponent = (props: { onChoose: () => void; children: ReactNode }) => ReactNode;
