@@ -31,9 +31,17 @@ const APP_ICONS = path.join(__dirname, 'core', 'ui', 'appIcons.ts');
 // web keeps it in a chunk of its own, as the hosting page may still name a collector.
 const ERROR_REPORT_SDK = '@sentry/react-native';
 const errorReportsOff = !process.env.EXPO_PUBLIC_ERROR_REPORT_DSN;
+// The date picker asks for its own, newer copy of the colour library, which differs from the one
+// the navigation library uses only in being an ES module: it takes that one, so the bundle holds
+// the library (and the three it needs) once less.
+const DATE_PICKER = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+const SHARED_COLOR = require.resolve('color', { paths: [__dirname] });
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.includes(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
   if (errorReportsOff && platform !== 'web' && moduleName === ERROR_REPORT_SDK) return { type: 'empty' };
+  if (moduleName === 'color' && context.originModulePath.includes(DATE_PICKER)) {
+    return { type: 'sourceFile', filePath: SHARED_COLOR };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
