@@ -1,7 +1,8 @@
 // Paper's own import rewrite: each name the app imports from Paper comes from its own module, so
 // a web start does not evaluate every component of the library (its index) before the first screen.
 // The same rewrite keeps the indexes of the date picker and, on phones, of the SVG library out of
-// the phones' single bundle.
+// the phones' single bundle. The navigation library's parts import each other's indexes too, so
+// their maps apply inside node_modules as well (Metro runs this config over every module).
 const REWRITE = 'react-native-paper/babel';
 const rewrite = (name, mappings) => [REWRITE, { mappings: require.resolve(mappings) }, name];
 
@@ -15,6 +16,10 @@ module.exports = function babelConfig(api) {
       ? [
           rewrite('paper', './scripts/paperImports'),
           rewrite('date picker', './scripts/datePickerImports'),
+          rewrite('navigation', './scripts/navigationImports'),
+          rewrite('navigation core', './scripts/navigationCoreImports'),
+          rewrite('navigation routers', './scripts/navigationRoutersImports'),
+          rewrite('navigation elements', './scripts/navigationElementsImports'),
           // The web's elements are other classes, behind the library's index.
           ...(platform === 'web' ? [] : [rewrite('svg', './scripts/svgImports')]),
         ]

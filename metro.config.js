@@ -1,7 +1,6 @@
 // Metro keys its transform cache on file contents, but Babel inlines the EXPO_PUBLIC_* values
 // into the code: without them in the key, a build could reuse code made with other settings.
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,10 +10,17 @@ const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => [name, process.env[name]]);
-// The maps of the import rewrites (babel.config.js) are read by Babel, out of the key's sight too.
-const rewriteMaps = ['paperImports', 'datePickerImports', 'svgImports'].map((name) =>
-  readFileSync(path.join(__dirname, 'scripts', `${name}.js`), 'utf8'),
-);
+// The maps of the import rewrites (babel.config.js) are read by Babel, out of the key's sight too;
+// the maps as built, since some are read from the libraries' own indexes.
+const rewriteMaps = [
+  'paperImports',
+  'datePickerImports',
+  'svgImports',
+  'navigationImports',
+  'navigationCoreImports',
+  'navigationRoutersImports',
+  'navigationElementsImports',
+].map((name) => require(`./scripts/${name}`));
 // A hash, so the values themselves are not written into the cache.
 const settingsHash = createHash('sha256')
   .update(JSON.stringify([publicSettings, rewriteMaps]))
