@@ -11,7 +11,8 @@ import {
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OpenDialog } from './dialogs';
+import type { OpenDialog } from '@/core/state/dialogTypes';
+
 import { useNarrowWindow } from './narrowWindow';
 import { spacing, usePalette } from './theme';
 import { wrappingLabel } from './wrappingLabel';

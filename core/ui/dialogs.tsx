@@ -1,16 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import type { StackScreens } from '@/core/navigation/navigation';
-import type { DialogHandle, DialogOptions, Dialogs } from '@/core/state/dialogTypes';
+import type { DialogHandle, DialogOptions, Dialogs, OpenDialog } from '@/core/state/dialogTypes';
 import { Store } from '@/core/state/Store';
-
-export interface OpenDialog {
-  id: number;
-  options: DialogOptions;
-  /** Route key of the screen that opened it; none for the app's own dialogs. */
-  owner: string | undefined;
-  close: (value?: string) => void;
-}
 
 interface DialogsSnapshot {
   open: OpenDialog[];
