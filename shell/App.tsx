@@ -2,9 +2,9 @@ import { getPathFromState, type LinkingOptions, NavigationContainer } from '@rea
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useState } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guardBrowserHistory } from '@/core/navigation/browserHistory';
 import { createNavigator, mainMenuOnly, navigationRef, stackScreens } from '@/core/navigation/navigation';
@@ -12,10 +12,10 @@ import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 import { DependenciesProvider } from '@/core/state/dependencies';
 import { paperSettings } from '@/core/ui/DecorativeIcon';
 import { DialogHost } from '@/core/ui/dialogs';
+import { HAS_REFRESH_BUTTON, RefreshAction } from '@/core/ui/RefreshAction';
 import { SnackbarHost } from '@/core/ui/snackbar';
 import { SupportCallAction } from '@/core/ui/supportCall';
 import { useAppTheme } from '@/core/ui/theme';
-import { Startup } from '@/screens/startup/Startup';
 import type { StartupState } from '@/screens/startup/StartupState';
 
 import { appDependencies, dialogStack, forScreen, snackbarQueue } from './appDependencies';
@@ -29,7 +29,19 @@ export const APP_TITLE = 'Тарвио - личный кабинет';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const withSupportCall = { headerRight: () => <SupportCallAction /> };
+/** The app bar's right-hand actions of a screen: its refresh button (web) and the support call. */
+function headerActions(screen: ScreenRow, routeKey: string) {
+  const refresh = screen.refresh && HAS_REFRESH_BUTTON;
+  if (!refresh && !screen.supportCall) return {};
+  return {
+    headerRight: () => (
+      <>
+        {refresh && <RefreshAction routeKey={routeKey} />}
+        {screen.supportCall && <SupportCallAction />}
+      </>
+    ),
+  };
+}
 
 /**
  * Each screen has its own address on the web. The params stay out of it (they are records and
@@ -41,6 +53,16 @@ const linking: LinkingOptions<RootStackParamList> = {
     screens: Object.fromEntries(Object.entries(SCREENS).map(([name, screen]) => [name, screen.path])),
   },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+};
+
+/**
+ * The window's measures for the first frame. Phones know them before it; on the web the library
+ * measures the insets (0 but in some phones' browsers) after a first, empty frame, so without
+ * these the whole app was drawn one turn later.
+ */
+const initialMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
 const START = { index: 0, routes: [{ name: 'Startup' as const }] };
@@ -56,13 +78,20 @@ function firstStack() {
 
 guardBrowserHistory();
 
+/** Start-up's view, evaluated once it is drawn: on the web the stack often begins past it. */
+function StartupScreen({ state }: { state: StartupState }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { Startup } = require('@/screens/startup/Startup') as typeof import('@/screens/startup/Startup');
+  return <Startup state={state} />;
+}
+
 /** `startup`: the start-up the entry made (and on the web already began), drawn by the first screen. */
 export default function TarvioApp({ startup }: { startup: StartupState }) {
   const theme = useAppTheme();
   const [initialState] = useState(firstStack);
   return (
     <StrictMode>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <PushOverlayHost overlay={pushOverlay}>
           <PaperProvider theme={theme.paper} settings={paperSettings}>
             <DependenciesProvider deps={appDependencies} forScreen={forScreen}>
@@ -87,16 +116,16 @@ export default function TarvioApp({ startup }: { startup: StartupState }) {
                 >
                   {Object.entries(SCREENS).map(([name, row]) => {
                     const screen = row as ScreenRow;
-                    const options = {
+                    const options = ({ route }: { route: { key: string } }) => ({
                       headerShown: screen.title !== undefined,
                       title: screen.title,
-                      ...(screen.supportCall && withSupportCall),
-                    };
+                      ...headerActions(screen, route.key),
+                    });
                     const route = name as RouteName;
                     if ('startup' in screen) {
                       return (
                         <Stack.Screen key={name} name={route} options={options}>
-                          {() => <Startup state={startup} />}
+                          {() => <StartupScreen state={startup} />}
                         </Stack.Screen>
                       );
                     }

@@ -7,11 +7,14 @@ import type { StartupState } from '@/screens/startup/StartupState';
 import { startDependencies } from './startDependencies';
 
 const WEB_EXPORTS = 'react-native-web/dist/exports';
+const PAPER = 'react-native-paper/lib/module';
 
 /**
- * The largest pieces of the app's module graph, in the order they are evaluated. Only modules the
- * app evaluates anyway: on the web its imports from react-native name React Native for Web's
- * modules one by one, and that library's index, which holds all of them, is never evaluated.
+ * The pieces of the app's module graph, in the order they are evaluated, each small enough (a
+ * few milliseconds on a slow phone's CPU) that a reply waits for little. Only modules the app
+ * evaluates anyway: on the web its imports from react-native name React Native for Web's modules
+ * one by one, and that library's index, which holds all of them, is never evaluated; Paper's
+ * components come from their own modules too.
  */
 const STEPS: (() => unknown)[] = [
   /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated when its turn comes */
@@ -20,13 +23,37 @@ const STEPS: (() => unknown)[] = [
   () => require(`${WEB_EXPORTS}/Text`),
   () => require(`${WEB_EXPORTS}/ScrollView`),
   () => require(`${WEB_EXPORTS}/Image`),
+  () => require(`${WEB_EXPORTS}/VirtualizedList`),
+  () => require(`${WEB_EXPORTS}/FlatList`),
   () => require(`${WEB_EXPORTS}/Animated`),
+  () => require(`${WEB_EXPORTS}/Pressable`),
+  () => require('react-dom/client'),
+  () => require('expo-modules-core'),
   () => require('expo'),
   () => require('react-native-safe-area-context'),
+  () => require('color'),
+  () => require(`${PAPER}/styles/themes`),
+  () => require(`${PAPER}/core/theming`),
+  () => require('@/core/ui/appIcons'),
+  // Asked for at once, so that the app bar draws its icons from the first frame instead of
+  // drawing again once the font has been asked for from there.
+  () =>
+    (require('@/core/ui/appIcons') as typeof import('@/core/ui/appIcons')).default.loadFont().catch(() => undefined),
   // The module Paper's import rewrite gives the app for its provider.
-  () => require('react-native-paper/lib/module/core/PaperProvider'),
+  () => require(`${PAPER}/core/PaperProvider`),
+  () => require(`${PAPER}/components/Surface`),
+  () => require(`${PAPER}/components/TouchableRipple/TouchableRipple`),
+  () => require(`${PAPER}/components/IconButton/IconButton`),
+  () => require(`${PAPER}/components/Appbar`),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
+  () => require('@/core/ui/theme'),
+  () => require('@/screens/mainMenu/MainMenu'),
+  () => require('./AppHeader'),
+  () => require('./pushOverlay'),
   () => require('./App'),
   /* eslint-enable @typescript-eslint/no-require-imports */
 ];

@@ -10,6 +10,8 @@ interface Shown {
   path: string;
   /** Whether the app bar carries the support call. */
   supportCall?: boolean;
+  /** Whether the app bar carries a refresh button (on the web) for the screen's own refresh. */
+  refresh?: boolean;
 }
 
 type Drawn<Component> =
@@ -29,11 +31,12 @@ export const SCREENS = {
     getComponent: () =>
       (require('@/screens/login/LoginScreen') as typeof import('@/screens/login/LoginScreen')).LoginScreen,
   },
-  MainMenu: { title: 'Личный кабинет', path: 'menu', supportCall: true, component: MainMenu },
+  MainMenu: { title: 'Личный кабинет', path: 'menu', supportCall: true, refresh: true, component: MainMenu },
   Accounts: {
     title: 'Тарвио - услуги',
     path: 'services',
     supportCall: true,
+    refresh: true,
     getComponent: () =>
       (require('@/screens/accounts/Accounts') as typeof import('@/screens/accounts/Accounts')).Accounts,
   },
@@ -53,12 +56,14 @@ export const SCREENS = {
   Payments: {
     title: 'Платежи',
     path: 'payments',
+    refresh: true,
     getComponent: () =>
       (require('@/screens/payments/Payments') as typeof import('@/screens/payments/Payments')).Payments,
   },
   Notifications: {
     title: 'Уведомления',
     path: 'notifications',
+    refresh: true,
     getComponent: () =>
       (require('@/screens/notifications/Notifications') as typeof import('@/screens/notifications/Notifications'))
         .Notifications,

@@ -23,6 +23,15 @@ export interface DialogHandle {
   close(value?: string): void;
 }
 
+/** A dialog the stack holds open. */
+export interface OpenDialog {
+  id: number;
+  options: DialogOptions;
+  /** Route key of the screen that opened it; none for the app's own dialogs. */
+  owner: string | undefined;
+  close: (value?: string) => void;
+}
+
 /** A stack of dialogs: each new one stands on top of those already open. */
 export interface Dialogs {
   show(options: DialogOptions): DialogHandle;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { useDependencies } from '@/core/state/dependencies';
@@ -18,15 +18,16 @@ interface Refreshable {
  * web's app-bar button, the retry of the no-connection banner (`refresh`) and the app's coming
  * back to the front.
  */
-export function useRefresh(state: Refreshable, { supportCall }: { supportCall: boolean }) {
+export function useRefresh(state: Refreshable) {
   const { foreground } = useDependencies();
   const navigation = useNavigation();
+  const { key } = useRoute();
   useEffect(
     () => foreground.onComeBack(() => state.comeBack({ onTop: navigation.isFocused() })),
     [foreground, navigation, state],
   );
   const refresh = useCallback(() => void state.pullToRefresh(), [state]);
-  useRefreshAction(refresh, { supportCall });
+  useRefreshAction(key, refresh);
   const refreshControl = usePullToRefresh(state.freshness, refresh);
   return { refresh, refreshControl };
 }

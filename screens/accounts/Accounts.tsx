@@ -162,7 +162,7 @@ export function Accounts() {
   const deps = useDependencies();
   const [state, snapshot] = useScreenState(() => new AccountsState(deps));
   const palette = usePalette();
-  const { refresh, refreshControl } = useRefresh(state, { supportCall: true });
+  const { refresh, refreshControl } = useRefresh(state);
   return (
     <View style={[styles.screen, { backgroundColor: palette.backdrop }]}>
       <View style={[styles.summary, { backgroundColor: palette.background }]}>

@@ -101,7 +101,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
   const deps = useDependencies();
   const [state, snapshot] = useScreenState(() => new MainMenuState(deps, route.params));
   const palette = usePalette();
-  const { refreshControl } = useRefresh(state, { supportCall: true });
+  const { refreshControl } = useRefresh(state);
   return (
     <ScrollView
       style={[styles.screen, { backgroundColor: palette.background }]}

@@ -56,7 +56,7 @@ export function Notifications() {
   const deps = useDependencies();
   const [state, snapshot] = useScreenState(() => new NotificationsState(deps));
   const palette = usePalette();
-  const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
+  const { refresh, refreshControl } = useRefresh(state);
   const background = { backgroundColor: palette.background };
   if (snapshot.loading) {
     return (

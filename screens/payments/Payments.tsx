@@ -53,7 +53,7 @@ export function Payments() {
   const [pickDate, picker] = useDatePicker();
   const [state, snapshot] = useScreenState(() => new PaymentsState(deps, pickDate));
   const palette = usePalette();
-  const { refresh, refreshControl } = useRefresh(state, { supportCall: false });
+  const { refresh, refreshControl } = useRefresh(state);
   const { refreshing } = useFreshness(state.freshness);
   const { width } = useWindowDimensions();
   const labelOf = (label: string) =>

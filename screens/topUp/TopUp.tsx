@@ -74,28 +74,31 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
               }}
             />
           )}
-          <KeepPressInside>
-            <TextInput
-              mode="outlined"
-              dense
-              value={row.text}
-              onChangeText={(text) => state.typed(index, text)}
-              onFocus={() => state.focusGained(index)}
-              onBlur={() => state.focusLost()}
-              // The keyboard's completion checks the sums; a phone then hides its keyboard, while
-              // on the web the focus stays in the entry.
-              onSubmitEditing={() => state.completed()}
-              blurOnSubmit={Platform.OS !== 'web'}
-              disabled={!carried}
-              // Out of the Tab order too, as the rent entries are.
-              aria-disabled={!carried}
-              keyboardType="decimal-pad"
-              returnKeyType="done"
-              accessibilityLabel={`Сумма для лицевого счета ${shownText(row.account)}`}
-              right={<TextInput.Affix text="р." />}
-              style={[styles.entry, entryBackground]}
-            />
-          </KeepPressInside>
+          {/* Disabled as a whole, its "р." too, for readers and contrast checks (an inactive control's text). */}
+          <View aria-disabled={!carried}>
+            <KeepPressInside>
+              <TextInput
+                mode="outlined"
+                dense
+                value={row.text}
+                onChangeText={(text) => state.typed(index, text)}
+                onFocus={() => state.focusGained(index)}
+                onBlur={() => state.focusLost()}
+                // The keyboard's completion checks the sums; a phone then hides its keyboard, while
+                // on the web the focus stays in the entry.
+                onSubmitEditing={() => state.completed()}
+                blurOnSubmit={Platform.OS !== 'web'}
+                disabled={!carried}
+                // Out of the Tab order too, as the rent entries are.
+                aria-disabled={!carried}
+                keyboardType="decimal-pad"
+                returnKeyType="done"
+                accessibilityLabel={`Сумма для лицевого счета ${shownText(row.account)}`}
+                right={<TextInput.Affix text="р." />}
+                style={[styles.entry, entryBackground]}
+              />
+            </KeepPressInside>
+          </View>
           {row.share !== 'carried' && (
             <Text variant="bodyMedium" style={{ color: palette.mutedText }}>
               {SHARE_TEXT[row.share]}
