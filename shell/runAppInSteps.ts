@@ -14,7 +14,7 @@ const PAPER = 'react-native-paper/lib/module';
  * few milliseconds on a slow phone's CPU) that a reply waits for little. Only modules the app
  * evaluates anyway: on the web its imports from react-native name React Native for Web's modules
  * one by one, and that library's index, which holds all of them, is never evaluated; Paper's
- * components come from their own modules too.
+ * components and the navigation library's parts come from their own modules too.
  */
 const STEPS: (() => unknown)[] = [
   /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated when its turn comes */
@@ -45,10 +45,10 @@ const STEPS: (() => unknown)[] = [
   () => require(`${PAPER}/components/TouchableRipple/TouchableRipple`),
   () => require(`${PAPER}/components/IconButton/IconButton`),
   () => require(`${PAPER}/components/Appbar`),
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/elements'),
+  // The navigation library's parts come module by module (babel.config.js), so the app's own
+  // module that takes them stands for them here, and then the container.
+  () => require('@/core/navigation/navigation'),
+  () => require('@react-navigation/native/lib/module/NavigationContainer'),
   () => require('@react-navigation/native-stack'),
   () => require('@/core/ui/theme'),
   () => require('@/screens/mainMenu/MainMenu'),
