@@ -39,10 +39,10 @@ describe('preloadChunks', () => {
       'index-2b.js': `var paths = {"7": "${WEB}/chunk-app-3c.js"}; load("${WEB}/chunk-app-3c.js");`,
       'chunk-app-3c.js': `var paths = {"9": "${WEB}/chunk-picker-4d.js"};`,
     });
-    const link = `<link rel="preload" as="script" href="${WEB}/chunk-app-3c.js" />`;
+    const link = `<link rel="preload" as="script" fetchpriority="low" href="${WEB}/chunk-app-3c.js" />`;
 
     expect(preloadChunks(dir)).toEqual([`${WEB}/chunk-app-3c.js`]);
-    expect(page(dir)).toContain(`<head><title>t</title>${link}</head>`);
+    expect(page(dir)).toContain(`<script src="${WEB}/index-2b.js" defer></script>${link}</body>`);
     expect(page(dir)).not.toContain('chunk-picker');
 
     const once = page(dir);

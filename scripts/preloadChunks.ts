@@ -22,8 +22,10 @@ function namedChunks(code: string): string[] {
 }
 
 /**
- * The page with a preload link for each chunk, in <head> before its first script (or at its end);
- * chunks the page already links are left out.
+ * The page with a preload link for each chunk after its scripts, at the end of <body>; chunks the
+ * page already links are left out. Low priority and after them in the page, so that the chunk
+ * does not hold up the scripts that run first (at high priority from <head> it slowed their
+ * download and the start on a slow CPU) and still arrives long before the entry asks for it.
  */
 function withPreloads(html: string, chunks: readonly string[]): string {
   const linked = new Set(
@@ -34,10 +36,11 @@ function withPreloads(html: string, chunks: readonly string[]): string {
   );
   const links = chunks
     .filter((chunk) => !linked.has(chunk))
-    .map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`)
+    .map((chunk) => `<link rel="preload" as="script" fetchpriority="low" href="${chunk}" />`)
     .join('');
-  const at = html.search(/<script\b|<\/head>/i);
-  return links && at >= 0 ? html.slice(0, at) + links + html.slice(at) : html;
+  const end = html.search(/<\/body>/i);
+  const at = end < 0 ? html.length : end;
+  return html.slice(0, at) + links + html.slice(at);
 }
 
 /**
