@@ -1,11 +1,11 @@
 // Exports the web app once per run, into a folder of its own so that a run going on in parallel
 // in the same tree keeps serving the build it started with.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { prepareChromium } from '../scripts/findChromium';
+import { exportWeb } from '../scripts/webExport';
 import { DIST, PROJECT_ROOT } from './webBuild';
 
 export default async function globalSetup(): Promise<void> {
@@ -19,11 +19,7 @@ export default async function globalSetup(): Promise<void> {
   }
   const out = mkdtempSync(path.join(os.tmpdir(), 'tarvio-e2e-web-'));
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: PROJECT_ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  await exportWeb({ projectRoot: PROJECT_ROOT, outDir: out, env: { ...process.env, CI: '1' } });
   process.stderr.write(`\nweb app exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
   process.env.E2E_WEB_ROOT = out;
   process.env.E2E_OWN_WEB_ROOT = out;

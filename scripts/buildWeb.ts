@@ -1,8 +1,8 @@
 // `npm run build:web`: the release web build into dist/, refused without the provider's settings.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { checkReleaseSettings } from './releaseSettings';
+import { exportWeb, WebExportFailed } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, TARVIO_RELEASE: '1' };
@@ -12,13 +12,10 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-const exported = spawnSync(
-  path.join(root, 'node_modules', '.bin', 'expo'),
-  ['export', '-p', 'web', '--output-dir', 'dist', ...process.argv.slice(2)],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env,
+exportWeb({ projectRoot: root, outDir: 'dist', args: process.argv.slice(2), env, stdio: 'inherit' }).catch(
+  (error: unknown) => {
+    // Expo has said why on the way.
+    if (!(error instanceof WebExportFailed)) console.error(error);
+    process.exit(error instanceof WebExportFailed ? error.exitCode : 1);
   },
 );
-process.exit(exported.status ?? 1);

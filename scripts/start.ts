@@ -1,21 +1,12 @@
 // `npm start`: exports the web app into dist/ and serves it from the demo provider on the fixed
 // local ports. Extra arguments go to the demo provider (`npm start -- --delay 800`).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
+
+import { exportWeb, WebExportFailed } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
-
-console.log('Building the web app (expo export -p web) ...');
-const exported = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1' },
-});
-if (exported.status !== 0) {
-  console.error('The web build failed (see above).');
-  process.exit(exported.status ?? 1);
-}
 
 const demoArgs = [
   path.join(root, 'demo', 'main.ts'),
@@ -29,9 +20,18 @@ const demoArgs = [
   path.join(root, 'dist'),
   ...process.argv.slice(2),
 ];
-const demo = spawn(bin('tsx'), demoArgs, { cwd: root, stdio: 'inherit' });
-// The demo provider stops itself on these; pass them on and leave with its exit code.
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => demo.kill(signal));
+
+function serve(): void {
+  const demo = spawn(bin('tsx'), demoArgs, { cwd: root, stdio: 'inherit' });
+  // The demo provider stops itself on these; pass them on and leave with its exit code.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => demo.kill(signal));
+  }
+  demo.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
-demo.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+
+console.log('Building the web app (expo export -p web) ...');
+exportWeb({ projectRoot: root, outDir: 'dist', env: { ...process.env, CI: '1' } }).then(serve, (error: unknown) => {
+  console.error(error instanceof WebExportFailed ? 'The web build failed (see above).' : error);
+  process.exit(error instanceof WebExportFailed ? error.exitCode : 1);
+});

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { exportWeb } from '../../scripts/webExport';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const BASELINE_SOURCE = path.join(PROJECT_ROOT, 'bench', 'baseline');
 export const BASELINE_DIST = path.join(BASELINE_SOURCE, 'dist');
@@ -27,11 +29,16 @@ type Platform = 'web' | 'android';
 
 async function exportFor(platform: Platform, projectRoot: string, outDir: string): Promise<WebBuild> {
   const started = performance.now();
-  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
-    cwd: projectRoot,
-    env: { ...process.env, CI: '1' },
-    maxBuffer: 64 << 20,
-  });
+  const env = { ...process.env, CI: '1' };
+  if (platform === 'web') {
+    await exportWeb({ projectRoot, outDir, env });
+  } else {
+    await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+      cwd: projectRoot,
+      env,
+      maxBuffer: 64 << 20,
+    });
+  }
   return { dir: outDir, exportMs: performance.now() - started };
 }
 
