@@ -62,6 +62,8 @@ describe('refresh', () => {
     app = await openApp();
     const { page } = app;
     await app.signIn('1001', 'demo2026');
+    // The menu's own summary in first, so that only the screen opened next meets the fault.
+    await page.getByText('Иванов Иван Иванович', { exact: true }).waitFor();
     app.demo.setFaults({ publicDown: true });
     await button(page, tile).click();
     await page.getByText('Ошибка подключения', { exact: true }).waitFor();
