@@ -164,7 +164,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 2,
   },
-  markText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  // Medium, as the app's labels are (and Material's badges): a third weight would be one more
+  // font for the browser to look up before the first frame.
+  markText: { color: colors.white, fontSize: 12, fontWeight: '500' },
   caption: { textAlign: 'center', marginTop: spacing.m },
   spacer: { flex: 1 },
 });
