@@ -1,5 +1,4 @@
 import { getPathFromState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
@@ -23,11 +22,12 @@ import { AppHeader } from './AppHeader';
 import { pushOverlay, PushOverlayHost } from './pushOverlay';
 import { type ScreenRow, SCREENS } from './screens';
 import { SettlingScreen } from './SettlingScreen';
+import { createStackNavigator } from './stackNavigator';
 import { startNavigator } from './startDependencies';
 
 export const APP_TITLE = 'Тарвио - личный кабинет';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The app bar's right-hand actions of a screen: its refresh button (web) and the support call. */
 function headerActions(screen: ScreenRow, routeKey: string) {

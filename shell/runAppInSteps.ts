@@ -49,7 +49,7 @@ const STEPS: (() => unknown)[] = [
   // module that takes them stands for them here, and then the container.
   () => require('@/core/navigation/navigation'),
   () => require('@react-navigation/native/lib/module/NavigationContainer'),
-  () => require('@react-navigation/native-stack'),
+  () => require('./stackNavigator'),
   () => require('@/core/ui/theme'),
   () => require('@/screens/mainMenu/MainMenu'),
   () => require('./AppHeader'),
