@@ -16,6 +16,21 @@ function pageScripts(html: string): string[] {
   return sources;
 }
 
+/** The page's scripts from its own site, as paths from the site's root. */
+function ownScripts(html: string): string[] {
+  return pageScripts(html).filter((src) => src.startsWith('/') && !src.startsWith('//'));
+}
+
+/** The scripts `<dir>/index.html` loads by itself, as paths from the site's root. */
+export function startScripts(dir: string): string[] {
+  return ownScripts(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+}
+
+/** The file in the build `dir` that the site path `src` (a script's or a chunk's) serves. */
+export function siteFile(dir: string, src: string): string {
+  return path.join(dir, src.split(/[?#]/)[0]);
+}
+
 /** The chunk paths named in a script's text, in order, each once. */
 function namedChunks(code: string): string[] {
   return [...new Set(Array.from(code.matchAll(CHUNK_PATH), (match) => match[1]))];
@@ -50,10 +65,10 @@ function withPreloads(html: string, chunks: readonly string[]): string {
 export function preloadChunks(dir: string): string[] {
   const page = path.join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const scripts = pageScripts(html).filter((src) => src.startsWith('/') && !src.startsWith('//'));
-  const chunks = [
-    ...new Set(scripts.flatMap((src) => namedChunks(readFileSync(path.join(dir, src.split(/[?#]/)[0]), 'utf8')))),
-  ].filter((chunk) => !scripts.includes(chunk));
+  const scripts = ownScripts(html);
+  const chunks = [...new Set(scripts.flatMap((src) => namedChunks(readFileSync(siteFile(dir, src), 'utf8'))))].filter(
+    (chunk) => !scripts.includes(chunk),
+  );
   const updated = withPreloads(html, chunks);
   if (updated !== html) writeFileSync(page, updated);
   return chunks;

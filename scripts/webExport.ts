@@ -1,9 +1,10 @@
 // The one way this repository exports a web build: `expo export -p web`, then the page's preload
-// links for the chunks its scripts load at once.
+// links for the chunks its scripts load at once, and the hint to compile those scripts early.
 import { spawn, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
-import { preloadChunks } from './preloadChunks';
+import { hintCompileOnLoad } from './compileHints';
+import { preloadChunks, siteFile, startScripts } from './preloadChunks';
 
 const EXPO = path.resolve(__dirname, '..', 'node_modules', '.bin', 'expo');
 
@@ -42,5 +43,7 @@ export async function exportWeb({
     expo.on('exit', (code) => resolve(code ?? 1));
   });
   if (exitCode !== 0) throw new WebExportFailed(exitCode);
-  preloadChunks(path.resolve(projectRoot, outDir));
+  const dir = path.resolve(projectRoot, outDir);
+  const atStart = [...startScripts(dir), ...preloadChunks(dir)];
+  hintCompileOnLoad(atStart.map((src) => siteFile(dir, src)));
 }
