@@ -27,11 +27,11 @@ export interface WebBuild {
 
 type Platform = 'web' | 'android';
 
-async function exportFor(platform: Platform, projectRoot: string, outDir: string): Promise<WebBuild> {
+async function exportFor(platform: Platform, projectRoot: string, outDir: string, tuned: boolean): Promise<WebBuild> {
   const started = performance.now();
   const env = { ...process.env, CI: '1' };
   if (platform === 'web') {
-    await exportWeb({ projectRoot, outDir, env });
+    await exportWeb({ projectRoot, outDir, env, tuned });
   } else {
     await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
       cwd: projectRoot,
@@ -44,7 +44,7 @@ async function exportFor(platform: Platform, projectRoot: string, outDir: string
 
 /** The app, exported into a private temporary folder (dist/ may be in use by a test run). */
 function exportApp(platform: Platform): Promise<WebBuild> {
-  return exportFor(platform, PROJECT_ROOT, mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-${platform}-`)));
+  return exportFor(platform, PROJECT_ROOT, mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-${platform}-`)), true);
 }
 
 async function exportBaseline(platform: Platform): Promise<WebBuild> {
@@ -58,7 +58,8 @@ async function exportBaseline(platform: Platform): Promise<WebBuild> {
     );
     const outDir =
       platform === 'web' ? BASELINE_DIST : mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-baseline-${platform}-`));
-    return await exportFor(platform, BASELINE_STAGE, outDir);
+    // As Expo exports it: the app's own build steps are part of what is measured against it.
+    return await exportFor(platform, BASELINE_STAGE, outDir, false);
   } finally {
     rmSync(BASELINE_STAGE, { recursive: true, force: true });
   }
