@@ -51,6 +51,7 @@ describe('refresh', () => {
   );
 
   it.each<[string, string, (page: Page) => Locator]>([
+    ['services', 'БАЛАНС и услуги', (page) => page.getByText('лицевой счет №100101', { exact: true })],
     ['history', 'История платежей', (page) => page.getByTestId('payment-row').first()],
     ['notifications', 'Уведомления, 3', (page) => page.getByRole('img', { name: 'Не прочитано', exact: true }).first()],
     [

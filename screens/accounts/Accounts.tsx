@@ -15,7 +15,7 @@ import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading, accountNumberText } from '@/core/ui/AccountHeading';
 import { useNarrowWindow } from '@/core/ui/narrowWindow';
 import { ServerText } from '@/core/ui/ServerText';
-import { StaleDataBanner } from '@/core/ui/StaleDataBanner';
+import { FirstLoadRetry, StaleDataBanner } from '@/core/ui/StaleDataBanner';
 import { colors, spacing, useAppTheme, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
@@ -172,6 +172,7 @@ export function Accounts() {
         </ServerText>
         <UpdatedAt freshness={state.freshness} />
       </View>
+      <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
         data={snapshot.accounts}
