@@ -33,7 +33,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
 
   /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
   async loadSession(): Promise<SessionStore> {
-    const store = this.link.session.loaded() ?? (await this.whilePending(this.alive(this.link.session.open())));
+    const store = await this.whilePending(this.alive(this.link.session.open()));
     this.readSession(store);
     return store;
   }
