@@ -171,6 +171,8 @@ export const listsBench: Bench = {
         { label: `${CASES[short].label}: JS heap after`, value: heapMb(short), unit: 'MB' },
         { label: `${CASES[long].label}: JS heap after`, value: heapMb(long), unit: 'MB' },
         { label: `${what} time long ÷ short`, value: ratio(ms(long), ms(short)), unit: 'x' },
+        // The ratio grows as the common part gets faster; the difference is what the long list adds.
+        { label: `${what} time long − short`, value: ms(long) - ms(short), unit: 'ms' },
         { label: `${what} heap long ÷ short`, value: ratio(heapMb(long), heapMb(short)), unit: 'x' },
       ];
       return {

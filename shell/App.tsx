@@ -9,6 +9,7 @@ import { guardBrowserHistory } from '@/core/navigation/browserHistory';
 import { createNavigator, mainMenuOnly, navigationRef, stackScreens } from '@/core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 import { DependenciesProvider } from '@/core/state/dependencies';
+import { dropOpenedStatesExcept } from '@/core/state/openedStates';
 import { paperSettings } from '@/core/ui/DecorativeIcon';
 import { DialogHost } from '@/core/ui/dialogs';
 import { HAS_REFRESH_BUTTON, RefreshAction } from '@/core/ui/RefreshAction';
@@ -101,7 +102,11 @@ export default function TarvioApp({ startup }: { startup: StartupState }) {
                 theme={theme.navigation}
                 linking={Platform.OS === 'web' ? linking : undefined}
                 initialState={initialState}
-                onStateChange={(state) => dialogStack.screensChanged(stackScreens(state))}
+                onStateChange={(state) => {
+                  const screens = stackScreens(state);
+                  dialogStack.screensChanged(screens);
+                  dropOpenedStatesExcept(screens.keys);
+                }}
                 onReady={() => {
                   const screens = stackScreens(navigationRef.getRootState());
                   dialogStack.screensChanged(screens);

@@ -9,6 +9,7 @@ import type { Dependencies, ForScreen } from '@/core/state/dependencies';
 import { DialogStack } from '@/core/ui/dialogs';
 import { SnackbarQueue } from '@/core/ui/snackbar';
 
+import { openOnPush } from './openOnPush';
 import { startDependencies } from './startDependencies';
 
 export const dialogStack = new DialogStack();
@@ -17,7 +18,7 @@ export const snackbarQueue = new SnackbarQueue();
 /** The real parts of the running app, created once per launch; start-up's parts are shared. */
 export const appDependencies: Dependencies = {
   ...startDependencies,
-  navigator: appNavigator,
+  navigator: openOnPush(appNavigator, (routeKey) => forScreen(appDependencies, routeKey)),
   dialogs: dialogStack,
   snackbar: snackbarQueue,
   launcher: { openURL: (url) => Linking.openURL(url) },
@@ -29,6 +30,6 @@ export const appDependencies: Dependencies = {
 /** A screen's own navigator and dialogs, so "replace" and its dialogs are tied to it. */
 export const forScreen: ForScreen = (deps, routeKey) => ({
   ...deps,
-  navigator: createNavigator(routeKey),
+  navigator: openOnPush(createNavigator(routeKey), (pushedKey) => forScreen(deps, pushedKey)),
   dialogs: dialogStack.forScreen(routeKey),
 });

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
+import type { Dependencies } from '@/core/state/dependencies';
+import type { ScreenState } from '@/core/state/ScreenState';
 import { MainMenu } from '@/screens/mainMenu/MainMenu';
 
 interface Shown {
@@ -12,6 +14,11 @@ interface Shown {
   supportCall?: boolean;
   /** Whether the app bar carries a refresh button (on the web) for the screen's own refresh. */
   refresh?: boolean;
+  /**
+   * The screen's state, made and opened as the screen is pushed (the screen takes it then), so
+   * that its first request goes while the screen's first frame is made.
+   */
+  state?: (deps: Dependencies) => ScreenState<object>;
 }
 
 type Drawn<Component> =
@@ -23,6 +30,13 @@ type Drawn<Component> =
 type Screen<R extends RouteName> = Shown & Drawn<ComponentType<ScreenProps<R>>>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen off the way to the main menu is evaluated when it first opens */
+const accounts = () => require('@/screens/accounts/Accounts') as typeof import('@/screens/accounts/Accounts');
+const payments = () => require('@/screens/payments/Payments') as typeof import('@/screens/payments/Payments');
+const notifications = () =>
+  require('@/screens/notifications/Notifications') as typeof import('@/screens/notifications/Notifications');
+const tariffChange = () =>
+  require('@/screens/tariffChange/TariffChange') as typeof import('@/screens/tariffChange/TariffChange');
+
 /** Every screen of the stack, in one place: adding a screen is its folder and one row here. */
 export const SCREENS = {
   Startup: { path: '', startup: true },
@@ -37,8 +51,8 @@ export const SCREENS = {
     path: 'services',
     supportCall: true,
     refresh: true,
-    getComponent: () =>
-      (require('@/screens/accounts/Accounts') as typeof import('@/screens/accounts/Accounts')).Accounts,
+    getComponent: () => accounts().Accounts,
+    state: (deps) => accounts().accountsState(deps),
   },
   TopUp: {
     title: 'Тарвио - оплата',
@@ -57,24 +71,22 @@ export const SCREENS = {
     title: 'Платежи',
     path: 'payments',
     refresh: true,
-    getComponent: () =>
-      (require('@/screens/payments/Payments') as typeof import('@/screens/payments/Payments')).Payments,
+    getComponent: () => payments().Payments,
+    state: (deps) => payments().paymentsState(deps),
   },
   Notifications: {
     title: 'Уведомления',
     path: 'notifications',
     refresh: true,
-    getComponent: () =>
-      (require('@/screens/notifications/Notifications') as typeof import('@/screens/notifications/Notifications'))
-        .Notifications,
+    getComponent: () => notifications().Notifications,
+    state: (deps) => notifications().notificationsState(deps),
   },
   TariffChange: {
     title: 'Смена тарифного плана',
     path: 'tariff',
     supportCall: true,
-    getComponent: () =>
-      (require('@/screens/tariffChange/TariffChange') as typeof import('@/screens/tariffChange/TariffChange'))
-        .TariffChange,
+    getComponent: () => tariffChange().TariffChange,
+    state: (deps) => tariffChange().tariffChangeState(deps),
   },
   PasswordChange: {
     title: 'Смена пароля',

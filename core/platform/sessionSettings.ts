@@ -19,6 +19,8 @@ export interface SessionStore {
 export interface SessionSettings {
   /** Obtains the store; the first call loads every key, later calls share that copy. */
   open(): Promise<SessionStore>;
+  /** The store once it has loaded, so that a screen can send without waiting a turn. */
+  loaded(): SessionStore | undefined;
 }
 
 /** `authkey` as the screens read it: the text "null" when none is stored. */
@@ -77,7 +79,13 @@ export function createSessionSettings(prefs: KeyValueBackend, secret: KeyValueBa
     };
   };
 
+  let store: SessionStore | undefined;
   return {
-    open: () => (loading ??= load()),
+    open: () =>
+      (loading ??= load().then((loadedStore) => {
+        store = loadedStore;
+        return loadedStore;
+      })),
+    loaded: () => store,
   };
 }

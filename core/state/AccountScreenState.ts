@@ -34,10 +34,14 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   /** Reads `authkey` ("null" when none) and `server` ("" when none); returns the store for writes. */
   async loadSession(): Promise<SessionStore> {
     const store = await this.whilePending(this.alive(this.link.session.open()));
+    this.readSession(store);
+    return store;
+  }
+
+  private readSession(store: SessionStore): void {
     this.store = store;
     this.authkey = storedAuthKey(store);
     this.server = storedServer(store);
-    return store;
   }
 
   /** What the requests of this screen are sent with. */
@@ -56,7 +60,10 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   }
 
   async load(): Promise<void> {
-    await this.loadSession();
+    // A loaded session is read in this turn: a screen opened as it is pushed sends before it is drawn.
+    const loaded = this.link.session.loaded();
+    if (loaded) this.readSession(loaded);
+    else await this.loadSession();
     await this.refresh();
   }
 

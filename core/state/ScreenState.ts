@@ -6,6 +6,7 @@ import { Store } from './Store';
 
 export abstract class ScreenState<S extends object> extends Store<S> {
   private disposed = false;
+  private isOpen = false;
   /** Counts the dispose() calls, so work begun before one can tell it is stale. */
   private generation = 0;
   /** Held by the screen's buttons that send, from a press until its work has ended. */
@@ -18,13 +19,19 @@ export abstract class ScreenState<S extends object> extends Store<S> {
   /** Does what the screen does when it opens. */
   abstract start(): void;
 
-  /** Starts the state, again after a dispose as well. */
+  /**
+   * Starts the state, again after a dispose as well. Opening an open state changes nothing, so
+   * the screen may open a state that was opened before it was drawn.
+   */
   open(): void {
+    if (this.isOpen) return;
+    this.isOpen = true;
     this.disposed = false;
     this.start();
   }
 
   dispose(): void {
+    this.isOpen = false;
     this.disposed = true;
     this.generation++;
     // Work begun before never settles now; a press after opening again is a new one.

@@ -25,7 +25,7 @@ withDemoProvider((server) => (demo = server));
 
 const screens = [
   ['services', (s: ReturnType<typeof makeDependencies>) => new AccountsState(s), 'accounts'],
-  ['history', (s: ReturnType<typeof makeDependencies>) => new PaymentsState(s, async () => undefined), 'payments'],
+  ['history', (s: ReturnType<typeof makeDependencies>) => new PaymentsState(s), 'payments'],
   ['notifications', (s: ReturnType<typeof makeDependencies>) => new NotificationsState(s), 'notifications'],
 ] as const;
 

@@ -10,7 +10,7 @@ import {
   promiseBadge,
 } from '@/core/rules/account';
 import type { AccountRecord } from '@/core/server/accountRecord';
-import { useDependencies } from '@/core/state/dependencies';
+import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading, accountNumberText } from '@/core/ui/AccountHeading';
 import { useNarrowWindow } from '@/core/ui/narrowWindow';
@@ -158,9 +158,12 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
   );
 }
 
+/** The screen's state; the stack makes it as the screen is pushed. */
+export const accountsState = (deps: Dependencies) => new AccountsState(deps);
+
 export function Accounts() {
   const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => new AccountsState(deps));
+  const [state, snapshot] = useScreenState(() => accountsState(deps));
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   return (

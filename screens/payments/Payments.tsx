@@ -3,7 +3,7 @@ import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'rea
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { type Payment, paymentLines } from '@/core/server/payment';
-import { useDependencies } from '@/core/state/dependencies';
+import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
 import { ServerText } from '@/core/ui/ServerText';
@@ -20,6 +20,8 @@ import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsSta
 const ROW_HEIGHT = 68;
 /** Narrower than this (at the text size), the labels' padding blanks would push them out of the row. */
 const ROOM_FOR_BLANKS = 340;
+/** At least this much of the window stands above the first row: the app bar, the buttons, the chart. */
+const ABOVE_ROWS = 300;
 
 const PERIOD_LABEL = '  Выбрать дату';
 
@@ -48,14 +50,19 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
   );
 });
 
+/** The screen's state; the stack makes it as the screen is pushed. */
+export const paymentsState = (deps: Dependencies) => new PaymentsState(deps);
+
 export function Payments() {
   const deps = useDependencies();
   const [pickDate, picker] = useDatePicker();
-  const [state, snapshot] = useScreenState(() => new PaymentsState(deps, pickDate));
+  const [state, snapshot] = useScreenState(() => paymentsState(deps));
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   const { refreshing } = useFreshness(state.freshness);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // The first frame draws the rows that can be in sight, not more: the rest follow in batches.
+  const firstRows = Math.max(1, Math.ceil((height - ABOVE_ROWS) / (ROW_HEIGHT * PixelRatio.getFontScale())));
   const labelOf = (label: string) =>
     width >= ROOM_FOR_BLANKS * PixelRatio.getFontScale() ? keepBlanks(label) : label.trim();
 
@@ -66,7 +73,7 @@ export function Payments() {
         icon="calendar"
         style={styles.period}
         accessibilityLabel={PERIOD_LABEL.trim()}
-        onPress={() => void state.pickPeriod()}
+        onPress={() => void state.pickPeriod(pickDate)}
       >
         {keepBlanks(PERIOD_LABEL)}
       </Button>
@@ -104,7 +111,7 @@ export function Payments() {
           refreshControl={refreshControl}
           // Keyboard users scroll it too.
           focusable
-          initialNumToRender={15}
+          initialNumToRender={firstRows}
           windowSize={7}
           style={styles.list}
         />

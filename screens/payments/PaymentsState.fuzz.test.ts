@@ -15,7 +15,7 @@ const TEXTS = [periodText(undefined), NO_PAYMENTS, TEXT.connectionError, TEXT.in
 it('ends every payments reply in a text, never loading, keeping the list when unreadable', async () => {
   const deps = makeDependencies({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await deps.session.open(), 'write');
-  const state = new PaymentsState(deps, async () => undefined);
+  const state = new PaymentsState(deps);
   state.updateInfoText();
   fc.assert(
     fc.property(bodyFrom(infoReply(['ammount', 'type', 'date'], MESSAGES)), (body) => {

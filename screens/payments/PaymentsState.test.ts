@@ -28,7 +28,7 @@ async function openHistory(login = '1001', password = 'demo2026') {
   demo.clearRequests();
   const deps = makeDependencies({ authkey, server: demo.publicUrl });
   const picker = scriptedPicker();
-  const state = new PaymentsState(deps, picker.pickDate);
+  const state = new PaymentsState(deps);
   state.start();
   return { state, deps, picker, authkey };
 }
@@ -81,7 +81,7 @@ describe('the controls', () => {
       await loaded(state, sent().length + 1);
       expect(sent().at(-1)?.get('service')).toBe(service);
     }
-    void state.pickPeriod();
+    void state.pickPeriod(picker.pickDate);
     picker.answer(new Date(2021, 2, 5));
     await loaded(state, presses.length + 2);
     state.selectService(2);
@@ -93,14 +93,14 @@ describe('the controls', () => {
   it('a chosen date shows at once and is sent; cancelling or choosing it again sends once more', async () => {
     const { state, picker } = await openHistory();
     await loaded(state, 1);
-    void state.pickPeriod();
+    void state.pickPeriod(picker.pickDate);
     picker.answer(new Date(2021, 2, 5));
     await eventually(() => expect(state.state.status).toBe('Платежи с 05.03.2021 г.'));
     await loaded(state, 2);
     expect(sent()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
     expect(state.state.status).toBe('Платежи с 05.03.2021 г.');
     for (const answer of [undefined, new Date(2021, 2, 5)]) {
-      void state.pickPeriod();
+      void state.pickPeriod(picker.pickDate);
       picker.answer(answer);
       await loaded(state, sent().length + 1);
       expect(sent().at(-1)?.get('dateBegin')).toBe('2021-03-05 00:00:00.000');
@@ -111,7 +111,7 @@ describe('the controls', () => {
     const { state, picker } = await openHistory('1003', 'history1');
     await loaded(state, 1);
     const sixMonths = state.state.payments.length;
-    void state.pickPeriod();
+    void state.pickPeriod(picker.pickDate);
     picker.answer(new Date(2000, 0, 1));
     await loaded(state, 2);
     expect(state.state.payments).toHaveLength(5000);
@@ -140,7 +140,7 @@ describe('reading the reply', () => {
 
   it('invalidauthkey goes to the login screen', async () => {
     const deps = makeDependencies({ authkey: 'stale', server: demo.publicUrl });
-    const state = new PaymentsState(deps, scriptedPicker().pickDate);
+    const state = new PaymentsState(deps);
     state.start();
     await loaded(state, 1);
     expect(state.state.status).toBe('Некорректный ключ авторизации');
@@ -196,7 +196,7 @@ describe('the latest request wins', () => {
     [
       'a date chosen',
       (state: PaymentsState, picker: ReturnType<typeof scriptedPicker>) => {
-        void state.pickPeriod();
+        void state.pickPeriod(picker.pickDate);
         picker.answer(new Date(2021, 2, 5));
       },
       'internet',
@@ -209,7 +209,7 @@ describe('the latest request wins', () => {
       try {
         const deps = makeDependencies({ authkey: 'key', server: server.url });
         const picker = scriptedPicker();
-        const state = new PaymentsState(deps, picker.pickDate);
+        const state = new PaymentsState(deps);
         // The first frame is drawn before the state starts.
         expect(state.state.status).toBe(LAST_SIX_MONTHS);
         state.start();

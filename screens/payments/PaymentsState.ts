@@ -34,10 +34,7 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
   /** Counts the requests sent; only the reply to the last one is shown. */
   private latestRequest = 0;
 
-  constructor(
-    deps: Deps,
-    private readonly pickDate: PickDate,
-  ) {
+  constructor(deps: Deps) {
     // The period is on the info line from the first frame.
     super(deps, {
       payments: [],
@@ -92,9 +89,12 @@ export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
     void this.refresh();
   }
 
-  /** The period button; the history is asked for again even when the picker was cancelled. */
-  async pickPeriod(): Promise<void> {
-    const picked = await this.alive(this.pickDate());
+  /**
+   * The period button, with the screen's picker; the history is asked for again even when the
+   * picker was cancelled.
+   */
+  async pickPeriod(pickDate: PickDate): Promise<void> {
+    const picked = await this.alive(pickDate());
     if (picked !== undefined && picked.getTime() !== this.state.selectedDate?.getTime()) {
       this.update({ selectedDate: picked });
       this.updateInfoText();

@@ -45,8 +45,6 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   private sessionKey = 'null';
   private pushToken = '';
   private server = '';
-  /** Open and not disposed since: the web entry opens it before its screen is drawn. */
-  private running = false;
   private readonly pacing: ReconnectPacing;
   private stopWatching: (() => void) | undefined;
 
@@ -59,15 +57,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
     this.pacing = new ReconnectPacing(deps.time, random, (noConnection) => this.update({ noConnection }));
   }
 
-  /** Opening again while it runs changes nothing, so the screen may open what the entry began. */
-  open(): void {
-    if (this.running) return;
-    this.running = true;
-    super.open();
-  }
-
   dispose(): void {
-    this.running = false;
     this.stopWatchingComeBack();
     this.pacing.stop();
     super.dispose();

@@ -2,7 +2,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { Icon, Text } from 'react-native-paper';
 
 import { shownText } from '@/core/rules/shownText';
-import { useDependencies } from '@/core/state/dependencies';
+import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
 import { RedButton } from '@/core/ui/RedButton';
@@ -58,9 +58,12 @@ function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; o
   );
 }
 
+/** The screen's state; the stack makes it as the screen is pushed. */
+export const tariffChangeState = (deps: Dependencies) => new TariffChangeState(deps, drawChoices);
+
 export function TariffChange() {
   const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => new TariffChangeState(deps, drawChoices));
+  const [state, snapshot] = useScreenState(() => tariffChangeState(deps));
   const values = state.periods;
   const note = state.statusNote;
   const palette = usePalette();

@@ -246,7 +246,7 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   payments: async (base) => {
     const { deps, idle } = open({ server: base, authkey: 'k' });
-    const state = new PaymentsState(deps, async () => undefined);
+    const state = new PaymentsState(deps);
     state.start();
     await eventually(() => expect(deps.exchange.post).toHaveBeenCalled());
     await idle();

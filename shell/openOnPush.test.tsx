@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createNavigator, navigationRef } from '@/core/navigation/navigation';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { Exchange } from '@/core/server/exchange';
+import { type Dependencies, DependenciesProvider } from '@/core/state/dependencies';
+import type { DemoServer } from '@/demo/server';
+import { withDemoProvider } from '@/test/demoSession';
+import { makeDependencies, nodeFetch } from '@/test/fakes';
+
+import { openOnPush } from './openOnPush';
+import { SCREENS } from './screens';
+
+let demo: DemoServer;
+let authkey: string;
+withDemoProvider(
+  (server, key) => {
+    demo = server;
+    authkey = key;
+  },
+  { signIn: true },
+);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+describe('a screen pushed with its state', () => {
+  it('sends its first request before it is drawn, and shows that reply without asking again', async () => {
+    const sent: string[] = [];
+    const base = makeDependencies(
+      { authkey, server: demo.publicUrl },
+      {
+        exchange: new Exchange((url, init) => {
+          sent.push(String(init?.body));
+          return nodeFetch(url, init);
+        }),
+      },
+    );
+    // As after start-up: the session settings have loaded.
+    await base.session.open();
+    const depsOf = (routeKey: string): Dependencies => ({
+      ...base,
+      navigator: openOnPush(createNavigator(routeKey), depsOf),
+    });
+    render(
+      <PaperProvider>
+        <DependenciesProvider deps={base} forScreen={(_, routeKey) => depsOf(routeKey)}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator>
+              <Stack.Screen name="MainMenu">{() => <Text>Меню</Text>}</Stack.Screen>
+              <Stack.Screen name="Payments" getComponent={SCREENS.Payments.getComponent} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DependenciesProvider>
+      </PaperProvider>,
+    );
+    await screen.findByText('Меню');
+
+    let sentBeforeDrawn: string[] = [];
+    act(() => {
+      openOnPush(createNavigator(), depsOf).push('Payments');
+      // React draws the pushed screen only once this callback is over.
+      sentBeforeDrawn = [...sent];
+      expect(screen.queryByLabelText('Выбрать дату')).toBeNull();
+    });
+    expect(sentBeforeDrawn).toEqual([expect.stringContaining('request=payments')]);
+
+    expect((await screen.findAllByTestId('payment-row')).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Выбрать дату')).toBeTruthy();
+    expect(demo.requests.filter((r) => r.fields.some(([k, v]) => k === 'request' && v === 'payments'))).toHaveLength(1);
+  });
+});
