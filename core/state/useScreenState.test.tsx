@@ -1,16 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { createNavigator, navigationRef } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/core/navigation/routes';
+import { Exchange } from '@/core/server/exchange';
 import type { DemoServer } from '@/demo/server';
 import { MainMenu } from '@/screens/mainMenu/MainMenu';
+import { openOnPush } from '@/shell/openOnPush';
+import { SCREENS } from '@/shell/screens';
 import { withDemoProvider } from '@/test/demoSession';
-import { makeDependencies } from '@/test/fakes';
+import { makeDependencies, nodeFetch } from '@/test/fakes';
 
-import { DependenciesProvider } from './dependencies';
+import { type Dependencies, DependenciesProvider } from './dependencies';
 
 let demo: DemoServer;
 let authkey: string;
@@ -43,5 +48,52 @@ describe('a screen under StrictMode', () => {
     expect(await screen.findByText('Иванов Иван Иванович')).toBeTruthy();
     // The first start was disposed before its settings had loaded, so it sent nothing.
     expect(demo.requests.filter((r) => r.path === '/app/app.php')).toHaveLength(1);
+  });
+});
+
+describe('a screen pushed with its state', () => {
+  it('sends its first request before it is drawn, and shows that reply without asking again', async () => {
+    const sent: string[] = [];
+    const base = makeDependencies(
+      { authkey, server: demo.publicUrl },
+      {
+        exchange: new Exchange((url, init) => {
+          sent.push(String(init?.body));
+          return nodeFetch(url, init);
+        }),
+      },
+    );
+    // As after start-up: the session settings have loaded.
+    await base.session.open();
+    const depsOf = (routeKey: string): Dependencies => ({
+      ...base,
+      navigator: openOnPush(createNavigator(routeKey), depsOf),
+    });
+    render(
+      <PaperProvider>
+        <DependenciesProvider deps={base} forScreen={(_, routeKey) => depsOf(routeKey)}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator>
+              <Stack.Screen name="MainMenu">{() => <Text>Меню</Text>}</Stack.Screen>
+              <Stack.Screen name="Payments" getComponent={SCREENS.Payments.getComponent} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DependenciesProvider>
+      </PaperProvider>,
+    );
+    await screen.findByText('Меню');
+
+    let sentBeforeDrawn: string[] = [];
+    act(() => {
+      openOnPush(createNavigator(), depsOf).push('Payments');
+      // React draws the pushed screen only once this callback is over.
+      sentBeforeDrawn = [...sent];
+      expect(screen.queryByLabelText('Выбрать дату')).toBeNull();
+    });
+    expect(sentBeforeDrawn).toEqual([expect.stringContaining('request=payments')]);
+
+    expect((await screen.findAllByTestId('payment-row')).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Выбрать дату')).toBeTruthy();
+    expect(demo.requests.filter((r) => r.fields.some(([k, v]) => k === 'request' && v === 'payments'))).toHaveLength(1);
   });
 });
