@@ -6,7 +6,7 @@ const shared = {
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|@sentry|@sentry-internal))',
   ],
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/fixedMoment.ts', '<rootDir>/test/setup.ts'],
   // The tsconfig path alias, which Metro reads by itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };

@@ -79,6 +79,8 @@ export interface DemoOptions {
   requestBodyLimit?: number;
   /** Hand the web app the address of the crash report collector, so that it sends reports there. */
   errorReports?: boolean;
+  /** The provider's clock (default the system's): tests run it from a moment of their choice. */
+  now?: () => number;
 }
 
 export interface DemoServer {
@@ -230,8 +232,9 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 
 export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
+  const now = opts.now ?? Date.now;
   const seed = opts.seedFile ? loadSeedFile(opts.seedFile) : DEFAULT_SEED;
-  const data = buildData(seed, Date.now());
+  const data = buildData(seed, now());
   const faults: Faults = { ...NO_FAULTS, ...opts.faults };
   const requests: RecordedRequest[] = [];
   const logSize = opts.requestLogSize ?? DEFAULT_LOG_SIZE;
@@ -327,15 +330,15 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
 
   /** /app/*.php, with the reply faults applied. */
   async function protocolReply(path: string, field: (name: string) => string | undefined): Promise<HttpReply> {
-    const now = Date.now();
+    const time = now();
     const word = faults.forceMessage;
     let reply: HttpReply;
     if (path === '/app/auth.php') {
       // Authentication replies are one object with a top-level message.
-      const answer = await handleAuth(data, field, now);
+      const answer = await handleAuth(data, field, time);
       reply = jsonReply(200, word === null ? answer : { ...answer, message: word }, faults.contentType ?? JSON_TYPE);
     } else {
-      const result = handleApp(data, field, now);
+      const result = handleApp(data, field, time);
       if ('text' in result) {
         reply = textReply(200, result.text);
       } else {
@@ -380,7 +383,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
       if (method !== 'POST') return send(req, res, textReply(405, 'Method not allowed'));
       errorReports.push({
         project: reportPath[1],
-        time: Date.now(),
+        time: now(),
         body: rawBody,
         items: reportItems(reportPath[2], rawBody),
       });
@@ -403,7 +406,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
       fields: kept === rawBody ? fields : formFields(req, kept),
       rawBody: kept,
       bodyBytes: Buffer.byteLength(rawBody),
-      time: Date.now(),
+      time: now(),
     });
     const byName = new Map(fields);
     const field = (name: string) => byName.get(name);
@@ -413,7 +416,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
       req.socket.destroy();
       return;
     }
-    if (role === 'payment') return send(req, res, payment.handle(method, path, field, Date.now()));
+    if (role === 'payment') return send(req, res, payment.handle(method, path, field, now()));
     if (method === 'OPTIONS') return send(req, res, preflight(req), true);
     const slow = faults.slowRequest;
     const delayMs = faults.delayMs + (slow !== null && slow.request === field('request') ? slow.delayMs : 0);
@@ -493,7 +496,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     },
     data,
     reset: () => {
-      Object.assign(data, buildData(seed, Date.now()));
+      Object.assign(data, buildData(seed, now()));
       payment.clear();
       errorReports.length = 0;
     },

@@ -14,6 +14,15 @@ export { findChromium };
 
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
+// TEST_NOW=2027-01-01T00:30:00 (local time) runs the demo provider's and the page's clocks from
+// that moment. Only theirs: Playwright's own code runs in this process and needs the real time.
+const TEST_NOW = process.env.TEST_NOW;
+const clockOffset = TEST_NOW ? new Date(TEST_NOW).getTime() - Date.now() : 0;
+if (Number.isNaN(clockOffset)) throw new Error(`TEST_NOW=${TEST_NOW} is not a date`);
+
+/** The time the app and the demo provider see now: what a test's expected dates come from. */
+export const testNow = (): Date => new Date(Date.now() + clockOffset);
+
 /** A phone-sized window (a common Android size in CSS pixels). */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
@@ -64,6 +73,11 @@ export interface OpenAppOptions {
   gotoApp?: boolean;
   /** The demo provider hands the app its crash report collector. */
   errorReports?: boolean;
+  /**
+   * The page runs on Playwright's clock, so that a test can move it (`page.clock.fastForward`).
+   * It always does under TEST_NOW, starting at this process's moved time.
+   */
+  clock?: boolean;
 }
 
 // The test environment (e2e/environment.js) prints these when a test fails.
@@ -98,6 +112,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
     faults: opts.faults,
     quiet: true,
     errorReports: opts.errorReports,
+    now: () => testNow().getTime(),
   });
   let browser: Browser | undefined;
   try {
@@ -111,6 +126,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
       hasTouch: pointer === 'touch',
     });
     const page = await context.newPage();
+    if (opts.clock || TEST_NOW) await page.clock.install({ time: testNow() });
     const url = `${demo.publicUrl}/`;
     const consoleErrors: string[] = [];
     const note = (line: string) => {

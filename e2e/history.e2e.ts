@@ -1,7 +1,7 @@
 // Payment history in the browser: the opening period, the service buttons and the date picker.
 import type { Locator } from 'playwright-core';
 
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, testNow } from './harness';
 
 /** The first opaque background at or above the element: Paper paints a wrapper, and a hover
  * ripple lays a translucent one on top. */
@@ -63,7 +63,7 @@ describe('payment history', () => {
     await app.shot('history-date-picker');
     // Three months back, so that cable TV has payments in the period.
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Предыдущий' }).click();
-    const start = new Date();
+    const start = testNow();
     start.setDate(1);
     start.setMonth(start.getMonth() - 3);
     const [year, month] = [start.getFullYear(), start.getMonth()];
@@ -100,7 +100,7 @@ describe('payment history', () => {
     await page.getByRole('button', { name: 'Ввести дату' }).click();
     const dateEntry = page.getByRole('textbox', { name: 'Дата', exact: true });
     const save = page.getByRole('button', { name: 'Сохранить' });
-    const today = new Date();
+    const today = testNow();
     const todayText = [today.getDate(), today.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.');
     const outOfRange = `Должен быть между 01.01.2000 - ${todayText}.${today.getFullYear()}`;
     // Out of range, no such day (not 3 March), not whole yet.
@@ -162,7 +162,7 @@ describe('payment history', () => {
         };
       });
       await app.shot(`history-chart-${name === 'a phone' ? 'phone' : 'large'}`);
-      const now = new Date();
+      const now = testNow();
       const lastMonth = `${['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'][now.getMonth()]} ’${String(now.getFullYear()).slice(-2)}`;
       expect(texts.map((t) => t.text)).toEqual(
         expect.arrayContaining([lastMonth, expect.stringMatching(/^\d+\.\d\d$/)]),
@@ -180,16 +180,18 @@ describe('payment history', () => {
     await openHistory('1003', 'history1');
     const { page } = app;
     await page.getByRole('button', { name: 'Выбрать дату' }).click();
-    const today = new Date();
+    const today = testNow();
     await page
       .getByRole('button', { name: new RegExp(` ${today.getFullYear()}$`) })
       .first()
       .click();
     await page.getByRole('button', { name: '2000', exact: true }).click();
-    const day = page.getByTestId(`react-native-paper-dates-day-2000-${today.getMonth()}-15`);
+    // The calendar stays on the month it showed, now in 2000: the 15th of that month.
+    const day = page.locator('[data-testid^="react-native-paper-dates-day-2000-"][data-testid$="-15"]').first();
+    const month = Number((await day.getAttribute('data-testid'))?.split('-').at(-2));
     await day.click();
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await page.getByText(`Платежи с 15.${String(today.getMonth() + 1).padStart(2, '0')}.2000 г.`).waitFor();
+    await page.getByText(`Платежи с 15.${String(month + 1).padStart(2, '0')}.2000 г.`).waitFor();
     const rows = page.getByTestId('payment-row');
     await rows.first().waitFor();
     const drawn = await rows.count();

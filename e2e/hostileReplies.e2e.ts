@@ -2,10 +2,10 @@
 // them bounded and goes on answering.
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, testNow } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+const now = testNow();
 const today = `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()} 10:00`;
 
 /** Every /app/ reply from now on: these records after "OK". */
@@ -103,9 +103,11 @@ describe('hostile replies', () => {
     const texts = shown.map((text) => page.getByText(text, { exact: true }));
     expect(await drawnWhileAnswering(page, texts)).toBe(true);
     await app.shot(`hostile-${shot}`);
-    // The chart holds only the plain row's month.
+    // The chart holds only the plain row's sum, in this month; the six before it are at zero.
     if (tile === 'История платежей') {
-      await page.getByRole('img', { name: /^Платежи по месяцам: [а-я]+ 100\.00 р\.$/ }).waitFor();
+      await page
+        .getByRole('img', { name: /^Платежи по месяцам: [а-я]+ 100\.00 р\.(, [а-я]+ 0\.00 р\.){6}$/ })
+        .waitFor();
     }
     expect(app.consoleErrors).toEqual([]);
   });

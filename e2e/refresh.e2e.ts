@@ -108,11 +108,9 @@ describe('refresh', () => {
   });
 
   it('coming back to the page refreshes the main menu once, and only when its data is 30 s old', async () => {
-    app = await openApp({ gotoApp: false });
-    const { page } = app;
     // The page's own clock, so that half a minute can pass at once.
-    await page.clock.install();
-    await app.reload();
+    app = await openApp({ clock: true });
+    const { page } = app;
     await app.signIn('1001', 'demo2026');
     const updated = page.getByTestId('updated-at').last();
     await expect(updated.innerText()).resolves.toMatch(TIME);

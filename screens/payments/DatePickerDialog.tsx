@@ -146,7 +146,10 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
                 : { mode: 'multiple', dates: [date], onChange: ({ datePressed }) => setDate(datePressed) })}
               locale={LOCALE}
               validRange={validRange}
-              startYear={earliest.getFullYear()}
+              // The calendar cannot move to the first month of its first year (index 0 counts as
+              // none), so January 2000 would be out of reach from the year list: one year earlier
+              // keeps it reachable, and the valid range still disables every day before it.
+              startYear={earliest.getFullYear() - 1}
               endYear={today.getFullYear()}
               startWeekOnMonday
             />

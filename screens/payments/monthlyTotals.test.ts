@@ -21,6 +21,7 @@ describe('monthly totals', () => {
         row('500', '03.10.2026 12:00'),
       ],
       totals: [
+        ...['06', '07', '08', '09'].map((month) => [`2026-${month}`, '0.00']),
         ['2026-10', '500.00'],
         ['2026-11', '0.00'],
         ['2026-12', '1250.50'],
@@ -36,7 +37,11 @@ describe('monthly totals', () => {
         row('10', undefined),
         row('+7.5', '2026-11-30 10:00'),
       ],
-      totals: [['2026-11', '7.50']],
+      totals: [
+        ...['06', '07', '08', '09', '10'].map((month) => [`2026-${month}`, '0.00']),
+        ['2026-11', '7.50'],
+        ['2026-12', '0.00'],
+      ],
       unreadable: 4,
     },
     {
@@ -61,6 +66,7 @@ describe('monthly totals', () => {
       unreadable: 7,
     },
     { name: 'nothing to show', rows: [], totals: [], unreadable: 0 },
+    { name: 'no readable row: no months either', rows: [row('10', 'вчера')], totals: [], unreadable: 1 },
   ])('$name', ({ rows, totals, unreadable }) => {
     const result = monthlyTotals(rows, SIX_MONTHS);
     const shown = result.months.map(({ month, total }) => [
@@ -72,7 +78,10 @@ describe('monthly totals', () => {
   });
 
   it('says the sums newest month first', () => {
-    const { months } = monthlyTotals([row('1250.5', '28.12.2026 14:05'), row('300', '02.11.2026 10:00')], SIX_MONTHS);
+    const { months } = monthlyTotals(
+      [row('1250.5', '28.12.2026 14:05'), row('300', '02.11.2026 10:00')],
+      periodMonths(new Date(2026, 10, 1), new Date(2026, 11, 30)),
+    );
     expect(chartSummary(months)).toBe('Платежи по месяцам: декабрь 1250.50 р., ноябрь 300.00 р.');
   });
 });
@@ -82,9 +91,17 @@ describe('the period', () => {
     ['the last six months', undefined, '2026-06', '2026-12'],
     ['from a chosen day', new Date(2021, 2, 5), '2021-03', '2026-12'],
     ['never before 2000', new Date(1999, 5, 1), '2000-01', '2026-12'],
-  ])('%s', (_, selected, first, last) => {
+    [
+      'six months back from 31 August: February, not March',
+      undefined,
+      '2026-02',
+      '2026-08',
+      new Date(2026, 7, 31, 23, 30),
+    ],
+    ['six months back from New Year night', undefined, '2026-07', '2027-01', new Date(2027, 0, 1, 0, 30)],
+  ])('%s', (_, selected, first, last, today = new Date(2026, 11, 30)) => {
     const month = (key: number) => `${Math.floor(key / 12)}-${String((key % 12) + 1).padStart(2, '0')}`;
-    const span = periodMonths(selected, new Date(2026, 11, 30));
+    const span = periodMonths(selected, today);
     expect([month(span.first), month(span.last)]).toEqual([first, last]);
   });
 });
@@ -98,7 +115,8 @@ describe('bar heights', () => {
   ])('%s', (_, amounts, shares) => {
     const { months } = monthlyTotals(
       amounts.map((ammount, index) => row(ammount, `01.${String(index + 7).padStart(2, '0')}.2026`)),
-      SIX_MONTHS,
+      // July and as many months after it as there are rows.
+      periodMonths(new Date(2026, 6, 1), new Date(2026, 6 + amounts.length - 1, 1)),
     );
     expect(barShares(months)).toEqual(shares);
   });

@@ -13,7 +13,7 @@ export interface MonthTotal {
 }
 
 export interface MonthlyTotals {
-  /** Oldest month first; months without payments between the first and the last are zero. */
+  /** Every month of the span, oldest first, those without payments at zero; none without a row. */
   months: MonthTotal[];
   /** Rows left out: an `ammount` or `date` that cannot be read, or one the chart cannot hold. */
   unreadable: number;
@@ -33,8 +33,10 @@ export interface MonthSpan {
  * request asked for. Never before the picker's earliest day, so an absurd date falls outside.
  */
 export function periodMonths(selected: Date | undefined, today: Date): MonthSpan {
-  const start = selected ?? new Date(today.getFullYear(), today.getMonth() - 6, today.getDate());
-  return { first: Math.max(monthKey(start), monthKey(EARLIEST_DATE)), last: monthKey(today) };
+  // Counted in months, not by a date six months back: 31 August less six months is no day of
+  // February, and a Date would roll it over into March.
+  const first = selected ? monthKey(selected) : monthKey(today) - 6;
+  return { first: Math.max(first, monthKey(EARLIEST_DATE)), last: monthKey(today) };
 }
 
 /** From 10^15 up, an amount has more than 15 digits before the point: no chart can hold it. */
@@ -62,8 +64,6 @@ function monthOf(date: string | undefined): number | undefined {
 export function monthlyTotals(payments: readonly Payment[], span: MonthSpan): MonthlyTotals {
   const sums = new Map<number, Amount>();
   let unreadable = 0;
-  let first = Infinity;
-  let last = -Infinity;
   for (const payment of payments) {
     const amount = drawnAmount(payment.ammount);
     const month = monthOf(payment.date);
@@ -72,11 +72,10 @@ export function monthlyTotals(payments: readonly Payment[], span: MonthSpan): Mo
       continue;
     }
     sums.set(month, (sums.get(month) ?? ZERO).plus(amount));
-    first = Math.min(first, month);
-    last = Math.max(last, month);
   }
   const months: MonthTotal[] = [];
-  for (let key = first; key <= last; key += 1) {
+  if (sums.size === 0) return { months, unreadable };
+  for (let key = span.first; key <= span.last; key += 1) {
     months.push({ month: new Date(Math.floor(key / 12), key % 12, 1), total: roundToKopecks(sums.get(key) ?? ZERO) });
   }
   return { months, unreadable };
