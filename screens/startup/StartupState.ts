@@ -1,10 +1,11 @@
 import { type SessionStore, storedAuthKey } from '@/core/platform/sessionSettings';
 import { type ApiResult, baseInfo, probe, signInByKey } from '@/core/server/api';
 import type { TextResult } from '@/core/server/exchange';
-import { commonOutcome, TEXT } from '@/core/server/outcome';
+import { commonOutcome } from '@/core/server/outcome';
 import { PendingReply } from '@/core/server/pendingReply';
 import { withinTime } from '@/core/server/timeLimit';
 import type { Dependencies } from '@/core/state/dependencies';
+import { TEXT } from '@/core/state/outcomeText';
 import { ScreenState } from '@/core/state/ScreenState';
 
 import { ReconnectPacing } from './reconnectPacing';

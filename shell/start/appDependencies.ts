@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { appNavigator, createNavigator } from '@/core/navigation/navigation';
-import { badge } from '@/core/platform/badge';
+import { badge } from '@/core/platform/badge/badge';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
 import { notificationPermission } from '@/core/platform/notifications/notificationPermission';
 import { preferenceStore } from '@/core/platform/preferenceStore';
