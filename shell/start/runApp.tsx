@@ -4,7 +4,6 @@ import { settings } from '@/core/platform/config';
 import { createErrorReports } from '@/core/platform/errorReports/errorReports';
 import { loadSdk } from '@/core/platform/errorReports/sdk';
 import type { PushMessage } from '@/core/platform/push/types';
-import type { StartupState } from '@/screens/startup/StartupState';
 import TarvioApp from '@/shell/App';
 
 import { CrashBoundary } from '../CrashBoundary';
@@ -19,8 +18,8 @@ async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promis
   console.log(`Handling a background message: ${message.messageId}`);
 }
 
-/** The push subscriptions, then the root app with the start-up it continues. */
-export function runApp(startup: StartupState): void {
+/** The push subscriptions, then the root app, which continues start-up. */
+export function runApp(): void {
   // Both push subscriptions exist before the first screen and last for the whole run.
   appDependencies.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   listenForegroundMessages(appDependencies, pushOverlay);
@@ -28,7 +27,7 @@ export function runApp(startup: StartupState): void {
   registerRootComponent(
     foregroundOnly(() => (
       <CrashBoundary reports={reports}>
-        <TarvioApp startup={startup} />
+        <TarvioApp />
       </CrashBoundary>
     )),
   );
