@@ -46,13 +46,16 @@ async function post(url: string, fields: Fields, init: RequestInit = {}) {
 }
 const auth = async (fields: Fields, base = demo.publicUrl) =>
   JSON.parse((await post(`${base}/app/auth.php`, fields)).text) as Row;
-const signIn = async (login = '1001', password = 'demo2026') =>
+const signIn = async (login = '1001', password = 'demo2026', base = demo.publicUrl) =>
   (
-    await auth([
-      ['username', login],
-      ['password', password],
-      ['pushToken', 'tok'],
-    ])
+    await auth(
+      [
+        ['username', login],
+        ['password', password],
+        ['pushToken', 'tok'],
+      ],
+      base,
+    )
   ).authkey;
 const app = async (authkey: string, request: string, extra: Fields = []) =>
   (
@@ -304,6 +307,94 @@ describe('account requests', () => {
   });
 });
 
+describe('the rules of a careful provider', () => {
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  let clock = Date.UTC(2026, 0, 15, 12);
+  let careful: DemoServer;
+  beforeAll(async () => {
+    careful = await startDemo({ quiet: true, now: () => clock });
+  });
+  afterAll(() => careful.stop());
+  beforeEach(() => careful.reset());
+
+  const signInAt = (password: string, login = '1001') => signIn(login, password, careful.publicUrl);
+  const wordAt = async (key: string) =>
+    (
+      JSON.parse(
+        (
+          await post(`${careful.publicUrl}/app/app.php`, [
+            ['authkey', key],
+            ['request', 'baseinfo'],
+          ])
+        ).text,
+      ) as { info: Row[] }
+    ).info[0].message;
+
+  it('forgets a key after 30 days without use; each use keeps it', async () => {
+    const used = await signInAt('demo2026');
+    const idle = await signInAt('demo2026');
+    clock += 29 * DAY;
+    expect(await wordAt(used)).toBe('OK');
+    clock += 2 * DAY;
+    expect([await wordAt(used), await wordAt(idle)]).toEqual(['OK', 'invalidauthkey']);
+    clock += 30 * DAY;
+    expect(await wordAt(used)).toBe('invalidauthkey');
+  });
+
+  it('closes a login for 5 minutes after 10 wrong passwords in 10 minutes, whatever is sent at once', async () => {
+    const wrong = Array.from({ length: 30 }, () => signInAt('wrong'));
+    expect(await Promise.all(wrong)).toEqual(Array(30).fill(undefined));
+    clock += MINUTE;
+    expect(await signInAt('demo2026')).toBeUndefined();
+    expect(await signInAt('history1', '1003')).toHaveLength(32);
+    clock += 4 * MINUTE;
+    expect(await signInAt('demo2026')).toHaveLength(32);
+  });
+
+  it('counts only the wrong passwords of the last 10 minutes, and a right one starts the count again', async () => {
+    for (let i = 0; i < 9; i++) await signInAt('wrong');
+    clock += 10 * MINUTE;
+    await signInAt('wrong');
+    expect(await signInAt('demo2026')).toHaveLength(32);
+    for (let i = 0; i < 9; i++) await signInAt('wrong');
+    expect(await signInAt('demo2026')).toHaveLength(32);
+  });
+
+  it('keeps crash reports, unpaid orders and logged headers within their bounds', async () => {
+    const report = (bytes: number) =>
+      fetchNode(`${careful.publicUrl}/api/1/envelope/`, { method: 'POST', body: 'x'.repeat(bytes) });
+    for (let i = 0; i < 12; i++) expect((await report(1_000_000)).status).toBe(200);
+    expect((await report((1 << 20) + 1)).status).toBe(413);
+    expect([careful.errorReports.length, careful.errorReportBytes]).toEqual([10, 10_000_000]);
+
+    const showOrder = () =>
+      post(careful.paymentFormUrl, [
+        ['shopId', '123456'],
+        ['scid', '654321'],
+        ['customerNumber', '100101'],
+        ['sum', '522.5'],
+        ['orderDetails', '-=VLTPAYMENTINFO|100101:500.0|-:-|-:-|VLTPAYMENTINFO=-'],
+      ]);
+    const first = /name="paymentId" value="([0-9a-f]+)"/.exec((await showOrder()).text)![1];
+    for (let batch = 0; batch < 20; batch++) await Promise.all(Array.from({ length: 50 }, showOrder));
+    expect(careful.waitingPayments).toBe(1000);
+    const payFirst = await post(careful.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', first]]);
+    expect(payFirst.text).toContain('Платёж не найден');
+    clock += 60 * MINUTE;
+    await showOrder();
+    expect(careful.waitingPayments).toBe(1);
+
+    careful.clearRequests();
+    await fetchNode(`${careful.publicUrl}/app/ping.html`, {
+      headers: { Cookie: 'c=1', Authorization: 'Basic eDp5', 'X-Long': 'x'.repeat(1025), 'X-Short': 'x'.repeat(1024) },
+    });
+    const logged = Object.keys(careful.requests[0].headers);
+    expect(logged).toContain('x-short');
+    expect(logged.filter((name) => ['cookie', 'authorization', 'x-long'].includes(name))).toEqual([]);
+  });
+});
+
 describe('faults', () => {
   it('forces an outcome word, keeping the other records', async () => {
     const key = await signIn();
@@ -523,19 +614,29 @@ describe('recording and CORS', () => {
   });
 
   it('keeps answering other requests during a burst of sign-ins', async () => {
-    const burst = Array.from({ length: 200 }, () =>
-      auth([
-        ['username', '1001'],
-        ['password', 'wrong'],
-      ]),
-    );
-    const started = Date.now();
-    const ping = await fetchNode(`${demo.localUrl}/app/ping.html`);
-    const pingMs = Date.now() - started;
-    expect(await ping.text()).toBe('OK');
-    expect((await Promise.all(burst)).every((r) => r.message === 'invalidpassword')).toBe(true);
-    // A blocked event loop would hold the ping behind all 200 hashes; the margin is for a busy machine.
-    expect(pingMs).toBeLessThan(1000);
+    // Without the lockout every one of them is checked.
+    const open = await startDemo({ quiet: true, lockout: null });
+    try {
+      const burst = Array.from({ length: 200 }, () =>
+        auth(
+          [
+            ['username', '1001'],
+            ['password', 'wrong'],
+          ],
+          open.publicUrl,
+        ),
+      );
+      const started = Date.now();
+      const ping = await fetchNode(`${open.localUrl}/app/ping.html`);
+      const pingMs = Date.now() - started;
+      expect(await ping.text()).toBe('OK');
+      expect((await Promise.all(burst)).every((r) => r.message === 'invalidpassword')).toBe(true);
+      // A blocked event loop would hold the ping behind all 200 hashes; the margin is for a busy machine.
+      expect(pingMs).toBeLessThan(1000);
+      expect((await signIn('1001', 'demo2026', open.publicUrl)).length).toBe(32);
+    } finally {
+      await open.stop();
+    }
   });
 });
 
