@@ -15,7 +15,7 @@ const foldersOf = (dir) =>
     .map((entry) => entry.name);
 const screenFolders = foldersOf('screens');
 // Inside core/ too, from the top down: a folder imports only the folders after it.
-const CORE_LAYERS = ['ui', 'state', 'navigation', 'rules', 'server', 'platform'];
+const CORE_LAYERS = ['ui', 'state', 'navigation', 'rules', 'platform', 'server'];
 const unplaced = foldersOf('core').filter((name) => !CORE_LAYERS.includes(name));
 if (unplaced.length > 0) throw new Error(`eslint.config.js: place core/${unplaced.join(', core/')} in CORE_LAYERS`);
 const boundaries = [
