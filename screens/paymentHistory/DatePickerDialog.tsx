@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, PixelRatio, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, IconButton, Text, useTheme } from 'react-native-paper';
 import { Calendar, DatePickerInput, registerTranslation, ru } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { takeBrowserBack } from '@/core/navigation/browserHistory';
 
 import { namesNoDay } from './dates';
 
@@ -65,6 +67,8 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
     setTyping(!typing);
   };
   const validRange = { startDate: earliest, endDate: today };
+  // The browser's back closes the picker, as a phone's back does through the modal's close request.
+  useEffect(() => takeBrowserBack(onDismiss), [onDismiss]);
 
   return (
     // Named as a dialog by its heading (the web draws the modal as one).
