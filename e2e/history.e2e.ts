@@ -144,7 +144,8 @@ describe('payment history', () => {
       const { page } = app;
       await page.getByRole('button', { name: 'История платежей' }).click();
       await page.getByRole('button', { name: 'Выбрать дату' }).click();
-      await page.getByRole('button', { name: 'Ввести дату' }).click();
+      // Too narrow for the calendar, the picker opens on its entry.
+      if (deviceScaleFactor === 1) await page.getByRole('button', { name: 'Ввести дату' }).click();
       await app.typeInto(page.getByRole('textbox', { name: 'Дата', exact: true }), '01.01.2022');
       await page.keyboard.press('Enter');
       await page.getByText('Платежи с 1.1.2022 г.').waitFor();

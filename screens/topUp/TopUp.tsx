@@ -3,7 +3,7 @@ import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-p
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
-import { COMMISSION_PERCENT } from '@/core/rules/money';
+import { COMMISSION_PERCENT, unbrokenRoubles } from '@/core/rules/money';
 import { shownText } from '@/core/rules/shownText';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
@@ -62,7 +62,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={{ type: row.title, account: row.account }} />
           <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
-            минимальная сумма {row.minimum} р.
+            {unbrokenRoubles(`минимальная сумма ${row.minimum} р.`)}
           </ServerText>
           {row.choice && (
             <ShareChoice
@@ -146,12 +146,12 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
             hideKeyboard();
           }}
         >
-          {`ОПЛАТИТЬ ${buttonSum} р.`}
+          {unbrokenRoubles(`ОПЛАТИТЬ ${buttonSum} р.`)}
         </RedButton>
       </KeepFocus>
       {breakdown !== '' && (
         <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>
-          {breakdown}
+          {unbrokenRoubles(breakdown)}
         </Text>
       )}
       <Text variant="bodyMedium" style={[styles.warning, { color: palette.redText }]}>
