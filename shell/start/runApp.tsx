@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { settings } from '@/core/platform/config';
 import { createErrorReports } from '@/core/platform/errorReports/errorReports';
+import { heldSecrets } from '@/core/platform/errorReports/heldSecrets';
 import { loadSdk } from '@/core/platform/errorReports/sdk';
 import type { PushMessage } from '@/core/platform/push/types';
 import type { StartupState } from '@/screens/startup/StartupState';
@@ -24,7 +25,12 @@ export function runApp(startup: StartupState): void {
   // Both push subscriptions exist before the first screen and last for the whole run.
   appDependencies.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   listenForegroundMessages(appDependencies, pushOverlay);
-  const reports = createErrorReports({ dsn: settings.errorReportDsn, loadSdk, session: appDependencies.session });
+  const reports = createErrorReports({
+    dsn: settings.errorReportDsn,
+    loadSdk,
+    session: appDependencies.session,
+    held: heldSecrets,
+  });
   registerRootComponent(
     foregroundOnly(() => (
       <CrashBoundary reports={reports}>
