@@ -65,23 +65,28 @@ export function Notifications({ state }: { state: NotificationsState }) {
   }
   return (
     <View style={[styles.screen, background]}>
-      {snapshot.notificationsOff && (
-        <Banner visible actions={[{ label: 'Включить', onPress: () => state.turnOnNotifications() }]}>
-          {NOTIFICATIONS_OFF}
-        </Banner>
-      )}
-      {snapshot.status !== '' && (
-        <Text variant="bodyLarge" style={styles.status}>
-          {snapshot.status}
-        </Text>
-      )}
-      <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
-      <UpdatedAt freshness={state.freshness} centred />
-      <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
         data={snapshot.notifications}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <NotificationRow notification={item} index={index} />}
+        // What stands above the rows scrolls with them: at large text it would fill the window.
+        ListHeaderComponent={
+          <View style={styles.header}>
+            {snapshot.notificationsOff && (
+              <Banner visible actions={[{ label: 'Включить', onPress: () => state.turnOnNotifications() }]}>
+                {NOTIFICATIONS_OFF}
+              </Banner>
+            )}
+            {snapshot.status !== '' && (
+              <Text variant="bodyLarge" style={styles.status}>
+                {snapshot.status}
+              </Text>
+            )}
+            <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
+            <UpdatedAt freshness={state.freshness} centred />
+            <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
+          </View>
+        }
         refreshControl={refreshControl}
         // Keyboard users scroll it too.
         focusable
@@ -95,7 +100,8 @@ export function Notifications({ state }: { state: NotificationsState }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, paddingTop: spacing.xxl },
+  screen: { flex: 1 },
+  header: { paddingTop: spacing.xxl },
   status: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.l, paddingHorizontal: spacing.xl },

@@ -2,7 +2,7 @@ import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react
 import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { hasPortRent } from '@/core/rules/account';
-import { COMMISSION_PERCENT } from '@/core/rules/money';
+import { COMMISSION_PERCENT, unbrokenRoubles } from '@/core/rules/money';
 import { shownText } from '@/core/rules/shownText';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
@@ -60,7 +60,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={{ type: row.title, account: row.account }} />
           <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
-            минимальная сумма {row.minimum} р.
+            {unbrokenRoubles(`минимальная сумма ${row.minimum} р.`)}
           </ServerText>
           {row.choice && (
             <ShareChoice
@@ -144,12 +144,12 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
             hideKeyboard();
           }}
         >
-          {`ОПЛАТИТЬ ${buttonSum} р.`}
+          {unbrokenRoubles(`ОПЛАТИТЬ ${buttonSum} р.`)}
         </RedButton>
       </KeepFocus>
       {breakdown !== '' && (
         <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>
-          {breakdown}
+          {unbrokenRoubles(breakdown)}
         </Text>
       )}
       <Text variant="bodyMedium" style={[styles.warning, { color: palette.redText }]}>
