@@ -211,12 +211,10 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
     existsSync(path.join(project, 'GoogleService-Info.plist')),
     inst.firebase,
   );
-  const appDelegate = readFileSync(path.join(project, 'AppDelegate.swift'), 'utf8');
+  const sceneDelegate = readFileSync(path.join(project, 'SceneDelegate.swift'), 'utf8');
   report.check(
-    'root told of a background launch (isHeadless)',
-    appDelegate.includes(
-      'initialProperties: ["isHeadless": launchOptions?[.remoteNotification] != nil && application.applicationState == .background]',
-    ),
+    'root told of a start in the background (isHeadless)',
+    sceneDelegate.includes('["isHeadless": UIApplication.shared.applicationState == .background]'),
   );
 }
 

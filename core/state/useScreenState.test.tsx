@@ -32,7 +32,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 describe('a screen under StrictMode', () => {
   it('is started again after the extra dispose and shows the reply', async () => {
     const deps = makeDependencies({ authkey, server: demo.publicUrl });
-    render(
+    await render(
       <StrictMode>
         <PaperProvider>
           <DependenciesProvider deps={deps}>
@@ -69,7 +69,7 @@ describe('a screen pushed with its state', () => {
       ...base,
       navigator: openOnPush(createNavigator(routeKey), depsOf),
     });
-    render(
+    await render(
       <PaperProvider>
         <DependenciesProvider deps={base} forScreen={(_, routeKey) => depsOf(routeKey)}>
           <NavigationContainer ref={navigationRef}>
@@ -84,7 +84,7 @@ describe('a screen pushed with its state', () => {
     await screen.findByText('Меню');
 
     let sentBeforeDrawn: string[] = [];
-    act(() => {
+    await act(() => {
       openOnPush(createNavigator(), depsOf).push('Payments');
       // React draws the pushed screen only once this callback is over.
       sentBeforeDrawn = [...sent];

@@ -190,7 +190,7 @@ export function Accounts() {
         ListEmptyComponent={
           snapshot.isLoading ? (
             <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
-          ) : null
+          ) : undefined
         }
       />
     </View>
