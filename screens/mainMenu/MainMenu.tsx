@@ -11,6 +11,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/core/navigation/routes';
+import { versionLine } from '@/core/platform/appVersion';
 import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { LegalNotice } from '@/core/ui/LegalNotice';
@@ -121,7 +122,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
         ))}
       </View>
       <View style={styles.spacer} />
-      <LegalNotice />
+      <LegalNotice version={versionLine()} />
     </ScrollView>
   );
 }
