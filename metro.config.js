@@ -21,7 +21,7 @@ const rewriteMaps = [
   'navigationCoreImports',
   'navigationRoutersImports',
   'navigationElementsImports',
-].map((name) => require(`./scripts/${name}`));
+].map((name) => require(`./build/${name}`));
 // The app config is inlined into the code that reads it (expo-constants): a new version or build
 // number must not come out of the cache as the old one.
 const { exp: appConfig } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });

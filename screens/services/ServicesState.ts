@@ -1,0 +1,129 @@
+import { hasPortRent } from '@/core/rules/account';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { accounts, type RecordsResult, switchInternet } from '@/core/server/api';
+import { AccountScreenState } from '@/core/state/AccountScreenState';
+import type { Dependencies } from '@/core/state/dependencies';
+import { CANCEL } from '@/core/state/dialogTypes';
+
+export interface ServicesSnapshot {
+  nameLine: string;
+  addressLine: string;
+  /** One record per personal account, in the order of the reply; the top-up form only reads them. */
+  accounts: AccountRecord[];
+  /** True until the opening request has ended, whatever its outcome. */
+  isLoading: boolean;
+}
+
+/** One action row of an account card. */
+export interface AccountAction {
+  title: string;
+  subtitle?: string;
+  /** Icon name of the icon set the view draws with. */
+  icon: 'wallet' | 'clock-outline' | 'lock';
+  onPress: () => void;
+}
+
+export const PORT_RENT_TITLE = 'Внимание!';
+export const PORT_RENT_TEXT =
+  'Согласно договору при отсутствии платежей более одного месяца взимается плата за аренду порта (50 руб. в мес.). Задолженность по аренда порта учтена в сумме общей задолженности.';
+export const PROMISE_TITLE = 'Обещанный платеж';
+export const PROMISE_TEXT =
+  'Вам будет временно возобновлён доступ в интернет на 24 часа (1 сутки), в течение которых Вы обязуетесь внести на свой лицевой счет сумму, согласно тарифному плану. Через 24 часа услуга автоматически отключается.';
+
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'time'>;
+
+export class ServicesState extends AccountScreenState<ServicesSnapshot> {
+  constructor(private readonly deps: Deps) {
+    super(deps, { nameLine: '', addressLine: '', accounts: [], isLoading: true });
+  }
+
+  async load(): Promise<void> {
+    try {
+      await super.load();
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
+  async refresh({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
+    this.applyReply(await this.ask(accounts(this.session, trust)), silent);
+  }
+
+  applyReply(result: RecordsResult<AccountRecord>, silent: boolean): void {
+    const reply = this.commonOutcome(
+      result,
+      (nameLine) => this.update({ nameLine }),
+      // Every readable reply shows its records, whatever its outcome word.
+      ({ records }) => {
+        this.update({ accounts: records });
+        this.freshness.fetched();
+      },
+    );
+    if (reply?.word !== 'OK') return;
+    const [first] = reply.records;
+    this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
+    if (!silent) {
+      for (const account of reply.records) if (hasPortRent(account)) this.showPortRentNotice();
+    }
+  }
+
+  /** `status` "0" switches internet access off, "1" on; the cards are refreshed in any case. */
+  async toggleInternet(status: '0' | '1'): Promise<void> {
+    this.commonOutcome(await this.ask(switchInternet(this.session, status)), (nameLine) => this.update({ nameLine }));
+    await this.refresh();
+  }
+
+  /** Opens the top-up form on these records and reloads them quietly once it has closed. */
+  async openTopUp(): Promise<void> {
+    await this.alive(this.deps.navigator.pushAndWait('TopUp', { accounts: this.state.accounts }));
+    await this.refresh({ silent: true });
+  }
+
+  actionsFor(index: number): AccountAction[] {
+    const account = this.state.accounts[index];
+    if (account === undefined) return [];
+    const rows: AccountAction[] = [
+      { title: 'Пополнить баланс', subtitle: 'Яндекс.Касса', icon: 'wallet', onPress: () => void this.openTopUp() },
+    ];
+    if (account.cantakepromise === 'true') {
+      rows.push({ title: 'Взять обещанный платеж', icon: 'clock-outline', onPress: () => this.showPromiseDialog() });
+    }
+    if (account.canturnoff === 'true') {
+      const title = account.inetison === 'true' ? 'Отключить интернет' : 'Включить интернет';
+      const status = account.inetison === 'true' ? '0' : '1';
+      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(title, status) });
+    }
+    return rows;
+  }
+
+  showPortRentNotice(): void {
+    this.deps.dialogs.show({ title: PORT_RENT_TITLE, text: PORT_RENT_TEXT, buttons: [{ label: 'Понятно' }] });
+  }
+
+  private showPromiseDialog(): void {
+    // While a confirmed action is under way, a quick second tap on its row opens nothing.
+    if (this.press.busy) return;
+    this.deps.dialogs.show({
+      title: PROMISE_TITLE,
+      text: PROMISE_TEXT,
+      buttons: [
+        { label: 'Отмена', value: CANCEL },
+        { label: 'Активировать', onPress: () => void this.press.run(() => this.refresh({ trust: 'true' })) },
+      ],
+    });
+  }
+
+  /** The dialog closes as its action is sent and does what its label says; the refreshed card shows the result. */
+  private showSwitchDialog(title: string, status: '0' | '1'): void {
+    if (this.press.busy) return;
+    this.deps.dialogs.show({
+      title,
+      text: `Вы действительно хотите ${status === '0' ? 'отключить' : 'включить'} интернет?`,
+      buttons: [
+        { label: 'Отмена', value: CANCEL },
+        { label: title, onPress: () => void this.press.run(() => this.toggleInternet(status)) },
+      ],
+    });
+  }
+}

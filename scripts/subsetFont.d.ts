@@ -1,8 +1,0 @@
-// The part of subset-font (it ships no types) that scripts/iconFont.ts uses.
-declare module 'subset-font' {
-  export default function subsetFont(
-    font: Buffer,
-    text: string,
-    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' },
-  ): Promise<Buffer>;
-}
