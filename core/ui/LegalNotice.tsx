@@ -21,7 +21,7 @@ export function LegalNotice({ version }: { version?: string | null }) {
         {LEGAL_NOTICE}
       </Text>
       {version ? (
-        <Text variant="labelSmall" style={[styles.text, styles.version, { color: palette.grey }]}>
+        <Text variant="labelSmall" style={[styles.text, styles.version, { color: palette.mutedText }]}>
           {version}
         </Text>
       ) : null}
