@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Banner, Text } from 'react-native-paper';
 
 import { Notification } from '@/core/server/notification';
-import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useNarrowWindow } from '@/core/ui/narrowWindow';
 import { ServerText } from '@/core/ui/ServerText';
@@ -52,12 +51,8 @@ export function NotificationRow({ notification, index }: { notification: Notific
 
 export const NOTIFICATIONS_OFF = 'Уведомления на телефоне выключены';
 
-/** The screen's state; the stack makes it as the screen is pushed. */
-export const notificationsState = (deps: Dependencies) => new NotificationsState(deps);
-
-export function Notifications() {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => notificationsState(deps));
+export function Notifications({ state }: { state: NotificationsState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   const background = { backgroundColor: palette.background };

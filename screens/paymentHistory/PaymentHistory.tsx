@@ -3,7 +3,6 @@ import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'rea
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { type Payment, paymentLines } from '@/core/server/payment';
-import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
 import { ServerText } from '@/core/ui/ServerText';
@@ -50,13 +49,9 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
   );
 });
 
-/** The screen's state; the stack makes it as the screen is pushed. */
-export const paymentHistoryState = (deps: Dependencies) => new PaymentHistoryState(deps);
-
-export function PaymentHistory() {
-  const deps = useDependencies();
+export function PaymentHistory({ state }: { state: PaymentHistoryState }) {
   const [pickDate, picker] = useDatePicker();
-  const [state, snapshot] = useScreenState(() => paymentHistoryState(deps));
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   const { refreshing } = useFreshness(state.freshness);

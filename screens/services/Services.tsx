@@ -10,7 +10,6 @@ import {
   promiseBadge,
 } from '@/core/rules/account';
 import type { AccountRecord } from '@/core/server/accountRecord';
-import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading, accountNumberText } from '@/core/ui/AccountHeading';
 import { useNarrowWindow } from '@/core/ui/narrowWindow';
@@ -158,12 +157,8 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
   );
 }
 
-/** The screen's state; the stack makes it as the screen is pushed. */
-export const servicesState = (deps: Dependencies) => new ServicesState(deps);
-
-export function Services() {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => servicesState(deps));
+export function Services({ state }: { state: ServicesState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   return (

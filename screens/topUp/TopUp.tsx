@@ -1,11 +1,9 @@
 import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { ScreenProps } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
 import { COMMISSION_PERCENT } from '@/core/rules/money';
 import { shownText } from '@/core/rules/shownText';
-import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
 import { RedButton } from '@/core/ui/RedButton';
@@ -161,9 +159,8 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
   );
 }
 
-export function TopUp({ route }: ScreenProps<'TopUp'>) {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => new TopUpState(deps, route.params.accounts));
+export function TopUp({ state }: { state: TopUpState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   return (
     <FlatList
