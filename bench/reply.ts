@@ -55,13 +55,18 @@ async function bigAccountsReply(
   }
 }
 
+/** `text` in windows-1251 ("?" for what it lacks), repeated to `length` bytes. */
+function cp1251Bytes(text: string, length = text.length): Uint8Array {
+  const byUnit = new Map<number, number>();
+  byteTable(CP1251_HIGH).forEach((unit, byte) => byUnit.set(unit, byte));
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i++) bytes[i] = byUnit.get(text.charCodeAt(i % text.length)) ?? 0x3f;
+  return bytes;
+}
+
 /** `text` repeated to 8 MB, as windows-1251 bytes and as UTF-8 bytes. */
 function largestReplies(text: string): { cp1251: Uint8Array; utf8: Uint8Array } {
-  const table = byteTable(CP1251_HIGH);
-  const byUnit = new Map<number, number>();
-  table.forEach((unit, byte) => byUnit.set(unit, byte));
-  const cp1251 = new Uint8Array(MAX_REPLY_BYTES);
-  for (let i = 0; i < cp1251.length; i++) cp1251[i] = byUnit.get(text.charCodeAt(i % text.length)) ?? 0x3f;
+  const cp1251 = cp1251Bytes(text, MAX_REPLY_BYTES);
   const utf8Once = new TextEncoder().encode(text);
   const utf8 = new Uint8Array(MAX_REPLY_BYTES);
   for (let at = 0; at < utf8.length; at += utf8Once.length) utf8.set(utf8Once.subarray(0, utf8.length - at), at);
@@ -88,12 +93,13 @@ function timedMedians<K extends string>(rounds: number, steps: Record<K, () => u
 
 interface HermesSamples {
   records: number;
-  samples: Record<'parse' | 'app' | 'chunked', number[]>;
+  samples: Record<'parse' | 'app' | 'chunked' | 'cp1251', number[]>;
 }
 
 /**
  * The phone's path in Hermes: the exchange handed the text the platform decoded, then the
- * records read, beside a bare JSON.parse.
+ * records read, beside a bare JSON.parse; and the same reply in windows-1251, whose bytes the
+ * exchange decodes itself.
  */
 async function hermesFigures(
   script: string,
@@ -101,24 +107,32 @@ async function hermesFigures(
   bytes: Uint8Array,
   rounds: number,
   repeat: number,
-  goal: string,
+  goals: { utf8: string; cp1251: string },
 ): Promise<Figure[]> {
   const buffer = Buffer.from(bytes);
+  const text = buffer.toString('utf8');
   const { samples } = await runInHermes<HermesSamples>(script, {
-    text: buffer.toString('utf8'),
+    text,
     base64: buffer.toString('base64'),
     byteLength: buffer.length,
+    cp1251Base64: Buffer.from(cp1251Bytes(text)).toString('base64'),
     rounds,
     warmUp: 2,
     repeat,
   });
-  const [parse, app, chunked] = [samples.parse, samples.app, samples.chunked].map(median);
+  const [parse, app, chunked, cp1251] = [samples.parse, samples.app, samples.chunked, samples.cp1251].map(median);
   return [
     { label: `Hermes ${label}: reply size`, value: bytes.length, unit: 'bytes' },
     { label: `Hermes ${label}: JSON.parse`, value: parse, unit: 'ms' },
     { label: `Hermes ${label}: reply read (exchange + readRecords)`, value: app, unit: 'ms' },
     { label: `Hermes ${label}: the same sent without Content-Length (text counted)`, value: chunked, unit: 'ms' },
-    { label: `Hermes: reply read ÷ JSON.parse, ${label}${goal}`, value: ratio(app, parse), unit: 'x' },
+    { label: `Hermes: reply read ÷ JSON.parse, ${label}${goals.utf8}`, value: ratio(app, parse), unit: 'x' },
+    { label: `Hermes windows-1251 ${label}: reply read (bytes + table + readRecords)`, value: cp1251, unit: 'ms' },
+    {
+      label: `Hermes windows-1251 ${label}: read ÷ JSON.parse${goals.cp1251}`,
+      value: ratio(cp1251, parse),
+      unit: 'x',
+    },
   ];
 }
 
@@ -171,14 +185,17 @@ export const replyBench: Bench = {
       log(`reading 1 MB and 8 MB UTF-8 replies in Hermes ${HERMES_VERSION}`);
       const script = await hermesScript(path.join(__dirname, 'hermes', 'replyRead.ts'));
       const hermes = [
-        ...(await hermesFigures(script, '1 MB', bytes, Math.max(10, Math.ceil(runs / 2)), 5, ' (goal ≤ 1.5×)')),
+        ...(await hermesFigures(script, '1 MB', bytes, Math.max(10, Math.ceil(runs / 2)), 5, {
+          utf8: ' (goal ≤ 1.5×)',
+          cp1251: ' (goal ≤ 3×)',
+        })),
         ...(await hermesFigures(
           script,
           '8 MB',
           (await bigAccountsReply(demo, LARGEST_TARGET_BYTES)).bytes,
           Math.max(3, Math.ceil(runs / 8)),
           1,
-          '',
+          { utf8: '', cp1251: '' },
         )),
       ];
       return {

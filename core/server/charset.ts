@@ -30,17 +30,47 @@ export function byteTable(high: string | null): Uint16Array {
 const utf16 = platformDecoder('utf-16le');
 // Small enough for fromCharCode's argument limit.
 const CHUNK = 4096;
+const HIGH_RUN = /[\x80-\xff]+/g;
 
-/** Maps every byte through a 256-entry table in one pass, then makes the string in large pieces. */
-export function decodeByTable(bytes: Uint8Array, table: Uint16Array): string {
-  const units = new Uint16Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) units[i] = table[bytes[i]];
-  if (utf16) return utf16.decode(units);
+/** Each byte as the character of the same code (Latin-1), made in large pieces by the engine. */
+function latin1(bytes: Uint8Array): string {
   const parts: string[] = [];
-  for (let start = 0; start < units.length; start += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, units.subarray(start, start + CHUNK) as unknown as number[]));
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, bytes.subarray(start, start + CHUNK) as unknown as number[]));
   }
   return parts.join('');
+}
+
+/**
+ * The table applied without a UTF-16 decoder (Hermes): a loop over every byte costs far more
+ * there than the engine's own work, so the bytes become Latin-1 text at once and only the runs of
+ * bytes above 0x7f (the letters; JSON's syntax and digits are ASCII) go through the table, each
+ * distinct run once.
+ */
+export function decodeRunsByTable(bytes: Uint8Array, table: Uint16Array): string {
+  const runs = new Map<string, string>();
+  return latin1(bytes).replace(HIGH_RUN, (run) => {
+    let mapped = runs.get(run);
+    if (mapped === undefined) {
+      const parts: string[] = [];
+      for (let start = 0; start < run.length; start += CHUNK) {
+        const units: number[] = [];
+        for (let i = start; i < Math.min(run.length, start + CHUNK); i++) units.push(table[run.charCodeAt(i)]);
+        parts.push(String.fromCharCode.apply(null, units));
+      }
+      mapped = parts.join('');
+      runs.set(run, mapped);
+    }
+    return mapped;
+  });
+}
+
+/** Maps every byte through a 256-entry table; with a UTF-16 decoder, all units go to it in one pass. */
+export function decodeByTable(bytes: Uint8Array, table: Uint16Array): string {
+  if (!utf16) return decodeRunsByTable(bytes, table);
+  const units = new Uint16Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) units[i] = table[bytes[i]];
+  return utf16.decode(units);
 }
 
 interface SingleByte {
