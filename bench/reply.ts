@@ -4,20 +4,28 @@
 // app takes (8 MB) in windows-1251 against UTF-8.
 import path from 'node:path';
 
+import { build } from 'esbuild';
+
 import { AccountRecord } from '../core/server/accountRecord';
 import { byteTable, charsetOf, CP1251_HIGH, decodeBody, decodeByTable } from '../core/server/charset';
-import { APP_PATH, AUTH_PATH } from '../core/server/endpoints';
+import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/server/endpoints';
 import { Exchange, MAX_REPLY_BYTES } from '../core/server/exchange';
+import { Payment } from '../core/server/payment';
 import { readRecords } from '../core/server/reply';
 import { type DemoServer, startDemo } from '../demo/server';
 import type { Bench } from './lib/bench';
+import { launchChromium } from './lib/browser';
 import { HERMES_VERSION, hermesScript, runInHermes } from './lib/hermes';
 import { type Figure, median, ratio } from './lib/report';
+import { PROJECT_ROOT } from './lib/web';
+import { prepareData } from './lists';
+import type { ColdRead } from './page/replyRead';
 
 const TARGET_BYTES = 1_000_000;
 /** The largest reply of the Hermes figures: 8 MB, under the app's limit of 8 MiB. */
 const LARGEST_TARGET_BYTES = 8_000_000;
 const WARM_UP = 5;
+const COLD_LABEL = { accounts: '1 MB accounts', payments: '5,000-row payments' };
 
 /** Gives subscriber 1001 copies of its accounts, under new numbers, until the reply is `target` bytes. */
 async function bigAccountsReply(
@@ -136,6 +144,84 @@ async function hermesFigures(
   ];
 }
 
+/** The 5,000-row payments reply the history bench shows (subscriber 1003's internet account). */
+async function longHistoryReply(demo: DemoServer): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  prepareData(demo);
+  const auth = await fetch(demo.publicUrl + AUTH_PATH, {
+    method: 'POST',
+    body: new URLSearchParams({ username: '1003', password: 'history1' }),
+  });
+  const key = ((await auth.json()) as { authkey?: string }).authkey;
+  if (!key) throw new Error('sign-in of 1003 at the demo provider failed');
+  const response = await fetch(demo.publicUrl + APP_PATH, {
+    method: 'POST',
+    body: new URLSearchParams({ authkey: key, request: 'payments', dateBegin: '', service: 'internet' }),
+  });
+  const reply = {
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type'),
+  };
+  const rows = readRecords(decodeBody(reply.bytes, charsetOf(reply.contentType)), Payment);
+  if (!rows.ok || rows.value.length !== 5000) throw new Error('the demo provider does not send 5,000 payments');
+  return reply;
+}
+
+/**
+ * Each reply read once in a fresh tab, the app's way and as decode + JSON.parse, in turns; the
+ * medians over `runs` tabs each, in ms.
+ */
+async function coldReads(
+  demo: DemoServer,
+  replies: { how: Exclude<ColdRead, 'floor'>; bytes: Uint8Array; contentType: string | null }[],
+  runs: number,
+): Promise<Record<string, { app: number; floor: number }>> {
+  const bundled = await build({
+    entryPoints: [path.join(__dirname, 'page', 'replyRead.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    absWorkingDir: PROJECT_ROOT,
+    logLevel: 'silent',
+  });
+  const script = bundled.outputFiles[0].text;
+  const browser = await launchChromium();
+  try {
+    const medians: Record<string, { app: number; floor: number }> = {};
+    for (const { how, bytes, contentType } of replies) {
+      const base64 = Buffer.from(bytes).toString('base64');
+      const samples = { app: [] as number[], floor: [] as number[] };
+      for (let i = 0; i < runs; i++) {
+        for (const side of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {
+          const context = await browser.newContext();
+          try {
+            const page = await context.newPage();
+            await page.goto(demo.publicUrl + PING_PATH);
+            await page.addScriptTag({ content: script });
+            samples[side].push(
+              await page.evaluate(
+                ({ base64: text, charset, read }) => {
+                  const bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+                  const once = (globalThis as unknown as { __benchReadOnce: (...args: unknown[]) => number })
+                    .__benchReadOnce;
+                  return once(bytes, charset, read);
+                },
+                { base64, charset: charsetOf(contentType), read: side === 'app' ? how : 'floor' },
+              ),
+            );
+          } finally {
+            await context.close();
+          }
+        }
+      }
+      medians[how] = { app: median(samples.app), floor: median(samples.floor) };
+    }
+    return medians;
+  } finally {
+    await browser.close();
+  }
+}
+
 export const replyBench: Bench = {
   name: 'reply',
   async run({ runs = 40, log }) {
@@ -174,6 +260,15 @@ export const replyBench: Bench = {
         floor,
       });
 
+      log('reading the 1 MB accounts and the 5,000-row payments reply once in fresh tabs');
+      const cold = await coldReads(
+        demo,
+        [
+          { how: 'accounts', bytes, contentType },
+          { how: 'payments', ...(await longHistoryReply(demo)) },
+        ],
+        Math.max(5, Math.ceil(runs / 4)),
+      );
       log('decoding 8 MB replies');
       const largest = largestReplies(text);
       const table = byteTable(CP1251_HIGH);
@@ -209,8 +304,21 @@ export const replyBench: Bench = {
           { label: 'decode + readRecords', value: app, unit: 'ms' },
           { label: 'bare JSON.parse', value: parse, unit: 'ms' },
           { label: 'decode + JSON.parse', value: decodeAndParse, unit: 'ms' },
-          { label: 'app read ÷ (decode + JSON.parse) (goal ≤ 1.1×)', value: ratio(app, decodeAndParse), unit: 'x' },
-          { label: 'app read ÷ JSON.parse', value: ratio(app, parse), unit: 'x' },
+          {
+            label: 'warm, in Node: app read ÷ (decode + JSON.parse) (goal ≤ 1.1×)',
+            value: ratio(app, decodeAndParse),
+            unit: 'x',
+          },
+          { label: 'warm, in Node: app read ÷ JSON.parse', value: ratio(app, parse), unit: 'x' },
+          ...(['accounts', 'payments'] as const).flatMap((how): Figure[] => [
+            { label: `cold, ${COLD_LABEL[how]}: app read`, value: cold[how].app, unit: 'ms' },
+            { label: `cold, ${COLD_LABEL[how]}: decode + JSON.parse`, value: cold[how].floor, unit: 'ms' },
+            {
+              label: `cold reply read ÷ (decode + JSON.parse), ${COLD_LABEL[how]} (goal ≤ 1.5×)`,
+              value: ratio(cold[how].app, cold[how].floor),
+              unit: 'x',
+            },
+          ]),
           { label: 'decode 8 MB windows-1251 (platform decoder)', value: cp1251, unit: 'ms' },
           { label: 'decode 8 MB windows-1251 (256-entry table)', value: byTable, unit: 'ms' },
           { label: 'decode 8 MB UTF-8', value: utf8, unit: 'ms' },
@@ -220,7 +328,8 @@ export const replyBench: Bench = {
         ],
         notes: [
           `${check.value.length} account records, Content-Type ${contentType ?? 'none'}`,
-          `Node ${process.version}; ${WARM_UP} warm-up rounds, then app read and JSON.parse alternately in each round`,
+          `Node ${process.version}; ${WARM_UP} warm-up rounds, then app read and JSON.parse alternately in each round: warm code, which the app never has (it reads each reply once)`,
+          "cold: each read once in a new browser profile of Chromium, its bytes handed in before the clock starts; the app read (decodeBody, readRecords with the reply's record reader) and decode + JSON.parse in turns, each in its own profile",
           `Hermes: the VM of hermes-engine-cli ${HERMES_VERSION} (-O), Date.now() in whole ms (at 1 MB each sample is 5 runs); the platform decodes UTF-8 in native code before the text reaches JavaScript (React Native's fetch text()), which is not in the figure`,
         ],
       };

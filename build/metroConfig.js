@@ -6,7 +6,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.dirname(require.resolve('../package.json'));
 
 /** The config for a project inside this repository (the app, or a copy of the baseline app). */
 module.exports = function metroConfig(projectRoot) {
