@@ -1,5 +1,6 @@
-// Reply bodies are bytes; the Content-Type's charset says how to read them. Phones only ship
-// a UTF-8 TextDecoder, so there the single-byte Cyrillic sets are decoded through tables.
+// Reply bodies are bytes; the Content-Type's charset says how to read them. Where the platform's
+// TextDecoder knows only UTF-8 (older Hermes, Expo's stand-in), the single-byte Cyrillic sets are
+// decoded through tables.
 
 export const CP1251_HIGH =
   'ЂЃ‚ѓ„…†‡€‰Љ‹ЊЌЋЏђ‘’“”•–—\u0098™љ›њќћџ\u00A0ЎўЈ¤Ґ¦§Ё©Є«¬\u00AD®Ї°±Ііґµ¶·ё№є»јЅѕї' +
@@ -30,7 +31,7 @@ export function byteTable(high: string | null): Uint16Array {
 const utf16 = platformDecoder('utf-16le');
 // Small enough for fromCharCode's argument limit.
 const CHUNK = 4096;
-const HIGH_RUN = /[\x80-\xff]+/g;
+const HIGH_RUNS = /([\x80-\xff]+)/;
 
 /** Each byte as the character of the same code (Latin-1), made in large pieces by the engine. */
 function latin1(bytes: Uint8Array): string {
@@ -49,7 +50,10 @@ function latin1(bytes: Uint8Array): string {
  */
 export function decodeRunsByTable(bytes: Uint8Array, table: Uint16Array): string {
   const runs = new Map<string, string>();
-  return latin1(bytes).replace(HIGH_RUN, (run) => {
+  // Split with the runs captured: the runs at the odd places, ASCII between them.
+  const pieces = latin1(bytes).split(HIGH_RUNS);
+  for (let at = 1; at < pieces.length; at += 2) {
+    const run = pieces[at];
     let mapped = runs.get(run);
     if (mapped === undefined) {
       const parts: string[] = [];
@@ -61,8 +65,9 @@ export function decodeRunsByTable(bytes: Uint8Array, table: Uint16Array): string
       mapped = parts.join('');
       runs.set(run, mapped);
     }
-    return mapped;
-  });
+    pieces[at] = mapped;
+  }
+  return pieces.join('');
 }
 
 /** Maps every byte through a 256-entry table; with a UTF-16 decoder, all units go to it in one pass. */
