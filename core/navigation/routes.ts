@@ -14,8 +14,11 @@ export type RootStackParamList = {
    */
   MainMenu: { paymentReturn?: boolean; baseInfo?: PendingReply<RecordsResult<AccountRecord>> } | undefined;
   Services: undefined;
-  /** The services screen's records; the form reads them once and keeps rows of its own. */
-  TopUp: { accounts: AccountRecord[] };
+  /**
+   * The services screen's records; the form reads them once and keeps rows of its own.
+   * `tapped`: the record whose "Пополнить баланс" was pressed.
+   */
+  TopUp: { accounts: AccountRecord[]; tapped: number };
   PaymentGateway: { customerNumber: string; sum: string; orderDetails: string };
   PaymentHistory: undefined;
   Notifications: undefined;

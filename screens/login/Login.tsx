@@ -53,7 +53,7 @@ export function Login() {
           returnKeyType="go"
           onSubmit={submit}
         />
-        <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
+        <RedButton style={styles.button} contentStyle={styles.buttonContent} busy={snapshot.sending} onPress={submit}>
           Войти
         </RedButton>
         <Text variant="bodyLarge" style={styles.status} accessibilityLiveRegion="polite">

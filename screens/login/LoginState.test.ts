@@ -19,7 +19,12 @@ const authRequests = () => demo.requests.filter((r) => r.path === '/app/auth.php
 describe('signing in', () => {
   it('starts with the hint and validates both fields only on press', async () => {
     const { state } = await openLogin();
-    expect(state.state).toEqual({ status: LOGIN_HINT, loginError: undefined, passwordError: undefined });
+    expect(state.state).toEqual({
+      status: LOGIN_HINT,
+      loginError: undefined,
+      passwordError: undefined,
+      sending: false,
+    });
     state.submit('', '');
     expect(state.state.loginError).toBe('Введите логин');
     expect(state.state.passwordError).toBe('Введите пароль');

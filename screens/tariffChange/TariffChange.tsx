@@ -100,7 +100,7 @@ export function TariffChange() {
         <RedButton
           style={styles.button}
           contentStyle={styles.buttonContent}
-          loading={snapshot.loading}
+          busy={snapshot.loading}
           disabled={listWaited}
           onPress={() => void state.chooseTariff()}
         >
