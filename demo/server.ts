@@ -15,6 +15,7 @@ export { DEMO_USERS } from './seed';
 export interface Faults {
   publicDown: boolean; // public port: every protocol request gets its connection destroyed, ping included
   localDown: boolean; // the same on the local port
+  paymentDown: boolean; // the same on the payment service stand-in's port
   delayMs: number; // delay before every protocol reply on the public and local ports
   forceMessage: string | null; // outcome word put into every /app/*.php JSON reply
   malformedBody: string | null; // every /app/*.php reply body is exactly this text
@@ -27,6 +28,7 @@ export interface Faults {
 export const NO_FAULTS: Readonly<Faults> = {
   publicDown: false,
   localDown: false,
+  paymentDown: false,
   delayMs: 0,
   forceMessage: null,
   malformedBody: null,
@@ -139,6 +141,7 @@ const isHeaderValueOrNull = (v: unknown) =>
 const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   publicDown: (v) => typeof v === 'boolean',
   localDown: (v) => typeof v === 'boolean',
+  paymentDown: (v) => typeof v === 'boolean',
   delayMs: isDelay,
   forceMessage: isTextOrNull,
   malformedBody: isTextOrNull,
@@ -412,7 +415,8 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     const field = (name: string) => byName.get(name);
     log(`[${role}] ${method} ${path}${byName.has('request') ? ` request=${byName.get('request')}` : ''}`);
 
-    if ((role === 'public' && faults.publicDown) || (role === 'local' && faults.localDown)) {
+    const down = { public: faults.publicDown, local: faults.localDown, payment: faults.paymentDown };
+    if (down[role]) {
       req.socket.destroy();
       return;
     }
