@@ -100,3 +100,23 @@ describe('signing in', () => {
     expect(deps.secret.data.size).toBe(0);
   });
 });
+
+describe('the request under way', () => {
+  it('shows on the button from the press until the reply, also a failed one', async () => {
+    const { state } = await openLogin();
+    for (const faults of [{ delayMs: 150 }, { delayMs: 150, forceMessage: 'invalidpassword' }]) {
+      demo.setFaults(faults);
+      state.submit('1001', 'demo2026');
+      expect(state.state.sending).toBe(true);
+      await eventually(() => expect(state.state.sending).toBe(false));
+    }
+    expect(state.state.status).toBe('Некорректный пароль');
+    demo.resetFaults();
+  });
+
+  it('a field left empty sends nothing and shows nothing under way', async () => {
+    const { state } = await openLogin();
+    state.submit('1001', '');
+    expect(state.state.sending).toBe(false);
+  });
+});
