@@ -2,6 +2,7 @@ import { eventually, nodeFetch } from '@/test/fakes';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import { AccountRecord } from './accountRecord';
+import { probe } from './api';
 import { byteTable, CP1251_HIGH, decodeByTable, KOI8R_HIGH } from './charset';
 import { Exchange, type FetchLike, formEncode, MAX_REPLY_BYTES } from './exchange';
 import { readRecords, readReplyObject } from './reply';
@@ -196,6 +197,29 @@ describe('redirects', () => {
     };
     const unfollowed: typeof nodeFetch = (url, init) => nodeFetch(url, { ...init, redirect: 'manual' });
     expect((await new Exchange(unfollowed).get(server.url)).kind).toBe('transport-failure');
+  });
+});
+
+describe('the reachability probe and redirects', () => {
+  it.each([
+    ['a redirect elsewhere', { Location: 'http://127.0.0.1:9/elsewhere' }],
+    ['a redirect code with no address', {}],
+  ])('%s is a reply with its status, not followed', async (_, headers) => {
+    server.script = (_req, res) => {
+      res.writeHead(302, headers);
+      res.end('Moved');
+    };
+    expect(await probe(exchange(), server.url)).toEqual({ kind: 'reply', status: 302, body: 'Moved' });
+  });
+
+  it("a browser's redirect with its code kept to itself is a reply of status 0", async () => {
+    const browserFetch: FetchLike = async (url, init) => ({
+      ...(await nodeFetch(url, init)),
+      type: 'opaqueredirect',
+      status: 0,
+    });
+    server.script = (_req, res) => res.end('OK');
+    expect(await probe(new Exchange(browserFetch), server.url)).toEqual({ kind: 'reply', status: 0, body: '' });
   });
 });
 
