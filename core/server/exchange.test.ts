@@ -212,14 +212,24 @@ describe('the reachability probe and redirects', () => {
     expect(await probe(exchange(), server.url)).toEqual({ kind: 'reply', status: 302, body: 'Moved' });
   });
 
-  it("a browser's redirect with its code kept to itself is a reply of status 0", async () => {
-    const browserFetch: FetchLike = async (url, init) => ({
-      ...(await nodeFetch(url, init)),
-      type: 'opaqueredirect',
-      status: 0,
-    });
-    server.script = (_req, res) => res.end('OK');
-    expect(await probe(new Exchange(browserFetch), server.url)).toEqual({ kind: 'reply', status: 0, body: '' });
+  // Chromium: a redirect not followed is answered with no code; asked to refuse redirects, it
+  // hands one without an address back with its code, and refuses one with an address.
+  const browserFetch: FetchLike = async (url, init) => {
+    const response = await nodeFetch(url, { ...init, redirect: 'manual' });
+    const moved = response.status >= 300 && response.status < 400;
+    if (moved && init.redirect === 'manual') return { ...response, type: 'opaqueredirect', status: 0 };
+    if (moved && response.headers.get('location') !== null) throw new TypeError('Failed to fetch');
+    return response;
+  };
+  it.each([
+    ['with an address: a reply of status 0, the code unknown', { Location: 'http://127.0.0.1:9/' }, 0, ''],
+    ['without one: a reply with its code', {}, 302, 'Moved'],
+  ])("a browser's redirect %s", async (_, headers, status, body) => {
+    server.script = (_req, res) => {
+      res.writeHead(302, headers);
+      res.end('Moved');
+    };
+    expect(await probe(new Exchange(browserFetch), server.url)).toEqual({ kind: 'reply', status, body });
   });
 });
 

@@ -59,6 +59,8 @@ const TOO_LARGE_TEXT = 'слишком большой ответ сервера'
 
 class ReplyTooLarge extends Error {}
 
+const isRedirect = (status: number) => status >= 300 && status < 400;
+
 /** The bytes `text` takes in UTF-8, counted only as far as `limit` matters. */
 function utf8Length(text: string, limit: number): number {
   // No UTF-16 code unit takes more than 3 bytes.
@@ -170,19 +172,26 @@ export class Exchange {
     });
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (fields) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    const exchange = (async (): Promise<TextReply> => {
-      const response = await this.fetchFn(url, {
+    const send = (redirect: 'error' | 'manual') =>
+      this.fetchFn(url, {
         method,
         headers,
         body: fields ? formEncode(fields) : undefined,
         signal: controller.signal,
-        // A redirect would carry the key and the password to wherever it names.
-        redirect: readRedirect ? 'manual' : 'error',
+        redirect,
       });
-      const redirect = response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+    const exchange = (async (): Promise<TextReply> => {
+      // A redirect would carry the key and the password to wherever it names.
+      let response = await send(readRedirect ? 'manual' : 'error');
+      if (response.type === 'opaqueredirect') {
+        // A browser hides the code of a redirect it did not follow; one without an address it
+        // hands back with its code when asked to refuse redirects, a real one it refuses.
+        const refused = await send('error').catch(() => undefined);
+        if (refused === undefined || !isRedirect(refused.status)) return { kind: 'reply', status: 0, body: '' };
+        response = refused;
+      }
       // Where a platform's fetch hands a redirect back unfollowed, it is no reply either.
-      if (redirect && !readRedirect) throw new Error(UNREACHABLE_TEXT);
-      if (response.type === 'opaqueredirect') return { kind: 'reply', status: 0, body: '' };
+      if (isRedirect(response.status) && !readRedirect) throw new Error(UNREACHABLE_TEXT);
       const body = await readText(response, MAX_REPLY_BYTES);
       // Decoding runs in one go, so the timer cannot interrupt it; the limit is checked after it.
       if (this.now() > deadline) controller.abort();
