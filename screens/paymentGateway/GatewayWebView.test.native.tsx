@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { DependenciesProvider } from '@/core/state/dependencies';
-import { ManualClock, makeDependencies, testSettings } from '@/test/fakes';
+import { makeDependencies, ManualClock, testSettings } from '@/test/fakes';
 import { webView } from '@/test/native/webView';
 
 import { LOAD_LIMIT_MS, PAGE_FAILED_TEXT } from './gatewayRules';
