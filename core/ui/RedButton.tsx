@@ -1,5 +1,5 @@
 import { type ComponentProps, type RefObject, useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { type HostInstance, Platform, type View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '@/core/ui/theme';
@@ -14,7 +14,7 @@ type Props = Omit<ComponentProps<typeof Button>, 'mode' | 'buttonColor' | 'loadi
  * Paper gives its pressable part an accessibility state of its own (disabled only), so the busy
  * mark is set on that part once it is drawn.
  */
-function markBusy(touchable: View | null, busy: boolean, disabled: boolean): void {
+function markBusy(touchable: HostInstance | null, busy: boolean, disabled: boolean): void {
   if (touchable === null) return;
   if (Platform.OS === 'web') {
     // React Native Web hands out the element itself.
@@ -28,7 +28,7 @@ function markBusy(touchable: View | null, busy: boolean, disabled: boolean): voi
 
 /** The screens' main action: white text on the red fill in both themes, its label wrapping on the web. */
 export function RedButton({ labelStyle, busy = false, ...props }: Props) {
-  const touchable = useRef<View>(null);
+  const touchable = useRef<HostInstance>(null);
   const disabled = props.disabled ?? false;
   // After every drawing: Paper puts its own state back each time it draws.
   useEffect(() => markBusy(touchable.current, busy, disabled));
@@ -39,7 +39,8 @@ export function RedButton({ labelStyle, busy = false, ...props }: Props) {
       textColor={colors.white}
       labelStyle={[labelStyle, wrappingLabel]}
       loading={busy}
-      touchableRef={touchable as RefObject<View>}
+      // Paper names the ref by the component's type; what it fills in is the host element.
+      touchableRef={touchable as unknown as RefObject<View>}
       {...props}
     />
   );
