@@ -213,6 +213,7 @@ export const testSettings: Settings = {
   supportPhone: '+74950000000',
   supportPhoneDisplay: '+7 (495) 000-00-00',
   errorReportDsn: '',
+  maxPayment: '1000000',
 };
 
 export type TestDependencies = Dependencies & {

@@ -9,8 +9,11 @@ export type RootStackParamList = {
   /** `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back. */
   MainMenu: { paymentReturn?: boolean } | undefined;
   Services: undefined;
-  /** The services screen's records; the form reads them once and keeps rows of its own. */
-  TopUp: { accounts: AccountRecord[] };
+  /**
+   * The services screen's records; the form reads them once and keeps rows of its own.
+   * `tapped`: the record whose "Пополнить баланс" was pressed.
+   */
+  TopUp: { accounts: AccountRecord[]; tapped: number };
   PaymentGateway: { customerNumber: string; sum: string; orderDetails: string };
   PaymentHistory: undefined;
   Notifications: undefined;

@@ -1,7 +1,7 @@
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { PushMessage } from '@/core/platform/push/types';
 import type { AccountRecord } from '@/core/server/accountRecord';
-import { baseInfo, type RecordsResult, signOut } from '@/core/server/api';
+import { baseInfo, type RecordsResult } from '@/core/server/api';
 import type { PendingReply } from '@/core/server/pendingReply';
 import { AccountScreenState } from '@/core/state/AccountScreenState';
 import type { Dependencies } from '@/core/state/dependencies';
@@ -141,12 +141,6 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         },
       ],
     });
-  }
-
-  /** Asks the server to drop the key; the reply is not read. */
-  async signOutOnServer(): Promise<void> {
-    const result = await this.ask(signOut(this.session));
-    if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
 }
 

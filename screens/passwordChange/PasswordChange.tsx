@@ -37,7 +37,7 @@ export function PasswordChange({ state }: { state: PasswordChangeState }) {
         returnKeyType="done"
         onSubmit={submit}
       />
-      <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
+      <RedButton style={styles.button} contentStyle={styles.buttonContent} busy={snapshot.sending} onPress={submit}>
         Отправить
       </RedButton>
       <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">

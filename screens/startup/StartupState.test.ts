@@ -290,3 +290,22 @@ describe('signing in with the stored key', () => {
     }
   });
 });
+
+describe('a redirect, and the app coming back', () => {
+  it('a local redirect shows "Ошибка сервиса 302" and the button', async () => {
+    demo.setFaults({ publicDown: true, localPing: { status: 302, body: '' } });
+    const { state } = startUp();
+    await eventually(() =>
+      expect(state.state).toEqual({ status: 'Ошибка сервиса 302', retryMode: true, noConnection: false }),
+    );
+  });
+
+  it('cuts the pause short also after the public server replied something else', async () => {
+    demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
+    const { deps, clock } = startUp();
+    await eventually(() => expect(pings()).toHaveLength(2));
+    await eventually(() => expect(clock.waiting.at(-1)).toBe(1000));
+    deps.foreground.comeBack();
+    await eventually(() => expect(pings()).toHaveLength(4));
+  });
+});

@@ -155,7 +155,9 @@ export class StartupState extends ScreenState<StartupSnapshot> {
       await this.continueOn(base);
       return;
     }
-    const status = result.status === 200 ? STARTUP_TEXT.serviceError : `${STARTUP_TEXT.serviceError} ${result.status}`;
+    // A browser keeps a followed-to address's redirect code to itself (status 0).
+    const coded = result.status !== 200 && result.status !== 0;
+    const status = coded ? `${STARTUP_TEXT.serviceError} ${result.status}` : STARTUP_TEXT.serviceError;
     this.update({ status, retryMode: true });
   }
 

@@ -86,6 +86,7 @@ export const SCREENS = table({
       new (require('@/screens/topUp/TopUpState') as typeof import('@/screens/topUp/TopUpState')).TopUpState(
         deps,
         params.accounts,
+        params.tapped,
       ),
     getComponent: () => (require('@/screens/topUp/TopUp') as typeof import('@/screens/topUp/TopUp')).TopUp,
   },
