@@ -10,7 +10,7 @@ import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core
 import type { Connectivity, Foreground } from '@/core/platform/system/types';
 import { Exchange } from '@/core/server/exchange';
 import { type Clock, systemClock } from '@/core/state/clock';
-import type { Badge, Dependencies, Launcher } from '@/core/state/dependencies';
+import type { Badge, Clipboard, Dependencies, Launcher } from '@/core/state/dependencies';
 import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
 
 export const nodeFetch = globalThis.__nodeFetch;
@@ -134,6 +134,16 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  fails = false;
+  async copy(text: string) {
+    if (this.fails) return false;
+    this.copied.push(text);
+    return true;
+  }
+}
+
 export class FakeBadge implements Badge {
   clears = 0;
   async clear() {
@@ -221,6 +231,7 @@ export type TestDependencies = Dependencies & {
   dialogs: FakeDialogs;
   snackbar: FakeSnackbar;
   launcher: FakeLauncher;
+  clipboard: FakeClipboard;
   badge: FakeBadge;
   prefs: ReturnType<typeof memoryBackend>;
   secret: ReturnType<typeof memoryBackend>;
@@ -252,6 +263,7 @@ export function makeDependencies(
     connectivity: new FakeConnectivity(),
     time: systemClock,
     launcher: new FakeLauncher(),
+    clipboard: new FakeClipboard(),
     badge: new FakeBadge(),
     platform: 'android',
     showsPushOverlay: false,

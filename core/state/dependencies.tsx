@@ -17,6 +17,12 @@ export interface Launcher {
   openURL(url: string): Promise<unknown>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Resolves true once `text` is on the clipboard. */
+  copy(text: string): Promise<boolean>;
+}
+
 /** The application icon's badge. */
 export interface Badge {
   clear(): Promise<void>;
@@ -37,6 +43,7 @@ export interface Dependencies {
   connectivity: Connectivity;
   time: Clock;
   launcher: Launcher;
+  clipboard: Clipboard;
   badge: Badge;
   /** The platform as the server is told it: "ios" on iOS, "android" everywhere else. */
   platform: 'ios' | 'android';

@@ -1,5 +1,5 @@
 import { FlatList, Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Divider, IconButton, List, Text } from 'react-native-paper';
 
 import {
   accessBadge,
@@ -104,7 +104,15 @@ function ActionRow({ row, account, narrow }: { row: AccountAction; account: Acco
 }
 
 /** One personal account: what it is, its balance and state, and what can be done with it. */
-export function AccountCard({ account, actions }: { account: AccountRecord; actions: AccountAction[] }) {
+export function AccountCard({
+  account,
+  actions,
+  onCopyNumber,
+}: {
+  account: AccountRecord;
+  actions: AccountAction[];
+  onCopyNumber?: () => void;
+}) {
   const narrow = useNarrowWindow();
   const access = accessBadge(account);
   const promise = promiseBadge(account);
@@ -116,7 +124,21 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
     <Card mode="elevated" style={[styles.card, narrow && styles.narrowCard, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
-          <AccountHeading account={account} />
+          <AccountHeading
+            account={account}
+            numberAction={
+              onCopyNumber && (
+                <IconButton
+                  icon="content-copy"
+                  size={20}
+                  iconColor={palette.mutedText}
+                  style={styles.copy}
+                  onPress={onCopyNumber}
+                  accessibilityLabel={`Скопировать номер лицевого счёта ${account.account ?? ''}`}
+                />
+              )
+            }
+          />
         </View>
         {access && <Badge badge={access} testID="access-badge" />}
       </View>
@@ -180,7 +202,13 @@ export function Services() {
       <FlatList
         data={snapshot.accounts}
         // The action rows are built with the card, from the list as it stands.
-        renderItem={({ item, index }) => <AccountCard account={item} actions={state.actionsFor(index)} />}
+        renderItem={({ item, index }) => (
+          <AccountCard
+            account={item}
+            actions={state.actionsFor(index)}
+            onCopyNumber={() => void state.copyAccountNumber(index)}
+          />
+        )}
         keyExtractor={(_, index) => String(index)}
         initialNumToRender={3}
         windowSize={5}
@@ -213,6 +241,8 @@ const styles = StyleSheet.create({
     gap: spacing.m,
   },
   headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  // The button's own padding stays, so it is as easy to hit as any; the margins pull it to the text.
+  copy: { marginVertical: -spacing.s, marginHorizontal: 0 },
   badge: { borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: spacing.xs, alignSelf: 'flex-start' },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   balanceRow: {

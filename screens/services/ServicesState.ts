@@ -30,7 +30,9 @@ export const PROMISE_TITLE = 'Обещанный платеж';
 export const PROMISE_TEXT =
   'Вам будет временно возобновлён доступ в интернет на 24 часа (1 сутки), в течение которых Вы обязуетесь внести на свой лицевой счет сумму, согласно тарифному плану. Через 24 часа услуга автоматически отключается.';
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'time'>;
+export const NUMBER_COPIED_TEXT = 'Номер лицевого счёта скопирован';
+
+type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'snackbar' | 'clipboard' | 'time'>;
 
 export class ServicesState extends AccountScreenState<ServicesSnapshot> {
   constructor(private readonly deps: Deps) {
@@ -95,6 +97,19 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
       rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(title, status) });
     }
     return rows;
+  }
+
+  /** Puts the account's number on the clipboard, for paying from a bank's own app. */
+  async copyAccountNumber(index: number): Promise<void> {
+    const number = this.state.accounts[index]?.account;
+    if (number === undefined) return;
+    let copied = false;
+    try {
+      copied = await this.alive(this.deps.clipboard.copy(number));
+    } catch (error) {
+      console.warn(`Not copied: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (copied) this.deps.snackbar.show(NUMBER_COPIED_TEXT);
   }
 
   showPortRentNotice(): void {
