@@ -38,3 +38,6 @@ export function writeAmount(value: Amount): string {
 export function commissionOn(sum: Amount): Amount {
   return roundToKopecks(sum.div(100).times(COMMISSION_PERCENT));
 }
+
+/** Every "р." kept on the line of the sum before it, however the text wraps. */
+export const unbrokenRoubles = (text: string) => text.replace(/ р\./g, '\u00A0р.');

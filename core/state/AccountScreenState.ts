@@ -1,10 +1,11 @@
 import { type SessionStore, storedAuthKey, storedServer } from '@/core/platform/sessionSettings';
 import type { ApiResult, Reply, Session } from '@/core/server/api';
-import { commonOutcome, TEXT } from '@/core/server/outcome';
+import { commonOutcome } from '@/core/server/outcome';
 
 import { systemClock } from './clock';
 import type { Dependencies } from './dependencies';
 import { Freshness } from './freshness';
+import { TEXT } from './outcomeText';
 import { ScreenState } from './ScreenState';
 
 /** Data this old or older is fetched again when the app comes back to the front. */

@@ -1,6 +1,6 @@
-// Base of every screen's state: a store of the screen's snapshot, opened when the screen is
-// shown and disposed when it closes. Replies to work begun before a dispose are dropped, also
-// when the state is opened again afterwards (React StrictMode and Fast Refresh do that).
+// Base of every screen's state: a store of the screen's snapshot, opened as the screen's route
+// enters the stack and disposed as it leaves. Replies to work begun before a dispose are
+// dropped, also when the state is opened again afterwards.
 import { PressGuard } from './pressGuard';
 import { Store } from './Store';
 
@@ -21,7 +21,7 @@ export abstract class ScreenState<S extends object> extends Store<S> {
 
   /**
    * Starts the state, again after a dispose as well. Opening an open state changes nothing, so
-   * the screen may open a state that was opened before it was drawn.
+   * the stack may open every state it holds each time it settles.
    */
   open(): void {
     if (this.isOpen) return;

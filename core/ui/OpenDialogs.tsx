@@ -128,6 +128,8 @@ export function OpenDialogs({ open }: { open: OpenDialog[] }) {
                     key={button.label}
                     textColor={palette.buttonText}
                     labelStyle={wrappingLabel}
+                    // A label wider than the dialog wraps inside it, instead of running off its edge.
+                    style={styles.button}
                     onPress={() => {
                       button.onPress?.();
                       if (!button.keepOpen) close(button.value);
@@ -157,4 +159,5 @@ const styles = StyleSheet.create({
   narrowText: { paddingHorizontal: spacing.l },
   narrowContent: { paddingHorizontal: spacing.m },
   actions: { flexWrap: 'wrap' },
+  button: { flexShrink: 1, maxWidth: '100%' },
 });

@@ -1,7 +1,7 @@
 import { type SessionStore, storedPushToken, storedServer } from '@/core/platform/sessionSettings';
 import { type ApiResult, signIn } from '@/core/server/api';
-import { TEXT } from '@/core/server/outcome';
 import type { Dependencies } from '@/core/state/dependencies';
+import { TEXT } from '@/core/state/outcomeText';
 import { ScreenState } from '@/core/state/ScreenState';
 
 export const LOGIN_HINT = 'Логин и пароль указан в Вашем договоре на предоставление услуг связи';

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { readPaymentsReply } from '@/core/server/api';
-import { TEXT } from '@/core/server/outcome';
 import { paymentLines } from '@/core/server/payment';
+import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
 import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
 

@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { ScreenProps } from '@/core/navigation/routes';
 import type { AccountRecord } from '@/core/server/accountRecord';
-import { DependenciesProvider } from '@/core/state/dependencies';
 import { makeDependencies } from '@/test/fakes';
 
 import { TopUp, WARNING } from './TopUp';
+import { TopUpState } from './TopUpState';
 
 const row = (accountLogo: string, account: string, arenda: string): AccountRecord => ({
   type: accountLogo,
@@ -17,12 +16,11 @@ const row = (accountLogo: string, account: string, arenda: string): AccountRecor
 });
 
 function drawForm(accounts: AccountRecord[]) {
-  const props = { route: { params: { accounts } } } as unknown as ScreenProps<'TopUp'>;
+  const state = new TopUpState(makeDependencies(), accounts);
+  state.open();
   render(
     <PaperProvider>
-      <DependenciesProvider deps={makeDependencies()}>
-        <TopUp {...props} />
-      </DependenciesProvider>
+      <TopUp state={state} />
     </PaperProvider>,
   );
 }

@@ -1,11 +1,9 @@
 import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { ScreenProps } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
-import { COMMISSION_PERCENT } from '@/core/rules/money';
+import { COMMISSION_PERCENT, unbrokenRoubles } from '@/core/rules/money';
 import { shownText } from '@/core/rules/shownText';
-import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
 import { RedButton } from '@/core/ui/RedButton';
@@ -62,7 +60,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={{ type: row.title, account: row.account }} />
           <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
-            минимальная сумма {row.minimum} р.
+            {unbrokenRoubles(`минимальная сумма ${row.minimum} р.`)}
           </ServerText>
           {row.choice && (
             <ShareChoice
@@ -146,12 +144,12 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
             hideKeyboard();
           }}
         >
-          {`ОПЛАТИТЬ ${buttonSum} р.`}
+          {unbrokenRoubles(`ОПЛАТИТЬ ${buttonSum} р.`)}
         </RedButton>
       </KeepFocus>
       {breakdown !== '' && (
         <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>
-          {breakdown}
+          {unbrokenRoubles(breakdown)}
         </Text>
       )}
       <Text variant="bodyMedium" style={[styles.warning, { color: palette.redText }]}>
@@ -161,9 +159,8 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
   );
 }
 
-export function TopUp({ route }: ScreenProps<'TopUp'>) {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => new TopUpState(deps, route.params.accounts));
+export function TopUp({ state }: { state: TopUpState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   return (
     <FlatList

@@ -5,7 +5,6 @@ import { createErrorReports } from '@/core/platform/errorReports/errorReports';
 import { heldSecrets } from '@/core/platform/errorReports/heldSecrets';
 import { loadSdk } from '@/core/platform/errorReports/sdk';
 import type { PushMessage } from '@/core/platform/push/types';
-import type { StartupState } from '@/screens/startup/StartupState';
 import TarvioApp from '@/shell/App';
 
 import { CrashBoundary } from '../CrashBoundary';
@@ -20,8 +19,8 @@ async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promis
   console.log(`Handling a background message: ${message.messageId}`);
 }
 
-/** The push subscriptions, then the root app with the start-up it continues. */
-export function runApp(startup: StartupState): void {
+/** The push subscriptions, then the root app, which continues start-up. */
+export function runApp(): void {
   // Both push subscriptions exist before the first screen and last for the whole run.
   appDependencies.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   listenForegroundMessages(appDependencies, pushOverlay);
@@ -34,7 +33,7 @@ export function runApp(startup: StartupState): void {
   registerRootComponent(
     foregroundOnly(() => (
       <CrashBoundary reports={reports}>
-        <TarvioApp startup={startup} />
+        <TarvioApp />
       </CrashBoundary>
     )),
   );

@@ -1,7 +1,7 @@
 // Every platform: expo-clipboard, which on the web writes through navigator.clipboard.
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from '@/core/state/dependencies';
+import type { Clipboard } from './types';
 
 export const clipboard = {
   copy: (text) => ExpoClipboard.setStringAsync(text),
