@@ -8,12 +8,14 @@ import type { KeyValueBackend } from '@/core/platform/keyValue';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
 import { notificationPermission as webNotificationPermission } from '@/core/platform/notifications/notificationPermission.web';
 import { pushClient as webPushClient } from '@/core/platform/push/pushClient.web';
+import { wholeText } from '@/core/platform/savedData/textStores';
 import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/platform/sessionSettings';
 import type { Connectivity, Foreground } from '@/core/platform/system/types';
 import { Exchange } from '@/core/server/exchange';
 import { type Clock, systemClock } from '@/core/state/clock';
 import type { Dependencies, Launcher } from '@/core/state/dependencies';
 import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
+import { LastKnown } from '@/core/state/lastKnown';
 
 export const nodeFetch = globalThis.__nodeFetch;
 
@@ -255,6 +257,7 @@ export function makeDependencies(
   return {
     settings: testSettings,
     session: createSessionSettings(prefs, secret),
+    lastKnown: new LastKnown(wholeText(prefs, 'lastKnown'), systemClock),
     exchange: new Exchange(nodeFetch),
     navigator: new FakeNavigator(),
     dialogs: new FakeDialogs(),

@@ -13,6 +13,7 @@ import type { Exchange } from '@/core/server/exchange';
 
 import type { Clock } from './clock';
 import type { Dialogs, Snackbar } from './dialogTypes';
+import type { LastKnown } from './lastKnown';
 
 /** Opens links outside the app (the dialer, bank apps). */
 export interface Launcher {
@@ -23,6 +24,8 @@ export interface Launcher {
 export interface Dependencies {
   settings: Settings;
   session: SessionSettings;
+  /** The last summary and accounts of the session, for a start without a connection. */
+  lastKnown: LastKnown;
   exchange: Exchange;
   navigator: Navigator;
   dialogs: Dialogs;

@@ -1,4 +1,4 @@
-import { type SessionStore, storedPushToken, storedServer } from '@/core/platform/sessionSettings';
+import { type SessionStore, storedAuthKey, storedPushToken, storedServer } from '@/core/platform/sessionSettings';
 import { type ApiResult, signIn } from '@/core/server/api';
 import type { Dependencies } from '@/core/state/dependencies';
 import { TEXT } from '@/core/state/outcomeText';
@@ -13,7 +13,7 @@ export interface LoginSnapshot {
   passwordError: string | undefined;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'exchange' | 'navigator'>;
 
 /** What each outcome word of the sign-in shows; "OK" also stores the key and opens the menu. */
 const OUTCOME_TEXT = new Map<string, string>([
@@ -62,6 +62,12 @@ export class LoginState extends ScreenState<LoginSnapshot> {
     this.applyReply(await this.alive(signIn(peer, login, password, this.pushToken)), login);
   }
 
+  /** The same subscriber again keeps what was saved for the old key; another one's is deleted. */
+  private keepSavedData(login: string, authkey: string): void {
+    if (this.store?.read('login') === login) this.deps.lastKnown.rekey(storedAuthKey(this.store), authkey);
+    else this.deps.lastKnown.forget();
+  }
+
   /** Applies a sign-in result; `login` is the name it was sent with. */
   applyReply(result: ApiResult<{ authkey: string | undefined }>, login: string): void {
     if (result.kind !== 'reply') {
@@ -72,6 +78,7 @@ export class LoginState extends ScreenState<LoginSnapshot> {
     if (text === undefined) return;
     this.update({ status: text });
     if (result.word !== 'OK' || result.authkey === undefined) return;
+    this.keepSavedData(login, result.authkey);
     this.store?.write('authkey', result.authkey);
     this.store?.write('login', login);
     this.deps.navigator.resetToMainMenu();

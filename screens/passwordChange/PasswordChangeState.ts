@@ -12,7 +12,7 @@ export interface PasswordChangeSnapshot {
   status: string;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'exchange' | 'navigator' | 'snackbar'>;
 
 /** Told on the login screen the subscriber is sent to. */
 export const PASSWORD_CHANGED_TEXT = 'Пароль изменён. Войдите с новым паролем.';

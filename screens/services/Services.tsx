@@ -82,6 +82,7 @@ function ActionRow({ row, account, narrow }: { row: AccountAction; account: Acco
         ))
       }
       onPress={row.onPress}
+      disabled={row.disabled}
       accessibilityRole="button"
       accessibilityLabel={`${row.title}, ${accountNumberText(account)}`}
       // Narrow, the icons and the text move closer, so that the words stay whole.
@@ -97,7 +98,7 @@ function ActionRow({ row, account, narrow }: { row: AccountAction; account: Acco
       right={(props) => (
         <List.Icon {...props} style={[props.style, narrow && styles.tightRight]} icon="chevron-right" />
       )}
-      style={[styles.action, narrow && styles.tightAction]}
+      style={[styles.action, narrow && styles.tightAction, row.disabled && styles.disabled]}
       contentStyle={narrow && styles.tightContent}
     />
   );
@@ -207,7 +208,7 @@ export function Services({ state }: { state: ServicesState }) {
               <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
                 {snapshot.addressLine}
               </ServerText>
-              <UpdatedAt freshness={state.freshness} />
+              <UpdatedAt freshness={state.freshness} savedAt={state.savedAt} />
             </View>
             <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
             <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
@@ -266,6 +267,7 @@ const styles = StyleSheet.create({
   divider: { marginTop: spacing.l },
   action: { paddingLeft: spacing.m },
   narrowCard: { marginHorizontal: spacing.xs },
+  disabled: { opacity: 0.38 },
   tightAction: { paddingRight: spacing.m },
   tightLeft: { marginLeft: 0 },
   tightRight: { marginLeft: spacing.xs },

@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { accounts, type RecordsResult, switchInternet } from '@/core/server/api';
@@ -21,6 +22,8 @@ export interface AccountAction {
   /** Icon name of the icon set the view draws with. */
   icon: 'wallet' | 'clock-outline' | 'lock';
   onPress: () => void;
+  /** Without a connection: shown, but nothing can be asked of the server. */
+  disabled: boolean;
 }
 
 export const PORT_RENT_TITLE = 'Внимание!';
@@ -32,11 +35,28 @@ export const PROMISE_TEXT =
 
 export const NUMBER_COPIED_TEXT = 'Номер лицевого счёта скопирован';
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'snackbar' | 'clipboard' | 'time'>;
+type Deps = Pick<
+  Dependencies,
+  'session' | 'lastKnown' | 'exchange' | 'navigator' | 'dialogs' | 'snackbar' | 'clipboard' | 'time'
+>;
 
 export class ServicesState extends AccountScreenState<ServicesSnapshot> {
-  constructor(private readonly deps: Deps) {
-    super(deps, { nameLine: '', addressLine: '', accounts: [], isLoading: true });
+  /** When the saved accounts shown came; undefined while the screen shows the server's own. */
+  readonly savedAt: number | undefined;
+
+  constructor(
+    private readonly deps: Deps,
+    opened: RootStackParamList['Services'] = {},
+  ) {
+    const saved = opened.saved;
+    const [first] = saved?.records ?? [];
+    super(deps, {
+      nameLine: first?.FIO ?? '',
+      addressLine: first?.adres ?? '',
+      accounts: saved?.records ?? [],
+      isLoading: saved === undefined,
+    });
+    this.savedAt = saved?.at;
   }
 
   async load(): Promise<void> {
@@ -49,6 +69,8 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
 
   /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
   async refresh({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
+    // Saved cards stay as they are: start-up puts fresh screens in place once a server answers.
+    if (this.savedAt !== undefined) return;
     this.applyReply(await this.ask(accounts(this.session, trust)), silent);
   }
 
@@ -64,6 +86,7 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
     );
     if (reply?.word !== 'OK') return;
     const [first] = reply.records;
+    this.keepOnDevice('accounts', reply.records);
     this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
     if (!silent) {
       for (const account of reply.records) if (hasPortRent(account)) this.showPortRentNotice();
@@ -85,16 +108,28 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
   actionsFor(index: number): AccountAction[] {
     const account = this.state.accounts[index];
     if (account === undefined) return [];
+    const disabled = this.savedAt !== undefined;
     const rows: AccountAction[] = [
-      { title: 'Пополнить баланс', subtitle: 'Яндекс.Касса', icon: 'wallet', onPress: () => void this.openTopUp() },
+      {
+        title: 'Пополнить баланс',
+        subtitle: 'Яндекс.Касса',
+        icon: 'wallet',
+        onPress: () => void this.openTopUp(),
+        disabled,
+      },
     ];
     if (account.cantakepromise === 'true') {
-      rows.push({ title: 'Взять обещанный платеж', icon: 'clock-outline', onPress: () => this.showPromiseDialog() });
+      rows.push({
+        title: 'Взять обещанный платеж',
+        icon: 'clock-outline',
+        onPress: () => this.showPromiseDialog(),
+        disabled,
+      });
     }
     if (account.canturnoff === 'true') {
       const title = account.inetison === 'true' ? 'Отключить интернет' : 'Включить интернет';
       const status = account.inetison === 'true' ? '0' : '1';
-      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(title, status) });
+      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(title, status), disabled });
     }
     return rows;
   }

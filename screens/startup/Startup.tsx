@@ -35,6 +35,11 @@ export function Startup({ state }: { state: StartupState }) {
             </Text>
           )}
         </View>
+        {snapshot.noConnection && snapshot.hasSaved && (
+          <Button mode="outlined" contentStyle={styles.buttonContent} onPress={() => state.showSaved()}>
+            Показать последние данные
+          </Button>
+        )}
         {snapshot.retryMode && (
           <Button mode="contained" contentStyle={styles.buttonContent} onPress={() => state.reconnect()}>
             Подключиться

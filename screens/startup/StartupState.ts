@@ -1,3 +1,4 @@
+import type { SavedReplies } from '@/core/platform/savedData/types';
 import { type SessionStore, storedAuthKey } from '@/core/platform/sessionSettings';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { type ApiResult, baseInfo, probe, type RecordsResult, signInByKey } from '@/core/server/api';
@@ -30,11 +31,22 @@ export interface StartupSnapshot {
   retryMode: boolean;
   /** No server has answered for a while: the line under the status asks to check the connection. */
   noConnection: boolean;
+  /** The stored session has saved data to show meanwhile ("Показать последние данные"). */
+  hasSaved: boolean;
 }
 
 type Deps = Pick<
   Dependencies,
-  'settings' | 'session' | 'exchange' | 'navigator' | 'push' | 'platform' | 'foreground' | 'connectivity' | 'time'
+  | 'settings'
+  | 'session'
+  | 'lastKnown'
+  | 'exchange'
+  | 'navigator'
+  | 'push'
+  | 'platform'
+  | 'foreground'
+  | 'connectivity'
+  | 'time'
 >;
 
 /** A probe succeeds on a body of exactly "OK", whatever the status. */
@@ -50,13 +62,16 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   private readonly pacing: ReconnectPacing;
   private stopWatching: (() => void) | undefined;
   private summary: PendingReply<RecordsResult<AccountRecord>> | undefined;
+  private saved: SavedReplies | undefined;
+  /** The saved screens stand above this one; whatever comes next replaces them all. */
+  private showingSaved = false;
 
   /** `random`: the spread of the pauses between probe cycles. */
   constructor(
     private readonly deps: Deps,
     random: () => number = Math.random,
   ) {
-    super({ status: STARTUP_TEXT.connecting, retryMode: false, noConnection: false });
+    super({ status: STARTUP_TEXT.connecting, retryMode: false, noConnection: false, hasSaved: false });
     this.pacing = new ReconnectPacing(deps.time, random, (noConnection) => this.update({ noConnection }));
   }
 
@@ -93,6 +108,26 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   async loadSession(): Promise<void> {
     this.store = await this.alive(this.deps.session.open());
     this.sessionKey = storedAuthKey(this.store);
+    // Not waited for: the probes go out meanwhile. Data of another key (or of an earlier
+    // installation, whose key is gone) is deleted here.
+    void this.loadSaved();
+  }
+
+  private async loadSaved(): Promise<void> {
+    const saved = await this.alive(this.deps.lastKnown.load(this.sessionKey));
+    if (saved?.summary === undefined) return;
+    this.saved = saved;
+    this.update({ hasSaved: true });
+  }
+
+  /** "Показать последние данные": the saved main menu above this screen, which keeps looking for a server. */
+  showSaved(): void {
+    if (this.saved === undefined || this.showingSaved) return;
+    this.showingSaved = true;
+    // Back from the saved menu, this screen is alone again.
+    void this.alive(this.deps.navigator.pushAndWait('MainMenu', { saved: this.saved })).then(() => {
+      this.showingSaved = false;
+    });
   }
 
   /**
@@ -209,6 +244,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
         break;
       case 'invalidauthkey':
         this.update({ status: TEXT.invalidAuthKey });
+        this.deps.lastKnown.forget();
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
@@ -220,6 +256,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
         this.update({ status: TEXT.malformed });
         break;
     }
-    this.deps.navigator.replace('Login');
+    if (this.showingSaved) this.deps.navigator.resetToLogin();
+    else this.deps.navigator.replace('Login');
   }
 }
