@@ -8,6 +8,7 @@ import type { KeyValueBackend } from '@/core/platform/keyValue';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
 import { notificationPermission as webNotificationPermission } from '@/core/platform/notifications/notificationPermission.web';
 import { pushClient as webPushClient } from '@/core/platform/push/pushClient.web';
+import { biometricCheck as webBiometricCheck } from '@/core/platform/quickUnlock/biometricCheck.web';
 import { wholeText } from '@/core/platform/savedData/textStores';
 import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/platform/sessionSettings';
 import type { Connectivity, Foreground } from '@/core/platform/system/types';
@@ -16,6 +17,7 @@ import { type Clock, systemClock } from '@/core/state/clock';
 import type { Dependencies, Launcher } from '@/core/state/dependencies';
 import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
 import { LastKnown } from '@/core/state/lastKnown';
+import { QuickUnlock } from '@/core/state/quickUnlock';
 
 export const nodeFetch = globalThis.__nodeFetch;
 
@@ -258,6 +260,7 @@ export function makeDependencies(
     settings: testSettings,
     session: createSessionSettings(prefs, secret),
     lastKnown: new LastKnown(wholeText(prefs, 'lastKnown'), systemClock),
+    quickUnlock: new QuickUnlock(webBiometricCheck, prefs),
     exchange: new Exchange(nodeFetch),
     navigator: new FakeNavigator(),
     dialogs: new FakeDialogs(),

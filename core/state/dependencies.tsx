@@ -14,6 +14,7 @@ import type { Exchange } from '@/core/server/exchange';
 import type { Clock } from './clock';
 import type { Dialogs, Snackbar } from './dialogTypes';
 import type { LastKnown } from './lastKnown';
+import type { QuickUnlock } from './quickUnlock';
 
 /** Opens links outside the app (the dialer, bank apps). */
 export interface Launcher {
@@ -26,6 +27,8 @@ export interface Dependencies {
   session: SessionSettings;
   /** The last summary and accounts of the session, for a start without a connection. */
   lastKnown: LastKnown;
+  /** The fingerprint or face asked for before a start with the stored key (phones). */
+  quickUnlock: QuickUnlock;
   exchange: Exchange;
   navigator: Navigator;
   dialogs: Dialogs;

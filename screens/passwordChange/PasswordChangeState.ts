@@ -10,9 +10,11 @@ export interface PasswordChangeSnapshot {
   entryError: string | undefined;
   /** The text under the button. */
   status: string;
+  /** The quick unlock switch: on or off; undefined where the phone cannot check (and on the web). */
+  quickUnlock: boolean | undefined;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'exchange' | 'navigator' | 'snackbar'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'quickUnlock' | 'exchange' | 'navigator' | 'snackbar'>;
 
 /** Told on the login screen the subscriber is sent to. */
 export const PASSWORD_CHANGED_TEXT = 'Пароль изменён. Войдите с новым паролем.';
@@ -27,7 +29,23 @@ const OUTCOME_TEXT = new Map<string, string>([
 
 export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapshot> {
   constructor(private readonly deps: Deps) {
-    super(deps, { entryError: undefined, status: '' });
+    super(deps, { entryError: undefined, status: '', quickUnlock: undefined });
+  }
+
+  start(): void {
+    super.start();
+    void this.showQuickUnlock();
+  }
+
+  private async showQuickUnlock(): Promise<void> {
+    const unlock = this.deps.quickUnlock;
+    if (await this.alive(unlock.available())) this.update({ quickUnlock: await this.alive(unlock.isOn()) });
+  }
+
+  /** "Вход по отпечатку или лицу". */
+  switchQuickUnlock(on: boolean): void {
+    this.deps.quickUnlock.choose(on);
+    this.update({ quickUnlock: on });
   }
 
   /**

@@ -83,7 +83,13 @@ describe('finding a server', () => {
     demo.setFaults({ publicPing: { status: 200, body: 'down' }, localPing: { status, body } });
     const { state, deps } = startUp();
     await eventually(() =>
-      expect(state.state).toEqual({ status: text, retryMode: true, noConnection: false, hasSaved: false }),
+      expect(state.state).toEqual({
+        status: text,
+        retryMode: true,
+        noConnection: false,
+        hasSaved: false,
+        locked: false,
+      }),
     );
     expect(pings()).toEqual(['public', 'local']);
     expect(deps.prefs.data.has('server')).toBe(false);
@@ -138,7 +144,13 @@ describe('no server within reach', () => {
       await pauseAfterCycle(run, 4, 8000, HINT_AFTER_MS - 7000 - 1);
       expect(state.state.noConnection).toBe(false);
       clock.advance(1);
-      expect(state.state).toEqual({ status: WEB_DOWN, retryMode: false, noConnection: true, hasSaved: false });
+      expect(state.state).toEqual({
+        status: WEB_DOWN,
+        retryMode: false,
+        noConnection: true,
+        hasSaved: false,
+        locked: false,
+      });
       clock.advance(5000);
       await pauseAfterCycle(run, 5, 15000, 15000);
       await pauseAfterCycle(run, 6, 15000, 0);

@@ -33,6 +33,8 @@ export interface StartupSnapshot {
   noConnection: boolean;
   /** The stored session has saved data to show meanwhile ("Показать последние данные"). */
   hasSaved: boolean;
+  /** The fingerprint or face check was cancelled or failed: "Повторить" and "Войти по паролю". */
+  locked: boolean;
 }
 
 type Deps = Pick<
@@ -40,6 +42,7 @@ type Deps = Pick<
   | 'settings'
   | 'session'
   | 'lastKnown'
+  | 'quickUnlock'
   | 'exchange'
   | 'navigator'
   | 'push'
@@ -65,13 +68,17 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   private saved: SavedReplies | undefined;
   /** The saved screens stand above this one; whatever comes next replaces them all. */
   private showingSaved = false;
+  /** The subscriber passed the check (or none is asked for) in this run. */
+  private unlocked = false;
+  /** What waits for the check to pass: the latest step wins (a fresh menu over the saved one). */
+  private afterUnlock: (() => void) | undefined;
 
   /** `random`: the spread of the pauses between probe cycles. */
   constructor(
     private readonly deps: Deps,
     random: () => number = Math.random,
   ) {
-    super({ status: STARTUP_TEXT.connecting, retryMode: false, noConnection: false, hasSaved: false });
+    super({ status: STARTUP_TEXT.connecting, retryMode: false, noConnection: false, hasSaved: false, locked: false });
     this.pacing = new ReconnectPacing(deps.time, random, (noConnection) => this.update({ noConnection }));
   }
 
@@ -122,6 +129,11 @@ export class StartupState extends ScreenState<StartupSnapshot> {
 
   /** "Показать последние данные": the saved main menu above this screen, which keeps looking for a server. */
   showSaved(): void {
+    if (this.saved === undefined || this.showingSaved) return;
+    void this.unlockThen(() => this.pushSaved());
+  }
+
+  private pushSaved(): void {
     if (this.saved === undefined || this.showingSaved) return;
     this.showingSaved = true;
     // Back from the saved menu, this screen is alone again.
@@ -218,7 +230,56 @@ export class StartupState extends ScreenState<StartupSnapshot> {
    * The main menu's first request goes out from here, so that its reply is on its way while the
    * app's code loads; the menu is put in place at once and its state takes the request over.
    */
-  openMainMenu(): void {
+  async openMainMenu(): Promise<void> {
+    await this.unlockThen(() => this.putMainMenu());
+  }
+
+  /**
+   * With quick unlock on, `step` waits for the phone's fingerprint or face check; without it, or
+   * once passed in this run, it is taken at once.
+   */
+  async unlockThen(step: () => void): Promise<void> {
+    if (!this.unlocked && !(await this.alive(this.deps.quickUnlock.isOn()))) this.unlocked = true;
+    if (this.unlocked) {
+      step();
+      return;
+    }
+    const checking = this.afterUnlock !== undefined;
+    this.afterUnlock = step;
+    if (!checking) await this.checkToUnlock();
+  }
+
+  /** The phone's prompt; "Повторить" shows it again. */
+  async checkToUnlock(): Promise<void> {
+    this.update({ locked: false });
+    if (!(await this.alive(this.deps.quickUnlock.check()))) {
+      this.update({ locked: true });
+      return;
+    }
+    this.unlocked = true;
+    const step = this.afterUnlock;
+    this.afterUnlock = undefined;
+    step?.();
+  }
+
+  retryUnlock(): void {
+    if (this.state.locked) void this.checkToUnlock();
+  }
+
+  /** "Войти по паролю": the login screen; the stored key stays until a new sign-in replaces it. */
+  signInWithPassword(): void {
+    if (!this.state.locked) return;
+    this.afterUnlock = undefined;
+    this.toLogin();
+  }
+
+  /** The login screen in place of this one, and of the saved screens above it. */
+  private toLogin(): void {
+    if (this.showingSaved) this.deps.navigator.resetToLogin();
+    else this.deps.navigator.replace('Login');
+  }
+
+  private putMainMenu(): void {
     this.summary = new PendingReply(baseInfo(this.session));
     this.deps.navigator.resetToMainMenu();
   }
@@ -248,7 +309,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
-        this.openMainMenu();
+        await this.openMainMenu();
         return;
       // A word of its own would leave the screen with no next step, so it counts as unreadable.
       case 'other':
@@ -256,7 +317,6 @@ export class StartupState extends ScreenState<StartupSnapshot> {
         this.update({ status: TEXT.malformed });
         break;
     }
-    if (this.showingSaved) this.deps.navigator.resetToLogin();
-    else this.deps.navigator.replace('Login');
+    this.toLogin();
   }
 }
