@@ -49,13 +49,13 @@ it('shows a way to start again instead of a blank page, and sends nothing withou
     session: makeDependencies().session,
     held: new HeldSecrets(),
   });
-  render(
+  await render(
     <CrashBoundary reports={reports} restart={restart}>
       <Broken />
     </CrashBoundary>,
   );
   await screen.findByText(CRASH_TEXT);
-  fireEvent.press(screen.getByRole('button', { name: RESTART_LABEL }));
+  await fireEvent.press(screen.getByRole('button', { name: RESTART_LABEL }));
   expect(restart).toHaveBeenCalledTimes(1);
   expect(load).not.toHaveBeenCalled();
 });
@@ -63,7 +63,7 @@ it('shows a way to start again instead of a blank page, and sends nothing withou
 it("reports the crash to the provider's collector with no secret in it", async () => {
   // The SDK sends with the platform's fetch; under Jest that is a stub.
   globalThis.fetch = nodeFetch;
-  render(
+  await render(
     <CrashBoundary reports={reportsTo(demo.errorReportDsn)} restart={() => undefined}>
       <Broken />
     </CrashBoundary>,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import {
   Platform,
   ScrollView,
@@ -37,7 +37,7 @@ function DialogBody(props: {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const body = useRef<View>(null);
+  const body = useRef<ComponentRef<typeof View>>(null);
   const { onEscape } = props;
   useEffect(() => {
     if (Platform.OS !== 'web' || onEscape === undefined) return;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { versionLine } from '@/core/platform/appVersion';
 import { useScreenState } from '@/core/state/useScreenState';
 import { LegalNotice } from '@/core/ui/LegalNotice';
 import { ServerText } from '@/core/ui/ServerText';
@@ -118,7 +119,7 @@ export function MainMenu({ state }: { state: MainMenuState }) {
         ))}
       </View>
       <View style={styles.spacer} />
-      <LegalNotice />
+      <LegalNotice version={versionLine()} />
     </ScrollView>
   );
 }

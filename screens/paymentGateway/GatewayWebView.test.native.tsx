@@ -21,13 +21,13 @@ const inputs = {
 };
 
 /** The gateway page as the stack opens it, with the phone's web view. */
-function openGateway() {
+async function openGateway() {
   webView.reset();
   const deps = makeDependencies({}, { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` } });
   const props = {
     route: { key: 'PaymentGateway-1', name: 'PaymentGateway', params: inputs },
   } as ScreenProps<'PaymentGateway'>;
-  render(
+  await render(
     <DependenciesProvider deps={deps}>
       <PaymentGateway {...props} />
     </DependenciesProvider>,
@@ -56,8 +56,8 @@ function mediaAllowedIn(script: string, origin: string): Promise<boolean> {
 }
 
 describe('the phone web view of the payment page', () => {
-  it('opens the shop form with one form-encoded POST of the five pairs as they stand', () => {
-    const { view } = openGateway();
+  it('opens the shop form with one form-encoded POST of the five pairs as they stand', async () => {
+    const { view } = await openGateway();
     const source = view.source as { uri: string; method: string; body: string; headers: object };
     expect(source).toEqual({
       uri: `${PAYMENT_ORIGIN}/eshop.xml`,
@@ -75,8 +75,8 @@ describe('the phone web view of the payment page', () => {
     expect(view.mediaPlaybackRequiresUserAction).toBe(false);
   });
 
-  it('hands every load start to the return check, which ends the page on the provider domain', () => {
-    const { view, deps } = openGateway();
+  it('hands every load start to the return check, which ends the page on the provider domain', async () => {
+    const { view, deps } = await openGateway();
     for (const url of [
       `${PAYMENT_ORIGIN}/eshop.xml`,
       'https://3ds.bank.example/acs',
@@ -92,15 +92,15 @@ describe('the phone web view of the payment page', () => {
     ['about:blank', true, []],
     ['sberpay://pay?order=1', false, ['sberpay://pay?order=1']],
     ['intent://pay#Intent;scheme=bank;end', false, ['intent://pay#Intent;scheme=bank;end']],
-  ])('loads %s itself: %s, else hands it to the launcher', (url, loads, launched) => {
-    const { view, deps } = openGateway();
+  ])('loads %s itself: %s, else hands it to the launcher', async (url, loads, launched) => {
+    const { view, deps } = await openGateway();
     const request = { url } as Parameters<NonNullable<typeof view.onShouldStartLoadWithRequest>>[0];
     expect(view.onShouldStartLoadWithRequest?.(request)).toBe(loads);
     expect(deps.launcher.opened).toEqual(launched);
   });
 
   it('lets only pages of the payment service use camera and microphone', async () => {
-    const { view } = openGateway();
+    const { view } = await openGateway();
     const script = view.injectedJavaScriptBeforeContentLoaded ?? '';
     expect(await mediaAllowedIn(script, PAYMENT_ORIGIN)).toBe(true);
     expect(await mediaAllowedIn(script, 'https://3ds.bank.example')).toBe(false);

@@ -98,7 +98,7 @@ export function PaymentHistory({ state }: { state: PaymentHistoryState }) {
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
-          ) : null
+          ) : undefined
         }
         refreshControl={refreshControl}
         // Keyboard users scroll it too.

@@ -222,7 +222,7 @@ export function Services({ state }: { state: ServicesState }) {
         ListEmptyComponent={
           snapshot.isLoading ? (
             <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
-          ) : null
+          ) : undefined
         }
       />
     </View>

@@ -173,7 +173,7 @@ export function TopUp({ state }: { state: TopUpState }) {
           {EXPLANATION}
         </Text>
       }
-      ListFooterComponent={snapshot.rows.length > 0 ? <TopUpFooter state={state} snapshot={snapshot} /> : null}
+      ListFooterComponent={snapshot.rows.length > 0 ? <TopUpFooter state={state} snapshot={snapshot} /> : undefined}
       style={[styles.screen, { backgroundColor: palette.backdrop }]}
       contentContainerStyle={styles.content}
     />

@@ -66,7 +66,7 @@ async function drawStack(initialState?: InitialState) {
     made.push(state);
     return state;
   });
-  render(
+  await render(
     <StrictMode>
       <PaperProvider>
         <DependenciesProvider deps={base} forScreen={(_, routeKey) => depsOf(routeKey)}>
@@ -93,7 +93,7 @@ describe("a pushed screen's state", () => {
     await screen.findByText('Меню');
 
     let sentBeforeDrawn: string[] = [];
-    act(() => {
+    await act(() => {
       stack.navigator.push('PaymentHistory');
       // React draws the pushed screen only once this callback is over.
       sentBeforeDrawn = [...stack.sent];
@@ -108,7 +108,7 @@ describe("a pushed screen's state", () => {
     const [state] = stack.made;
     expect(state.dispose).not.toHaveBeenCalled();
 
-    act(() => leave(stack.navigator));
+    await act(() => leave(stack.navigator));
     expect(state.dispose).toHaveBeenCalledTimes(1);
     expect(paymentsAsked()).toHaveLength(1);
   });
@@ -116,7 +116,7 @@ describe("a pushed screen's state", () => {
   it('is disposed when the route leaves before it is drawn', async () => {
     const stack = await drawStack();
     await screen.findByText('Меню');
-    act(() => {
+    await act(() => {
       stack.navigator.push('PaymentHistory');
       stack.navigator.back();
     });
