@@ -31,13 +31,21 @@ export interface WebBuild {
 
 type Platform = 'web' | 'android';
 
-async function exportFor(platform: Platform, projectRoot: string, outDir: string): Promise<WebBuild> {
+/** The Android export as JavaScript with its source map, to see what each package takes. */
+const ANDROID_JS = ['--no-bytecode', '--source-maps'];
+
+async function exportFor(
+  platform: Platform,
+  projectRoot: string,
+  outDir: string,
+  args: readonly string[] = [],
+): Promise<WebBuild> {
   const started = performance.now();
   const env = { ...process.env, CI: '1' };
   if (platform === 'web') {
     await exportWeb({ projectRoot, outDir, env });
   } else {
-    await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...args], {
       cwd: projectRoot,
       env,
       maxBuffer: 64 << 20,
@@ -47,8 +55,8 @@ async function exportFor(platform: Platform, projectRoot: string, outDir: string
 }
 
 /** The app, exported into a private temporary folder (dist/ may be in use by a test run). */
-function exportApp(platform: Platform): Promise<WebBuild> {
-  return exportFor(platform, PROJECT_ROOT, mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-${platform}-`)));
+function exportApp(platform: Platform, args?: readonly string[]): Promise<WebBuild> {
+  return exportFor(platform, PROJECT_ROOT, mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-${platform}-`)), args);
 }
 
 /** A project's module aliases (tsconfig.json's paths), each to absolute paths. */
@@ -92,13 +100,13 @@ function stageBaseline(): void {
   );
 }
 
-async function exportBaseline(platform: Platform): Promise<WebBuild> {
+async function exportBaseline(platform: Platform, args?: readonly string[]): Promise<WebBuild> {
   stageBaseline();
   try {
     checkSameSettings();
     const outDir =
       platform === 'web' ? BASELINE_DIST : mkdtempSync(path.join(os.tmpdir(), `tarvio-bench-baseline-${platform}-`));
-    return await exportFor(platform, BASELINE_STAGE, outDir);
+    return await exportFor(platform, BASELINE_STAGE, outDir, args);
   } finally {
     rmSync(BASELINE_STAGE, { recursive: true, force: true });
   }
@@ -253,6 +261,14 @@ export class Builds {
 
   androidBaselineBuild(): Promise<WebBuild> {
     return this.once('android baseline', () => exportBaseline('android'), true);
+  }
+
+  androidAppJs(): Promise<WebBuild> {
+    return this.once('android app js', () => exportApp('android', ANDROID_JS), true);
+  }
+
+  androidBaselineJs(): Promise<WebBuild> {
+    return this.once('android baseline js', () => exportBaseline('android', ANDROID_JS), true);
   }
 
   /** Removes the temporary exports; the baseline's web export stays in bench/baseline/dist. */

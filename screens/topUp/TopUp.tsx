@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -49,7 +50,16 @@ function ShareChoice({ account, checked, onPress }: { account: string; checked: 
   );
 }
 
-function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; index: number }) {
+// A key typed into one entry draws that row and the footer again, not every card of the form.
+const AccountRow = memo(function AccountRow({
+  state,
+  row,
+  index,
+}: {
+  state: TopUpState;
+  row: TopUpRow;
+  index: number;
+}) {
   const palette = usePalette();
   const entryBackground = { backgroundColor: palette.surface };
   const carried = row.share === 'carried';
@@ -124,10 +134,11 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
       </Card>
     </Pressable>
   );
-}
+});
 
-function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSnapshot }) {
-  const { buttonSum, breakdown, overCap, paying } = snapshot;
+type FooterProps = Pick<TopUpSnapshot, 'buttonSum' | 'breakdown' | 'overCap' | 'paying'> & { state: TopUpState };
+
+const TopUpFooter = memo(function TopUpFooter({ state, buttonSum, breakdown, overCap, paying }: FooterProps) {
   const palette = usePalette();
   return (
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
@@ -157,7 +168,15 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
       </Text>
     </Pressable>
   );
-}
+});
+
+const Explanation = memo(function Explanation() {
+  return (
+    <Text variant="bodyLarge" style={styles.explanation}>
+      {EXPLANATION}
+    </Text>
+  );
+});
 
 export function TopUp({ state }: { state: TopUpState }) {
   const snapshot = useScreenState(state);
@@ -168,12 +187,18 @@ export function TopUp({ state }: { state: TopUpState }) {
       renderItem={({ item, index }) => <AccountRow state={state} row={item} index={index} />}
       keyExtractor={(_, index) => String(index)}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <Text variant="bodyLarge" style={styles.explanation}>
-          {EXPLANATION}
-        </Text>
+      ListHeaderComponent={Explanation}
+      ListFooterComponent={
+        snapshot.rows.length > 0 ? (
+          <TopUpFooter
+            state={state}
+            buttonSum={snapshot.buttonSum}
+            breakdown={snapshot.breakdown}
+            overCap={snapshot.overCap}
+            paying={snapshot.paying}
+          />
+        ) : undefined
       }
-      ListFooterComponent={snapshot.rows.length > 0 ? <TopUpFooter state={state} snapshot={snapshot} /> : undefined}
       style={[styles.screen, { backgroundColor: palette.backdrop }]}
       contentContainerStyle={styles.content}
     />
