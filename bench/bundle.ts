@@ -100,7 +100,7 @@ export const bundleBench: Bench = {
         ...packageFigures,
       ],
       notes: [
-        'fair baseline: the baseline app is built exactly as the app is (the same babel.config.js and Metro config, build/metroConfig.js, the same module aliases, and the same web export steps of build/webExport.ts: preload links and compile hints); the run fails when the settings differ',
+        'fair baseline: the baseline app is built exactly as the app is (the same babel.config.js and Metro config, build/metroConfig.js, the same module aliases, and the same web export steps of build/webExport.ts: preload links); the run fails when the settings differ',
         `initial: the scripts a fresh profile loaded until the first screen was drawn (app ${appFirst.files} of ${appSize.files} JS files, baseline ${baseFirst.files} of ${baseSize.files}); the rest load when first used`,
         `sizes are deterministic for a given tree, so each export is made once`,
         `export time (Metro's cache may be warm): app ${(app.exportMs / 1000).toFixed(1)} s, baseline ${(baseline.exportMs / 1000).toFixed(1)} s`,

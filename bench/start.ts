@@ -1,8 +1,6 @@
 // Start-up with a stored session key, from navigation start to the main menu's name line drawn,
 // beside the baseline app's time to its one text and the three round trips the start-up needs;
 // on a desktop, on a phone-like profile (a slower CPU, slower replies), and with a slow summary.
-import { rmSync } from 'node:fs';
-
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { APP_PATH, AUTH_PATH, PING_PATH } from '../core/server/endpoints';
@@ -13,7 +11,7 @@ import { failOnLogin, signInOnce } from './lib/app';
 import type { Bench } from './lib/bench';
 import { coldTab, drawn, launchChromium, newProfile } from './lib/browser';
 import { type Figure, median, ratio } from './lib/report';
-import { type WebBuild, withoutCompileHints } from './lib/web';
+import type { WebBuild } from './lib/web';
 
 const WARM_UP = 2;
 const USER = { login: '1001', password: 'demo2026', name: 'Иванов Иван Иванович' };
@@ -21,8 +19,9 @@ const USER = { login: '1001', password: 'demo2026', name: 'Иванов Иван
 const TILE = 'История платежей';
 /**
  * A low-end phone beside this machine: its CPU 4× slower, 100 ms more for every protocol reply.
- * Chromium's slowdown reaches the main thread only, not the threads that compile the scripts
- * with a compile hint ahead of time, so both builds go without their hints there.
+ * Chromium's slowdown reaches the main thread only, not the threads that compile scripts while
+ * they download; the builds carry no compile hints, so only what Chrome compiles that way on its
+ * own (each script's top level) runs there.
  */
 const PHONE_CPU_SLOWDOWN = 4;
 const PHONE_REPLY_DELAY_MS = 100;
@@ -209,7 +208,6 @@ export const startBench: Bench = {
   async run({ builds, runs = 15, log }) {
     log('exporting the app and the baseline app');
     const both = { app: await builds.appBuild(), baseline: await builds.baselineBuild() };
-    const unhinted = { app: withoutCompileHints(both.app), baseline: withoutCompileHints(both.baseline) };
     const browser = await launchChromium();
     try {
       const desktop = await measure(
@@ -219,16 +217,9 @@ export const startBench: Bench = {
         runs,
         log,
       );
-      const desktopUnhinted = await measure(
-        browser,
-        unhinted,
-        { label: 'desktop, no compile hints', faults: {}, cpuSlowdown: 1, awaited: USER.name, trips: 3 },
-        runs,
-        log,
-      );
       const phone = await measure(
         browser,
-        unhinted,
+        both,
         {
           label: 'phone-like',
           faults: { delayMs: PHONE_REPLY_DELAY_MS },
@@ -266,18 +257,6 @@ export const startBench: Bench = {
             value: ratio(desktop.app, desktop.baseline + desktop.trips),
             unit: 'x',
           },
-          { label: 'no compile hints: app, navigation → name line', value: desktopUnhinted.app, unit: 'ms' },
-          { label: 'no compile hints: baseline, navigation → its text', value: desktopUnhinted.baseline, unit: 'ms' },
-          {
-            label: 'no compile hints: start ÷ (fair baseline + round trips)',
-            value: ratio(desktopUnhinted.app, desktopUnhinted.baseline + desktopUnhinted.trips),
-            unit: 'x',
-          },
-          {
-            label: 'compile hints: app start without ÷ with',
-            value: ratio(desktopUnhinted.app, desktop.app),
-            unit: 'x',
-          },
           { label: 'phone-like: app, navigation → name line', value: phone.app, unit: 'ms' },
           ...timeline('phone-like: ', phone.phases),
           { label: 'phone-like: baseline, navigation → its text', value: phone.baseline, unit: 'ms' },
@@ -307,14 +286,13 @@ export const startBench: Bench = {
           "timeline: medians of each point on its own (Resource Timing: a request's start, a reply's end; Paint Timing: first contentful paint), so they need not add up",
           'round trips: the exchange of core/server/exchange.ts over Node fetch to the same demo provider on 127.0.0.1, one after the other',
           `each round loads the app, then the baseline, then sends the round trips; ${WARM_UP} warm-up rounds are dropped`,
-          `phone-like: Chromium's CPU throttled ${PHONE_CPU_SLOWDOWN}× for the app and the baseline, the demo's delayMs ${PHONE_REPLY_DELAY_MS} on every protocol reply (the round trips are measured against it too); the throttling does not reach the compile threads, so the compile hints are turned off for both builds there (copies without them)`,
-          'fair baseline: the baseline app is built with the same Babel and Metro config and the same web export steps (preload links, compile hints) as the app; the run fails when the settings differ',
+          `phone-like: Chromium's CPU throttled ${PHONE_CPU_SLOWDOWN}× for the app and the baseline, the demo's delayMs ${PHONE_REPLY_DELAY_MS} on every protocol reply (the round trips are measured against it too); the throttling does not reach the threads that compile scripts while they download, and neither build has compile hints, so there only what Chrome compiles that way on its own runs (each script's top level), for both alike`,
+          'fair baseline: the baseline app is built with the same Babel and Metro config and the same web export steps (preload links) as the app; the run fails when the settings differ',
           `slow summary: baseinfo answered ${SLOW_SUMMARY_MS} ms late; the app's time is to its tile "${TILE}" drawn, against the two round trips before the summary`,
         ],
       };
     } finally {
       await browser.close();
-      for (const build of Object.values(unhinted)) rmSync(build.dir, { recursive: true, force: true });
     }
   },
 };

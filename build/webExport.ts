@@ -1,10 +1,9 @@
 // The one way this repository exports a web build: `expo export -p web`, then the page's preload
-// links for the chunks its scripts load at once, and the hint to compile those scripts early.
+// links for the chunks its scripts load at once.
 import { spawn, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
-import { hintCompileOnLoad } from './compileHints';
-import { preloadChunks, siteFile, startScripts } from './preloadChunks';
+import { preloadChunks } from './preloadChunks';
 
 const EXPO = path.resolve(__dirname, '..', 'node_modules', '.bin', 'expo');
 
@@ -43,7 +42,5 @@ export async function exportWeb({
     expo.on('exit', (code) => resolve(code ?? 1));
   });
   if (exitCode !== 0) throw new WebExportFailed(exitCode);
-  const dir = path.resolve(projectRoot, outDir);
-  const atStart = [...startScripts(dir), ...preloadChunks(dir)];
-  hintCompileOnLoad(atStart.map((src) => siteFile(dir, src)));
+  preloadChunks(path.resolve(projectRoot, outDir));
 }

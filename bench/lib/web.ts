@@ -10,7 +10,6 @@ import { gzipSync } from 'node:zlib';
 
 import { loadPartialConfig } from '@babel/core';
 
-import { COMPILE_HINT } from '../../build/compileHints';
 import { exportWeb } from '../../build/webExport';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -162,27 +161,6 @@ function checkSameSettings(): void {
     (key) => app[key] !== baseline[key],
   );
   if (differ.length) throw new Error(`the baseline app would be built with other settings: ${differ.join(', ')}`);
-}
-
-/**
- * A copy of a web build without the compile hints, for the profiles whose CPU slowdown cannot
- * reach the threads that act on them.
- */
-export function withoutCompileHints(build: WebBuild): WebBuild {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'tarvio-bench-unhinted-'));
-  cpSync(build.dir, dir, { recursive: true });
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const file = path.join(folder, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js')) {
-        const code = readFileSync(file, 'utf8');
-        if (code.startsWith(`${COMPILE_HINT}\n`)) writeFileSync(file, code.slice(COMPILE_HINT.length + 1));
-      }
-    }
-  };
-  walk(dir);
-  return { dir, exportMs: 0 };
 }
 
 /** The size of every Hermes bytecode file an Android export holds. */
