@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { AppLinks } from '@/core/navigation/appLinks';
 import { appNavigator, createNavigator, navigationRef } from '@/core/navigation/navigation';
 import { badge } from '@/core/platform/badge/badge';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
@@ -9,7 +10,7 @@ import type { Dependencies, ForScreen } from '@/core/state/dependencies';
 import { DialogStack } from '@/core/ui/dialogs';
 import { SnackbarQueue } from '@/core/ui/snackbar';
 
-import { type ScreenRow, SCREENS } from '../stack/screens';
+import { routeOfPath, type ScreenRow, SCREENS } from '../stack/screens';
 import { ScreenStates, settling } from '../stack/screenStates';
 import { startDependencies } from './startDependencies';
 
@@ -26,6 +27,9 @@ export const settleStates = () => {
   if (navigationRef.isReady()) screenStates.settle(navigationRef.getRootState()?.routes ?? []);
 };
 
+/** Links into the app, by the screen table's paths. */
+export const appLinks = new AppLinks(routeOfPath);
+
 /** The real parts of the running app, created once per launch; start-up's parts are shared. */
 export const appDependencies: Dependencies = {
   ...startDependencies,
@@ -33,6 +37,7 @@ export const appDependencies: Dependencies = {
   dialogs: dialogStack,
   snackbar: snackbarQueue,
   launcher: { openURL: (url) => Linking.openURL(url) },
+  links: appLinks,
   badge,
   notifications: askingOnce(notificationPermission, preferenceStore, startDependencies.foreground),
   showsPushOverlay: Platform.OS === 'android',
