@@ -5,6 +5,7 @@ import { HttpReply, JSON_TYPE, textReply } from './reply';
 export interface Faults {
   publicDown: boolean; // public port: every protocol request gets its connection destroyed, ping included
   localDown: boolean; // the same on the local port
+  paymentDown: boolean; // the same on the payment service stand-in's port, its pages included
   delayMs: number; // delay before every protocol reply on the public and local ports
   forceMessage: string | null; // outcome word put into every /app/*.php JSON reply
   malformedBody: string | null; // every /app/*.php reply body is exactly this text
@@ -17,6 +18,7 @@ export interface Faults {
 export const NO_FAULTS: Readonly<Faults> = {
   publicDown: false,
   localDown: false,
+  paymentDown: false,
   delayMs: 0,
   forceMessage: null,
   malformedBody: null,
@@ -52,6 +54,7 @@ const isHeaderValueOrNull = (v: unknown) =>
 const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
   publicDown: (v) => typeof v === 'boolean',
   localDown: (v) => typeof v === 'boolean',
+  paymentDown: (v) => typeof v === 'boolean',
   delayMs: isDelay,
   forceMessage: isTextOrNull,
   malformedBody: isTextOrNull,
@@ -73,9 +76,9 @@ export function parseFaults(json: unknown): Partial<Faults> {
   return checked as Partial<Faults>;
 }
 
-/** Whether this port drops protocol connections now. */
-export const isDown = (faults: Faults, role: ProtocolRole) =>
-  role === 'public' ? faults.publicDown : faults.localDown;
+/** Whether this port drops its connections now. */
+export const isDown = (faults: Faults, role: ProtocolRole | 'payment') =>
+  ({ public: faults.publicDown, local: faults.localDown, payment: faults.paymentDown })[role];
 
 /** How long the reply to this request waits. */
 export const delayOf = (faults: Faults, request: string | undefined) =>

@@ -130,6 +130,8 @@ export class PaymentStandIn {
   handle(method: string, path: string, field: (name: string) => string | undefined, now: number): HttpReply {
     this.forgetExpired(now);
     if (method === 'POST' && path === '/eshop.xml') return this.shopForm(field, now);
+    // As a web server answers a HEAD of the form's address: the app asks it before posting.
+    if (method === 'HEAD' && path === '/eshop.xml') return htmlReply(200, '');
     if (method === 'POST' && path === '/pay') return this.pay(field('paymentId') ?? '', now);
     return htmlReply(404, page('Страница не найдена', '<h1>Страница не найдена</h1>'));
   }

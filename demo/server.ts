@@ -318,11 +318,11 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     const field = (name: string) => byName.get(name);
     log(`[${role}] ${method} ${path}${byName.has('request') ? ` request=${byName.get('request')}` : ''}`);
 
-    if (role === 'payment') return send(req, res, payment.handle(method, path, field, now()));
     if (isDown(faults, role)) {
       req.socket.destroy();
       return;
     }
+    if (role === 'payment') return send(req, res, payment.handle(method, path, field, now()));
     if (method === 'OPTIONS') return send(req, res, preflight(req), true);
     const delayMs = delayOf(faults, field('request'));
     if (delayMs > 0) {

@@ -3,17 +3,22 @@ import { AppLinks } from '@/core/navigation/appLinks';
 import type { Navigator } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import type { Badge } from '@/core/platform/badge/types';
+import type { Clipboard } from '@/core/platform/clipboard/types';
 import type { Settings } from '@/core/platform/config';
 import type { KeyValueBackend } from '@/core/platform/keyValue';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
 import { notificationPermission as webNotificationPermission } from '@/core/platform/notifications/notificationPermission.web';
 import { pushClient as webPushClient } from '@/core/platform/push/pushClient.web';
+import { biometricCheck as webBiometricCheck } from '@/core/platform/quickUnlock/biometricCheck.web';
+import { wholeText } from '@/core/platform/savedData/textStores';
 import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/platform/sessionSettings';
 import type { Connectivity, Foreground } from '@/core/platform/system/types';
 import { Exchange } from '@/core/server/exchange';
 import { type Clock, systemClock } from '@/core/state/clock';
 import type { Dependencies, Launcher } from '@/core/state/dependencies';
 import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
+import { LastKnown } from '@/core/state/lastKnown';
+import { QuickUnlock } from '@/core/state/quickUnlock';
 
 export const nodeFetch = globalThis.__nodeFetch;
 
@@ -136,6 +141,16 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  fails = false;
+  async copy(text: string) {
+    if (this.fails) return false;
+    this.copied.push(text);
+    return true;
+  }
+}
+
 export class FakeBadge implements Badge {
   clears = 0;
   async clear() {
@@ -214,6 +229,7 @@ export const testSettings: Settings = {
   supportPhone: '+74950000000',
   supportPhoneDisplay: '+7 (495) 000-00-00',
   errorReportDsn: '',
+  maxPayment: '1000000',
 };
 
 export type TestDependencies = Dependencies & {
@@ -223,6 +239,7 @@ export type TestDependencies = Dependencies & {
   dialogs: FakeDialogs;
   snackbar: FakeSnackbar;
   launcher: FakeLauncher;
+  clipboard: FakeClipboard;
   badge: FakeBadge;
   prefs: ReturnType<typeof memoryBackend>;
   secret: ReturnType<typeof memoryBackend>;
@@ -244,6 +261,8 @@ export function makeDependencies(
   return {
     settings: testSettings,
     session: createSessionSettings(prefs, secret),
+    lastKnown: new LastKnown(wholeText(prefs, 'lastKnown'), systemClock),
+    quickUnlock: new QuickUnlock(webBiometricCheck, prefs),
     exchange: new Exchange(nodeFetch),
     navigator: new FakeNavigator(),
     dialogs: new FakeDialogs(),
@@ -255,6 +274,7 @@ export function makeDependencies(
     connectivity: new FakeConnectivity(),
     time: systemClock,
     launcher: new FakeLauncher(),
+    clipboard: new FakeClipboard(),
     badge: new FakeBadge(),
     platform: 'android',
     showsPushOverlay: false,

@@ -51,7 +51,7 @@ export function Login({ state }: { state: LoginState }) {
           returnKeyType="go"
           onSubmit={submit}
         />
-        <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
+        <RedButton style={styles.button} contentStyle={styles.buttonContent} busy={snapshot.sending} onPress={submit}>
           Войти
         </RedButton>
         <Text variant="bodyLarge" style={styles.status} accessibilityLiveRegion="polite">

@@ -1,6 +1,6 @@
 import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 import type { AccountRecord } from '@/core/server/accountRecord';
-import { baseInfo, type RecordsResult, signOut } from '@/core/server/api';
+import { baseInfo, type RecordsResult } from '@/core/server/api';
 import type { PendingReply } from '@/core/server/pendingReply';
 import { AccountScreenState } from '@/core/state/AccountScreenState';
 import type { Dependencies } from '@/core/state/dependencies';
@@ -29,7 +29,7 @@ const isLinked = (route: RouteName): route is LinkedRoute => route in LINKED_SEC
 
 type Deps = Pick<
   Dependencies,
-  'session' | 'exchange' | 'navigator' | 'dialogs' | 'links' | 'snackbar' | 'notifications' | 'time'
+  'session' | 'lastKnown' | 'exchange' | 'navigator' | 'dialogs' | 'links' | 'snackbar' | 'notifications' | 'time'
 >;
 
 /** The notifications tile's mark as drawn: none for "" and "0"; at most four characters, "999+" beyond. */
@@ -46,6 +46,8 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private stopFollowingLinks: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
+  /** When the saved summary shown came; undefined while the menu shows the server's own. */
+  readonly savedAt: number | undefined;
   /** `handedSummary`: start-up's request for the menu's first reply, taken over once in place of sending it. */
   constructor(
     private readonly deps: Deps,
@@ -55,8 +57,11 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     // A handed "OK" that has come is drawn from the first frame; `load` applies the reply by the
     // usual rules when it is there. The tiles need no reply.
     const handed = handedSummary?.settled;
-    const subscriber = handed?.kind === 'reply' && handed.word === 'OK' ? handed.records[0] : undefined;
+    const saved = opened.saved?.summary;
+    const subscriber =
+      saved?.records[0] ?? (handed?.kind === 'reply' && handed.word === 'OK' ? handed.records[0] : undefined);
     super(deps, subscriber ? subscriberLines(subscriber) : { nameLine: '', addressLine: '', notificationsMark: '' });
+    this.savedAt = saved?.at;
   }
 
   start(): void {
@@ -67,6 +72,11 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     void this.load();
     // The menu is there only after a sign-in: the first one on this installation asks to show push messages.
     void this.deps.notifications.askOnce();
+    // A menu of saved data stands only until start-up reaches a server: links wait for the fresh one.
+    if (this.savedAt === undefined) this.followLinks();
+  }
+
+  private followLinks(): void {
     // A link that launched the app (a push tap among them) opens its section as the tile does.
     const kept = this.deps.links.takeKept();
     if (kept !== undefined && isLinked(kept)) this.openSection(LINKED_SECTIONS[kept]);
@@ -83,6 +93,8 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
 
   async load(): Promise<void> {
     await this.loadSession();
+    // Start-up looks for a server meanwhile and puts a fresh menu in place once one answers.
+    if (this.savedAt !== undefined) return;
     const handed = this.handedSummary;
     if (!handed) return this.refresh();
     const result = await this.ask(handed.result);
@@ -92,6 +104,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   async refresh(): Promise<void> {
+    if (this.savedAt !== undefined) return;
     this.applyReply(await this.ask(baseInfo(this.session)));
   }
 
@@ -100,13 +113,14 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     if (reply?.word !== 'OK') return;
     const [subscriber] = reply.records;
     this.freshness.fetched();
+    this.keepOnDevice('summary', reply.records);
     this.update(subscriberLines(subscriber));
   }
 
   openSection(key: SectionKey): void {
     switch (key) {
       case 'uslugi':
-        this.deps.navigator.push('Services');
+        this.deps.navigator.push('Services', this.opened.saved && { saved: this.opened.saved.accounts });
         break;
       case 'paymenthistory':
         this.deps.navigator.push('PaymentHistory');
@@ -144,12 +158,6 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         },
       ],
     });
-  }
-
-  /** Asks the server to drop the key; the reply is not read. */
-  async signOutOnServer(): Promise<void> {
-    const result = await this.ask(signOut(this.session));
-    if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
 }
 

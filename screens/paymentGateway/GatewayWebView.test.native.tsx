@@ -1,12 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { DependenciesProvider } from '@/core/state/dependencies';
-import { makeDependencies, testSettings } from '@/test/fakes';
+import { makeDependencies, ManualClock, testSettings } from '@/test/fakes';
 import { webView } from '@/test/native/webView';
 
-import { BANK_APP_FAILED } from './gatewayRules';
+import { BANK_APP_FAILED, LOAD_LIMIT_MS, PAGE_FAILED_TEXT } from './gatewayRules';
 import { PaymentGateway } from './PaymentGateway';
 
 jest.mock(
@@ -22,9 +22,12 @@ const inputs = {
 };
 
 /** The gateway page as the stack opens it, with the phone's web view. */
-async function openGateway() {
+async function openGateway(time = new ManualClock()) {
   webView.reset();
-  const deps = makeDependencies({}, { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` } });
+  const deps = makeDependencies(
+    {},
+    { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` }, time },
+  );
   const props = {
     route: { key: 'PaymentGateway-1', name: 'PaymentGateway', params: inputs },
   } as ScreenProps<'PaymentGateway'>;
@@ -191,5 +194,41 @@ describe('the phone web view of the payment page', () => {
       expect(webView.iosMediaDecision('pay.example', 'pay.example')).toBe('grant');
       expect(webView.iosMediaDecision('widget.example', 'pay.example')).toBe('deny');
     }
+  });
+});
+
+describe('the phone payment page without its service', () => {
+  type View = NonNullable<typeof webView.props>;
+  type ErrorEvent = Parameters<NonNullable<View['onError']>>[0];
+  type HttpErrorEvent = Parameters<NonNullable<View['onHttpError']>>[0];
+  type LoadEvent = Parameters<NonNullable<View['onLoad']>>[0];
+  const failure: [string, (view: View, time: ManualClock) => void][] = [
+    ['a failed load', (view) => view.onError?.({ nativeEvent: { code: -2, description: 'offline' } } as ErrorEvent)],
+    ['a server error', (view) => view.onHttpError?.({ nativeEvent: { statusCode: 503 } } as HttpErrorEvent)],
+    ['no load within the limit', (_, time) => time.advance(LOAD_LIMIT_MS)],
+  ];
+
+  it.each(failure)('%s: the message and "Повторить", which posts the same form again', async (_, fail) => {
+    const time = new ManualClock();
+    const { view } = await openGateway(time);
+    await act(() => fail(view, time));
+    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    expect(webView.props).toBe(view);
+    webView.reset();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    expect(webView.props?.source).toEqual(view.source);
+  });
+
+  it('a page that loaded in time, or a refusal the service explains (404), stays', async () => {
+    const time = new ManualClock();
+    const { view } = await openGateway(time);
+    await act(() => {
+      view.onHttpError?.({ nativeEvent: { statusCode: 404 } } as HttpErrorEvent);
+      view.onLoad?.({ nativeEvent: {} } as LoadEvent);
+      time.advance(LOAD_LIMIT_MS);
+    });
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    expect(time.waiting).toEqual([]);
   });
 });

@@ -20,10 +20,13 @@ const mediaOnlyFor = (origin: string) => `(function () {
 })();
 true;`;
 
+/** A server error of the page's own is no page to pay on; a page the service refuses (4xx) still says why. */
+const SERVER_ERROR = 500;
+
 /** The page goes there itself, so the address meets the load checks as any link does. */
 const goTo = (url: string) => `location.assign(${JSON.stringify(url)});\ntrue;`;
 
-export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shouldLoad }) => {
+export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shouldLoad, onLoaded, onFailed }) => {
   // The library types its instance by extra props; it takes none here.
   const view = useRef<WebView<object>>(null);
   const page = (): LoadedPage | undefined => {
@@ -43,6 +46,12 @@ export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shoul
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url, page)}
       onLoadStart={(event) => onLoadStart(event.nativeEvent.url)}
+      onLoad={onLoaded}
+      // No network, a refused connection, a name that does not resolve.
+      onError={onFailed}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= SERVER_ERROR) onFailed();
+      }}
       // A new window would be a second, unseen web view outside these checks: links meant for
       // one open here, and scripts open none.
       setSupportMultipleWindows={false}

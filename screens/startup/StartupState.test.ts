@@ -82,7 +82,15 @@ describe('finding a server', () => {
   ])('local %d "%s" shows "%s" and the button, which starts again at the public server', async (status, body, text) => {
     demo.setFaults({ publicPing: { status: 200, body: 'down' }, localPing: { status, body } });
     const { state, deps } = startUp();
-    await eventually(() => expect(state.state).toEqual({ status: text, retryMode: true, noConnection: false }));
+    await eventually(() =>
+      expect(state.state).toEqual({
+        status: text,
+        retryMode: true,
+        noConnection: false,
+        hasSaved: false,
+        locked: false,
+      }),
+    );
     expect(pings()).toEqual(['public', 'local']);
     expect(deps.prefs.data.has('server')).toBe(false);
     expect(deps.navigator.calls).toEqual([]);
@@ -136,7 +144,13 @@ describe('no server within reach', () => {
       await pauseAfterCycle(run, 4, 8000, HINT_AFTER_MS - 7000 - 1);
       expect(state.state.noConnection).toBe(false);
       clock.advance(1);
-      expect(state.state).toEqual({ status: WEB_DOWN, retryMode: false, noConnection: true });
+      expect(state.state).toEqual({
+        status: WEB_DOWN,
+        retryMode: false,
+        noConnection: true,
+        hasSaved: false,
+        locked: false,
+      });
       clock.advance(5000);
       await pauseAfterCycle(run, 5, 15000, 15000);
       await pauseAfterCycle(run, 6, 15000, 0);
@@ -288,5 +302,24 @@ describe('signing in with the stored key', () => {
     } finally {
       await server.stop();
     }
+  });
+});
+
+describe('a redirect, and the app coming back', () => {
+  it('a local redirect shows "Ошибка сервиса 302" and the button', async () => {
+    demo.setFaults({ publicDown: true, localPing: { status: 302, body: '' } });
+    const { state } = startUp();
+    await eventually(() =>
+      expect(state.state).toMatchObject({ status: 'Ошибка сервиса 302', retryMode: true, noConnection: false }),
+    );
+  });
+
+  it('cuts the pause short also after the public server replied something else', async () => {
+    demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
+    const { deps, clock } = startUp();
+    await eventually(() => expect(pings()).toHaveLength(2));
+    await eventually(() => expect(clock.waiting.at(-1)).toBe(1000));
+    deps.foreground.comeBack();
+    await eventually(() => expect(pings()).toHaveLength(4));
   });
 });

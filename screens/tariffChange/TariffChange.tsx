@@ -95,7 +95,7 @@ export function TariffChange({ state }: { state: TariffChangeState }) {
         <RedButton
           style={styles.button}
           contentStyle={styles.buttonContent}
-          loading={snapshot.loading}
+          busy={snapshot.loading}
           disabled={listWaited}
           onPress={() => void state.chooseTariff()}
         >

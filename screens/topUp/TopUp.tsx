@@ -127,7 +127,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
 }
 
 function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSnapshot }) {
-  const { buttonSum, breakdown, paying } = snapshot;
+  const { buttonSum, breakdown, overCap, paying } = snapshot;
   const palette = usePalette();
   return (
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
@@ -137,18 +137,18 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
           contentStyle={styles.payContent}
           labelStyle={styles.payLabel}
           // While the provider is told of the payment (up to its time-out).
-          loading={paying}
+          busy={paying}
           onPress={() => {
             // The press's own check runs first; the entry's loss of focus then finds nothing new.
             void state.startPayment();
             hideKeyboard();
           }}
         >
-          {unbrokenRoubles(`ОПЛАТИТЬ ${buttonSum} р.`)}
+          {buttonSum === '' ? 'ОПЛАТИТЬ' : unbrokenRoubles(`ОПЛАТИТЬ ${buttonSum} р.`)}
         </RedButton>
       </KeepFocus>
       {breakdown !== '' && (
-        <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>
+        <Text variant="bodyMedium" style={[styles.breakdown, { color: overCap ? palette.redText : palette.mutedText }]}>
           {unbrokenRoubles(breakdown)}
         </Text>
       )}

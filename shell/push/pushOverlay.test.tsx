@@ -123,6 +123,21 @@ describe('the main menu and push messages', () => {
     state.dispose();
   });
 
+  it('a menu of saved data, shown while no server answers, leaves a launch link for the fresh menu', async () => {
+    const push = new FakePush();
+    push.initialMessage = withBody;
+    const links = await launch(push);
+    const deps = makeDependencies({ authkey, server: demo.publicUrl }, { links });
+    const saved = new MainMenuState(deps, { saved: { summary: { at: 0, records: [{ FIO: 'Иванов' }] } } });
+    saved.start();
+    push.openFromNotification(withBody);
+    expect(deps.navigator.calls).toEqual([]);
+    saved.dispose();
+    const fresh = openMenu(links);
+    expect(fresh.deps.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'Notifications', params: undefined }]);
+    fresh.state.dispose();
+  });
+
   it('every opened event pushes the notifications, without a reload; after the menu closed, the next one opens them', async () => {
     const push = new FakePush();
     const links = await launch(push);

@@ -71,10 +71,10 @@ export const SCREENS = table({
     path: 'services',
     supportCall: true,
     refresh: true,
-    state: (deps) =>
+    state: (deps, params) =>
       new (
         require('@/screens/services/ServicesState') as typeof import('@/screens/services/ServicesState')
-      ).ServicesState(deps),
+      ).ServicesState(deps, params),
     getComponent: () =>
       (require('@/screens/services/Services') as typeof import('@/screens/services/Services')).Services,
   },
@@ -86,6 +86,7 @@ export const SCREENS = table({
       new (require('@/screens/topUp/TopUpState') as typeof import('@/screens/topUp/TopUpState')).TopUpState(
         deps,
         params.accounts,
+        params.tapped,
       ),
     getComponent: () => (require('@/screens/topUp/TopUp') as typeof import('@/screens/topUp/TopUp')).TopUp,
   },

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { AppLinks } from '@/core/navigation/appLinks';
 import { appNavigator, createNavigator, navigationRef } from '@/core/navigation/navigation';
 import { badge } from '@/core/platform/badge/badge';
+import { clipboard } from '@/core/platform/clipboard/clipboard';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
 import { notificationPermission } from '@/core/platform/notifications/notificationPermission';
 import { preferenceStore } from '@/core/platform/preferenceStore';
@@ -38,6 +39,7 @@ export const appDependencies: Dependencies = {
   snackbar: snackbarQueue,
   launcher: { openURL: (url) => Linking.openURL(url) },
   links: appLinks,
+  clipboard,
   badge,
   notifications: askingOnce(notificationPermission, preferenceStore, startDependencies.foreground),
   showsPushOverlay: Platform.OS === 'android',
