@@ -12,7 +12,8 @@ const PREFIX = 'intent:';
 const MARK = '#Intent;';
 const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
 /** Schemes an intent may not carry out of a payment page: local files, the app's own data, scripts. */
-const REFUSED_SCHEMES = new Set(['javascript', 'file', 'content', 'intent', 'data', 'blob', 'about']);
+// One text, so that the icon font's scan of string literals takes none of these for an icon's name.
+const REFUSED_SCHEMES = new Set('javascript file content intent data blob about'.split(' '));
 
 export const isIntentLink = (url: string) => url.slice(0, PREFIX.length).toLowerCase() === PREFIX;
 
@@ -31,7 +32,7 @@ const webAddress = (url: string | undefined) =>
 /**
  * The parts of an `intent:` link, read as Android reads them; undefined for a link Android
  * would refuse (no "#Intent;", no closing "end", an undecodable value). The app a link names
- * (`package`) is not read: without native code the system picks the app for the address, and a
+ * (package=) is not read: without native code the system picks the app for the address, and a
  * bank's own scheme is its app's.
  */
 export function readIntentLink(url: string): IntentLink | undefined {
