@@ -255,6 +255,10 @@ function checkAndroidRelease(app: string, manifest: unknown, report: Report): vo
   );
 }
 
+/** Whether each part stands in `text`, one after the other. */
+const inOrder = (text: string, parts: string[]) =>
+  parts.reduce((from, part) => (from < 0 ? from : text.indexOf(part, from)), 0) >= 0;
+
 async function checkIos(dir: string, inst: Installation, report: Report): Promise<void> {
   const project = path.join(dir, 'ios', 'Tarvio');
   const info = plist.parse(readFileSync(path.join(project, 'Info.plist'), 'utf8')) as PlistObject;
@@ -324,6 +328,21 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
   report.check(
     'root told of a start in the background (isHeadless)',
     sceneDelegate.includes('["isHeadless": UIApplication.shared.applicationState == .background]'),
+  );
+  // A push launch in the background connects no scene: the app delegate then starts React Native
+  // without a view, after the app delegate's own launch, in release builds.
+  const appDelegate = readFileSync(path.join(project, 'AppDelegate.swift'), 'utf8');
+  report.check(
+    'React Native started without a scene on a background launch',
+    inOrder(appDelegate, [
+      'let launched = super.application(application, didFinishLaunchingWithOptions: launchOptions)',
+      '#if !DEBUG',
+      'if application.applicationState == .background {',
+      'factory.rootViewFactory.initializeReactHost(',
+      'withLaunchOptions: launchOptions,',
+      '#endif',
+      'return launched',
+    ]),
   );
 }
 

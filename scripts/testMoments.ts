@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     for (const moment of MOMENTS) {
       const env = { ...process.env, TEST_NOW: moment, E2E_WEB_ROOT: webRoot };
       console.log(`\n— the date-sensitive suites at ${moment} —`);
-      jest(['--selectProjects', 'unit', ...UNIT], env);
+      // The paths first: --selectProjects takes every name after it.
+      jest([...UNIT, '--selectProjects', 'unit'], env);
       jest(['-c', 'e2e/jest.config.js', ...BROWSER], env);
     }
   } finally {

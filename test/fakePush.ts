@@ -47,7 +47,4 @@ export class FakePush implements PushClient {
   openFromNotification(message: PushMessage) {
     for (const listener of [...this.opened]) listener(message);
   }
-  get openedListeners(): number {
-    return this.opened.size;
-  }
 }

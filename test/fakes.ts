@@ -1,4 +1,5 @@
 // Stand-ins for what a phone provides, and a Dependencies bundle that talks to a real server.
+import { AppLinks } from '@/core/navigation/appLinks';
 import type { Navigator } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import type { Badge } from '@/core/platform/badge/types';
@@ -267,6 +268,7 @@ export function makeDependencies(
     dialogs: new FakeDialogs(),
     snackbar: new FakeSnackbar(),
     push: webPushClient,
+    links: new AppLinks(() => undefined),
     notifications: askingOnce(webNotificationPermission, prefs, foreground),
     foreground,
     connectivity: new FakeConnectivity(),

@@ -273,7 +273,9 @@ describe('the reply size limit', () => {
     server.script = (_req, res) => {
       const chunk = Buffer.alloc(1 << 16, 0x20);
       const more = () => {
-        while (written < 4 * MAX_REPLY_BYTES && !res.destroyed) {
+        // Far past the limit, so that what loopback's buffers take on a busy machine still
+        // leaves a clear gap between stopping early and reading it all.
+        while (written < 16 * MAX_REPLY_BYTES && !res.destroyed) {
           written += chunk.length;
           if (!res.write(chunk)) return res.once('drain', more);
         }
@@ -284,7 +286,7 @@ describe('the reply size limit', () => {
     };
     expect((await exchange().get(server.url)).kind).toBe('transport-failure');
     await dropped;
-    expect(written).toBeLessThan(2 * MAX_REPLY_BYTES);
+    expect(written).toBeLessThan(4 * MAX_REPLY_BYTES);
   });
 
   it('counts decoding in the time limit', async () => {

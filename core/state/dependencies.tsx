@@ -1,6 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
+import type { LinkInbox } from '@/core/navigation/appLinks';
 import type { Navigator } from '@/core/navigation/navigation';
 import type { Badge } from '@/core/platform/badge/types';
 import type { Clipboard } from '@/core/platform/clipboard/types';
@@ -34,6 +35,8 @@ export interface Dependencies {
   dialogs: Dialogs;
   snackbar: Snackbar;
   push: PushClient;
+  /** tarvio:// links, push taps among them, kept until the main menu follows them. */
+  links: LinkInbox;
   /** The permission to show push messages, and the question that asks for it. */
   notifications: PhoneNotifications;
   foreground: Foreground;

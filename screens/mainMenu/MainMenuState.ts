@@ -1,5 +1,4 @@
-import type { RootStackParamList } from '@/core/navigation/routes';
-import type { PushMessage } from '@/core/platform/push/types';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { baseInfo, type RecordsResult } from '@/core/server/api';
 import type { PendingReply } from '@/core/server/pendingReply';
@@ -16,9 +15,21 @@ export interface MainMenuSnapshot {
 
 export type SectionKey = 'uslugi' | 'notifications' | 'paymenthistory' | 'tarif' | 'password' | 'exit';
 
+/** The sections a link may open, by the screen it names. */
+const LINKED_SECTIONS = {
+  Services: 'uslugi',
+  Notifications: 'notifications',
+  PaymentHistory: 'paymenthistory',
+  TariffChange: 'tarif',
+  PasswordChange: 'password',
+} as const satisfies Partial<Record<RouteName, SectionKey>>;
+
+type LinkedRoute = keyof typeof LINKED_SECTIONS;
+const isLinked = (route: RouteName): route is LinkedRoute => route in LINKED_SECTIONS;
+
 type Deps = Pick<
   Dependencies,
-  'session' | 'lastKnown' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar' | 'notifications' | 'time'
+  'session' | 'lastKnown' | 'exchange' | 'navigator' | 'dialogs' | 'links' | 'snackbar' | 'notifications' | 'time'
 >;
 
 /** The notifications tile's mark as drawn: none for "" and "0"; at most four characters, "999+" beyond. */
@@ -32,7 +43,7 @@ export const SIGN_OUT_TEXT = 'Выйти из текущего аккаунта 
 export const PAYMENT_RETURN_TEXT = 'Баланс обновится, когда платёж будет зачислен.';
 
 export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
-  private stopOpenedListener: (() => void) | undefined;
+  private stopFollowingLinks: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
   /** When the saved summary shown came; undefined while the menu shows the server's own. */
@@ -61,26 +72,23 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     void this.load();
     // The menu is there only after a sign-in: the first one on this installation asks to show push messages.
     void this.deps.notifications.askOnce();
-    void this.openLaunchNotification();
-    // Opened from a notification while running: the screen goes on top, no reload after it.
-    this.stopOpenedListener = this.deps.push.onOpenedFromNotification(() => this.deps.navigator.push('Notifications'));
+    // A menu of saved data stands only until start-up reaches a server: links wait for the fresh one.
+    if (this.savedAt === undefined) this.followLinks();
+  }
+
+  private followLinks(): void {
+    // A link that launched the app (a push tap among them) opens its section as the tile does.
+    const kept = this.deps.links.takeKept();
+    if (kept !== undefined && isLinked(kept)) this.openSection(LINKED_SECTIONS[kept]);
+    // A link while the app runs puts its screen on top of whatever is open, no reload after it.
+    this.stopFollowingLinks = this.deps.links.follow((route) => {
+      if (isLinked(route)) this.deps.navigator.push(route);
+    });
   }
 
   dispose(): void {
-    this.stopOpenedListener?.();
+    this.stopFollowingLinks?.();
     super.dispose();
-  }
-
-  /** A launch by a tap on a notification opens the notifications as the tile does. */
-  async openLaunchNotification(): Promise<void> {
-    let message: PushMessage | null;
-    try {
-      message = await this.alive(this.deps.push.getInitialMessage());
-    } catch (error) {
-      console.warn(`No initial push message: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (message?.notification) this.openSection('notifications');
   }
 
   async load(): Promise<void> {

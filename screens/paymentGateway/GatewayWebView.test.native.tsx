@@ -6,7 +6,7 @@ import { DependenciesProvider } from '@/core/state/dependencies';
 import { makeDependencies, ManualClock, testSettings } from '@/test/fakes';
 import { webView } from '@/test/native/webView';
 
-import { LOAD_LIMIT_MS, PAGE_FAILED_TEXT } from './gatewayRules';
+import { BANK_APP_FAILED, LOAD_LIMIT_MS, PAGE_FAILED_TEXT } from './gatewayRules';
 import { PaymentGateway } from './PaymentGateway';
 
 jest.mock(
@@ -95,12 +95,93 @@ describe('the phone web view of the payment page', () => {
     [`${PAYMENT_ORIGIN}/card`, true, []],
     ['about:blank', true, []],
     ['sberpay://pay?order=1', false, ['sberpay://pay?order=1']],
-    ['intent://pay#Intent;scheme=bank;end', false, ['intent://pay#Intent;scheme=bank;end']],
   ])('loads %s itself: %s, else hands it to the launcher', async (url, loads, launched) => {
-    const { view, deps } = await openGateway();
-    const request = { url } as Parameters<NonNullable<typeof view.onShouldStartLoadWithRequest>>[0];
-    expect(view.onShouldStartLoadWithRequest?.(request)).toBe(loads);
+    const { deps } = await openGateway();
+    expect(webView.navigate(url)).toBe(loads);
     expect(deps.launcher.opened).toEqual(launched);
+  });
+
+  const fallback = 'https://bank.example/pay?id=7&from=app';
+  it.each([
+    {
+      link: 'an intent naming the app, installed',
+      url: 'intent://pay/order?id=7#Intent;scheme=sbank;package=ru.sbank.app;end',
+      installed: true,
+      launched: ['sbank://pay/order?id=7'],
+      loaded: [],
+      said: [],
+    },
+    {
+      link: 'an intent with a fallback, no app',
+      url: `intent://pay?id=7#Intent;scheme=sbank;package=ru.sbank.app;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      installed: false,
+      launched: ['sbank://pay?id=7'],
+      loaded: [fallback],
+      said: [],
+    },
+    {
+      link: 'an intent with neither app nor fallback',
+      url: 'intent://pay?id=7#Intent;scheme=sbank;package=ru.sbank.app;end',
+      installed: false,
+      launched: ['sbank://pay?id=7'],
+      loaded: [],
+      said: [BANK_APP_FAILED],
+    },
+    {
+      link: 'a malformed intent',
+      url: 'intent://pay?id=7#Intent;scheme=sbank',
+      installed: true,
+      launched: [],
+      loaded: [],
+      said: [BANK_APP_FAILED],
+    },
+    {
+      link: 'an https bank link',
+      url: 'https://online.bank.example/pay?id=7',
+      installed: true,
+      launched: [],
+      loaded: ['https://online.bank.example/pay?id=7'],
+      said: [],
+    },
+    {
+      link: 'an intent for an https bank page',
+      url: 'intent://online.bank.example/pay?id=7#Intent;scheme=https;package=ru.bank;end',
+      installed: true,
+      launched: [],
+      loaded: ['https://online.bank.example/pay?id=7'],
+      said: [],
+    },
+  ])(
+    '$link: the app $launched, the page loads $loaded, says $said',
+    async ({ url, installed, launched, loaded, said }) => {
+      const { deps } = await openGateway();
+      deps.launcher.fails = !installed;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      webView.navigate(url);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      warn.mockRestore();
+      expect(deps.launcher.opened).toEqual(launched);
+      expect(webView.loaded).toEqual(loaded);
+      expect(deps.snackbar.messages).toEqual(said);
+      expect(deps.navigator.calls).toEqual([]);
+    },
+  );
+
+  it.each([
+    // The domain stands in the link's own text: the page ends before the bank app is tried.
+    ['in the link', 'https%3A%2F%2Freturn.example%2Fdone', []],
+    // Only the decoded fallback names it: the page ends as the fallback starts to load.
+    ['only in the decoded fallback', 'https%3A%2F%2Freturn%2Eexample%2Fdone', ['https://return.example/done']],
+  ])('the return domain %s ends the page once, and nothing more is loaded or said', async (_, encoded, loaded) => {
+    const { deps } = await openGateway();
+    deps.launcher.fails = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    webView.navigate(`intent://pay#Intent;scheme=sbank;S.browser_fallback_url=${encoded};end`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    warn.mockRestore();
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }]);
+    expect(webView.loaded).toEqual(loaded);
+    expect(deps.snackbar.messages).toEqual([]);
   });
 
   it('lets only pages of the payment service use camera and microphone', async () => {

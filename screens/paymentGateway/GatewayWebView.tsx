@@ -1,9 +1,10 @@
 // Loaded on Android and iOS: the payment pages in react-native-webview.
+import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { formEncode } from '@/core/server/exchange';
 
-import type { GatewayWebViewComponent } from './types';
+import type { GatewayWebViewComponent, LoadedPage } from './types';
 
 /**
  * The library grants camera and microphone to any page on Android, so pages of other origins
@@ -22,30 +23,42 @@ true;`;
 /** A server error of the page's own is no page to pay on; a page the service refuses (4xx) still says why. */
 const SERVER_ERROR = 500;
 
-export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shouldLoad, onLoaded, onFailed }) => (
-  <WebView
-    source={{
-      uri: url,
-      method: 'POST',
-      body: formEncode(fields),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    }}
-    // Every address reaches shouldLoad, so bank-app links go through the app's launcher.
-    originWhitelist={['*']}
-    onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
-    onLoadStart={(event) => onLoadStart(event.nativeEvent.url)}
-    onLoad={onLoaded}
-    // No network, a refused connection, a name that does not resolve.
-    onError={onFailed}
-    onHttpError={(event) => {
-      if (event.nativeEvent.statusCode >= SERVER_ERROR) onFailed();
-    }}
-    // A new window would be a second, unseen web view outside these checks: links meant for
-    // one open here, and scripts open none.
-    setSupportMultipleWindows={false}
-    javaScriptCanOpenWindowsAutomatically={false}
-    mediaPlaybackRequiresUserAction={false}
-    mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
-    injectedJavaScriptBeforeContentLoaded={mediaOnlyFor(paymentOrigin)}
-  />
-)) satisfies GatewayWebViewComponent;
+/** The page goes there itself, so the address meets the load checks as any link does. */
+const goTo = (url: string) => `location.assign(${JSON.stringify(url)});\ntrue;`;
+
+export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shouldLoad, onLoaded, onFailed }) => {
+  // The library types its instance by extra props; it takes none here.
+  const view = useRef<WebView<object>>(null);
+  const page = (): LoadedPage | undefined => {
+    const shown = view.current;
+    return shown ? { go: (next) => shown.injectJavaScript(goTo(next)) } : undefined;
+  };
+  return (
+    <WebView
+      ref={view}
+      source={{
+        uri: url,
+        method: 'POST',
+        body: formEncode(fields),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }}
+      // Every address reaches shouldLoad, so bank-app links go through the app's launcher.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url, page)}
+      onLoadStart={(event) => onLoadStart(event.nativeEvent.url)}
+      onLoad={onLoaded}
+      // No network, a refused connection, a name that does not resolve.
+      onError={onFailed}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= SERVER_ERROR) onFailed();
+      }}
+      // A new window would be a second, unseen web view outside these checks: links meant for
+      // one open here, and scripts open none.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      mediaPlaybackRequiresUserAction={false}
+      mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+      injectedJavaScriptBeforeContentLoaded={mediaOnlyFor(paymentOrigin)}
+    />
+  );
+}) satisfies GatewayWebViewComponent;

@@ -49,11 +49,11 @@ describe('the payment gateway page', () => {
     ['http://pay.example/x', true, []],
     ['about:blank', true, []],
     ['sberpay://pay?order=1', false, ['sberpay://pay?order=1']],
-    ['intent://pay#Intent;scheme=bank;end', false, ['intent://pay#Intent;scheme=bank;end']],
+    ['intent://pay#Intent;scheme=bank;end', false, ['bank://pay']],
     ['tel:+74950000000', false, ['tel:+74950000000']],
   ])('%s is loaded in the page: %s', (url, loads, launched) => {
     const { state, deps } = openPage();
-    expect(state.shouldLoad(url)).toBe(loads);
+    expect(state.shouldLoad(url, () => undefined)).toBe(loads);
     expect(deps.launcher.opened).toEqual(launched);
   });
 
@@ -61,7 +61,7 @@ describe('the payment gateway page', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state, deps } = openPage();
     deps.launcher.fails = true;
-    expect(state.shouldLoad('bank://back?to=return.example')).toBe(false);
+    expect(state.shouldLoad('bank://back?to=return.example', () => undefined)).toBe(false);
     expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).toHaveBeenCalledWith('Error: no handler');

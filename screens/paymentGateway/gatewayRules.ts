@@ -5,6 +5,9 @@ import type { Fields } from '@/core/server/exchange';
 import type { Clock } from '@/core/state/clock';
 import type { Dependencies } from '@/core/state/dependencies';
 
+import { isIntentLink, readIntentLink } from './intentLink';
+import type { LoadedPage } from './types';
+
 export type GatewayInputs = RootStackParamList['PaymentGateway'];
 
 /** Schemes the web view loads itself; anything else is an app link (a bank, intent:, tel:, mailto:). */
@@ -37,32 +40,63 @@ export const endsPayment = (url: string, returnDomain: string) => url.includes(r
 /** Whether the web view loads an address itself; an app link goes to the system instead. */
 export const loadsInPage = (url: string) => WEB_SCHEMES.has(schemeOf(url));
 
+export const BANK_APP_FAILED = 'Не удалось открыть приложение банка.';
+
 export interface PageEvents {
   onLoadStart(url: string): void;
-  shouldLoad(url: string): boolean;
+  /** `page`: the web view while it is on screen, for a bank link's fallback page. */
+  shouldLoad(url: string, page: () => LoadedPage | undefined): boolean;
 }
+
+const logFailure = (error: unknown) =>
+  console.warn('Error: ' + (error instanceof Error ? error.message : String(error)));
 
 /** What the page does with the addresses its web view reports; it leaves at most once. */
 export function pageEvents({
   settings,
   navigator,
   launcher,
-}: Pick<Dependencies, 'settings' | 'navigator' | 'launcher'>): PageEvents {
+  snackbar,
+}: Pick<Dependencies, 'settings' | 'navigator' | 'launcher' | 'snackbar'>): PageEvents {
   let returned = false;
   const onLoadStart = (url: string) => {
     if (returned || !endsPayment(url, settings.returnDomain)) return;
     returned = true;
     navigator.resetToMainMenu({ paymentReturn: true });
   };
+
+  /**
+   * An `intent:` link opens the app of the address inside it; when no app takes that, its
+   * fallback page loads here, and without one the page stays and says so. An intent for a web
+   * address loads that address here rather than in a browser outside the payment.
+   */
+  const openIntent = async (url: string, page: () => LoadedPage | undefined) => {
+    const link = readIntentLink(url);
+    const address = link?.address;
+    const web = address !== undefined && loadsInPage(address);
+    if (address !== undefined && !web) {
+      try {
+        await launcher.openURL(address);
+        return;
+      } catch (error) {
+        logFailure(error);
+      }
+    }
+    const shown = returned ? undefined : page();
+    if (shown === undefined) return;
+    const next = link?.fallback ?? (web ? address : undefined);
+    if (next !== undefined) shown.go(next);
+    else snackbar.show(BANK_APP_FAILED);
+  };
+
   return {
     onLoadStart,
     // App links leave the web view for the system, after the return check has seen them.
-    shouldLoad(url) {
+    shouldLoad(url, page) {
       if (loadsInPage(url)) return true;
       onLoadStart(url);
-      launcher
-        .openURL(url)
-        .catch((error: unknown) => console.warn('Error: ' + (error instanceof Error ? error.message : String(error))));
+      if (isIntentLink(url)) void openIntent(url, page);
+      else launcher.openURL(url).catch(logFailure);
       return false;
     },
   };

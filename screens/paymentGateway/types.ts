@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 
 import type { Fields } from '@/core/server/exchange';
 
+/** The web view while it is on screen. */
+export interface LoadedPage {
+  /** Goes to `url` as if the page had gone there itself: it meets the same checks. */
+  go(url: string): void;
+}
+
 export interface GatewayWebViewProps {
   /** The shop form, opened with one form-encoded POST of `fields` in their order. */
   url: string;
@@ -11,7 +17,7 @@ export interface GatewayWebViewProps {
   /** Every page that starts to load, with its full address. */
   onLoadStart(url: string): void;
   /** Whether the view loads the address itself (false: it has been handed to the system). */
-  shouldLoad(url: string): boolean;
+  shouldLoad(url: string, page: () => LoadedPage | undefined): boolean;
   /** A page has loaded. */
   onLoaded(): void;
   /** A page could not be loaded: no network, the service refused or failed. */

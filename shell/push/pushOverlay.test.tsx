@@ -2,10 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLink, AppLinks } from '@/core/navigation/appLinks';
 import type { PushMessage } from '@/core/platform/push/types';
 import { type DemoServer, startDemo } from '@/demo/server';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { PushOverlayHost } from '@/shell/push/pushOverlay';
+import { routeOfPath } from '@/shell/stack/screens';
+import { listenForLinks } from '@/shell/start/listenForLinks';
 import { demoSignIn } from '@/test/demoSession';
 import { FakePush } from '@/test/fakePush';
 import { eventually, FakeNavigator, makeDependencies } from '@/test/fakes';
@@ -81,8 +84,16 @@ describe('the main menu and push messages', () => {
   });
   afterAll(() => demo.stop());
 
-  function openMenu(push: FakePush) {
-    const deps = makeDependencies({ authkey, server: demo.publicUrl }, { push });
+  /** The app's links fed by the push client at launch, as on a phone with no address opened. */
+  async function launch(push: FakePush) {
+    const links = new AppLinks(routeOfPath);
+    const noAddress = { initial: async () => null, onLink: () => () => undefined };
+    listenForLinks(push, noAddress, links, appLink('notifications'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return links;
+  }
+  function openMenu(links: AppLinks) {
+    const deps = makeDependencies({ authkey, server: demo.publicUrl }, { links });
     const state = new MainMenuState(deps);
     state.start();
     return { deps, state };
@@ -93,7 +104,7 @@ describe('the main menu and push messages', () => {
     demo.clearRequests();
     const push = new FakePush();
     push.initialMessage = withBody;
-    const { deps, state } = openMenu(push);
+    const { deps, state } = openMenu(await launch(push));
     await eventually(() =>
       expect(deps.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'Notifications', params: undefined }]),
     );
@@ -106,15 +117,31 @@ describe('the main menu and push messages', () => {
   it('a launch by a data-only message opens nothing', async () => {
     const push = new FakePush();
     push.initialMessage = dataOnly;
-    const { deps, state } = openMenu(push);
+    const { deps, state } = openMenu(await launch(push));
     await eventually(() => expect(state.state.nameLine).not.toBe(''));
     expect(deps.navigator.calls).toEqual([]);
     state.dispose();
   });
 
-  it('every opened event pushes the notifications, without a reload; none after the menu closed', async () => {
+  it('a menu of saved data, shown while no server answers, leaves a launch link for the fresh menu', async () => {
     const push = new FakePush();
-    const { deps, state } = openMenu(push);
+    push.initialMessage = withBody;
+    const links = await launch(push);
+    const deps = makeDependencies({ authkey, server: demo.publicUrl }, { links });
+    const saved = new MainMenuState(deps, { saved: { summary: { at: 0, records: [{ FIO: 'Иванов' }] } } });
+    saved.start();
+    push.openFromNotification(withBody);
+    expect(deps.navigator.calls).toEqual([]);
+    saved.dispose();
+    const fresh = openMenu(links);
+    expect(fresh.deps.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'Notifications', params: undefined }]);
+    fresh.state.dispose();
+  });
+
+  it('every opened event pushes the notifications, without a reload; after the menu closed, the next one opens them', async () => {
+    const push = new FakePush();
+    const links = await launch(push);
+    const { deps, state } = openMenu(links);
     push.openFromNotification(withBody);
     push.openFromNotification(dataOnly);
     expect(deps.navigator.calls).toEqual([
@@ -122,6 +149,10 @@ describe('the main menu and push messages', () => {
       { op: 'push', name: 'Notifications', params: undefined },
     ]);
     state.dispose();
-    expect(push.openedListeners).toBe(0);
+    push.openFromNotification(withBody);
+    expect(deps.navigator.calls).toHaveLength(2);
+    const next = openMenu(links);
+    expect(next.deps.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'Notifications', params: undefined }]);
+    next.state.dispose();
   });
 });

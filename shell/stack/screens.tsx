@@ -9,7 +9,7 @@ import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 interface Shown {
   /** The app bar's title; no app bar where there is none. */
   title?: string;
-  /** Its own address on the web (phones open no screen from a link). */
+  /** Its own address on the web, and on phones its tarvio:// link (followed from the main menu). */
   path: string;
   /** Whether the app bar carries the support call. */
   supportCall?: boolean;
@@ -158,3 +158,7 @@ export type ScreenRow = Shown &
       >)
     | ({ state?: undefined } & Drawn<ComponentType<object>>)
   );
+
+/** The screen a path names, as the web's addresses and the tarvio:// links write it. */
+export const routeOfPath = (path: string): RouteName | undefined =>
+  (Object.keys(SCREENS) as RouteName[]).find((name) => SCREENS[name].path === path);

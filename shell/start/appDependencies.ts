@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { AppLinks } from '@/core/navigation/appLinks';
 import { appNavigator, createNavigator, navigationRef } from '@/core/navigation/navigation';
 import { badge } from '@/core/platform/badge/badge';
 import { clipboard } from '@/core/platform/clipboard/clipboard';
@@ -10,7 +11,7 @@ import type { Dependencies, ForScreen } from '@/core/state/dependencies';
 import { DialogStack } from '@/core/ui/dialogs';
 import { SnackbarQueue } from '@/core/ui/snackbar';
 
-import { type ScreenRow, SCREENS } from '../stack/screens';
+import { routeOfPath, type ScreenRow, SCREENS } from '../stack/screens';
 import { ScreenStates, settling } from '../stack/screenStates';
 import { startDependencies } from './startDependencies';
 
@@ -27,6 +28,9 @@ export const settleStates = () => {
   if (navigationRef.isReady()) screenStates.settle(navigationRef.getRootState()?.routes ?? []);
 };
 
+/** Links into the app, by the screen table's paths. */
+export const appLinks = new AppLinks(routeOfPath);
+
 /** The real parts of the running app, created once per launch; start-up's parts are shared. */
 export const appDependencies: Dependencies = {
   ...startDependencies,
@@ -34,6 +38,7 @@ export const appDependencies: Dependencies = {
   dialogs: dialogStack,
   snackbar: snackbarQueue,
   launcher: { openURL: (url) => Linking.openURL(url) },
+  links: appLinks,
   clipboard,
   badge,
   notifications: askingOnce(notificationPermission, preferenceStore, startDependencies.foreground),

@@ -1,17 +1,21 @@
 import { registerRootComponent } from 'expo';
 
+import { appLink } from '@/core/navigation/appLinks';
 import { settings } from '@/core/platform/config';
 import { createErrorReports } from '@/core/platform/errorReports/errorReports';
 import { heldSecrets } from '@/core/platform/errorReports/heldSecrets';
 import { loadSdk } from '@/core/platform/errorReports/sdk';
 import type { PushMessage } from '@/core/platform/push/types';
+import { incomingLinks } from '@/core/platform/system/incomingLinks';
 import TarvioApp from '@/shell/App';
 
 import { CrashBoundary } from '../CrashBoundary';
 import { pushOverlay } from '../push/pushOverlay';
 import { listenForegroundMessages } from '../push/pushOverlayState';
-import { appDependencies } from './appDependencies';
+import { SCREENS } from '../stack/screens';
+import { appDependencies, appLinks } from './appDependencies';
 import { foregroundOnly } from './foregroundOnly';
+import { listenForLinks } from './listenForLinks';
 
 /** Runs without the app's screens; the operating system shows the notification itself. */
 async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -24,6 +28,8 @@ export function runApp(): void {
   // Both push subscriptions exist before the first screen and last for the whole run.
   appDependencies.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   listenForegroundMessages(appDependencies, pushOverlay);
+  // A push tap or an address may have launched the app; it is kept until start-up is through.
+  listenForLinks(appDependencies.push, incomingLinks, appLinks, appLink(SCREENS.Notifications.path));
   const reports = createErrorReports({
     dsn: settings.errorReportDsn,
     loadSdk,

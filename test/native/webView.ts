@@ -1,14 +1,31 @@
 // Stand-in for react-native-webview with the library's own component type: it draws nothing and
 // keeps the props it was given, so a test can play the page loads the native view would report.
+// Scripts the app injects run against a page whose navigations go through the view's callbacks.
 import { Component } from 'react';
 import type * as WebViewLibrary from 'react-native-webview';
 
 type WebViewProps = WebViewLibrary.WebViewProps;
 
+type Request = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+type LoadEvent = Parameters<NonNullable<WebViewProps['onLoadStart']>>[0];
+
 export const webView = {
   props: undefined as WebViewProps | undefined,
+  /** The addresses the page went to and the view loaded, as its load starts reported them. */
+  loaded: [] as string[],
   reset() {
     this.props = undefined;
+    this.loaded = [];
+  },
+
+  /** A navigation of the page, as the native view reports it: asked first, then started. */
+  navigate(url: string): boolean {
+    const loads = this.props?.onShouldStartLoadWithRequest?.({ url, navigationType: 'other' } as Request) ?? true;
+    if (loads) {
+      this.loaded.push(url);
+      this.props?.onLoadStart?.({ nativeEvent: { url } } as LoadEvent);
+    }
+    return loads;
   },
 
   /** What iOS answers a page that asks for camera or microphone (RNCWebViewImpl.m, iOS 15+). */
@@ -35,7 +52,10 @@ class WebView extends Component<WebViewProps> {
   goForward = nothing;
   reload = nothing;
   stopLoading = nothing;
-  injectJavaScript = nothing;
+  injectJavaScript = (script: string) => {
+    const location = { assign: (url: string) => void webView.navigate(String(url)) };
+    new Function('location', script)(location);
+  };
   requestFocus = nothing;
   postMessage = nothing;
   clearCache = nothing;

@@ -158,7 +158,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
         const [opened] = deps.navigator.calls;
         expect(opened?.name).toBe('PaymentGateway');
         const gateway = pageEvents(deps);
-        expect(gateway.shouldLoad('intent://pay?bank=1#Intent;end')).toBe(false);
+        expect(gateway.shouldLoad('intent://pay?bank=1#Intent;scheme=bank;end', () => undefined)).toBe(false);
         gateway.onLoadStart(`https://${testSettings.returnDomain}/paid`);
       }
       await eventually(() => expect(logged.filter((line) => line.startsWith('Error: ')).length).toBeGreaterThan(1));

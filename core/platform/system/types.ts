@@ -10,3 +10,11 @@ export interface Connectivity {
   /** Calls `listener` each time the device is connected again after it was not; returns the unsubscribe. */
   onComeBack(listener: () => void): () => void;
 }
+
+/** Addresses the system opens the app with (tarvio://...). */
+export interface IncomingLinks {
+  /** The address that launched the app, if one did. */
+  initial(): Promise<string | null>;
+  /** Addresses opened while the app runs; returns the unsubscribe. */
+  onLink(listener: (url: string) => void): () => void;
+}
