@@ -338,7 +338,7 @@ export const replyBench: Bench = {
             unit: 'x',
           },
           {
-            label: 'windows-1251 (table) ÷ windows-1252 (platform) (goal ≤ 2×)',
+            label: 'windows-1251 (table) ÷ windows-1252 (platform)',
             value: ratio(byTable, cp1252),
             unit: 'x',
           },
