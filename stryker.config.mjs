@@ -30,6 +30,9 @@ export default {
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
+  // A run cut short at its first failure tears the environment down under hooks still under way
+  // (the demo sign-in before each test), which ends the runner process.
+  disableBail: true,
   mutate: [
     'core/**/*.ts',
     'screens/**/*.ts',

@@ -134,10 +134,13 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+/** Records each clear; a test may make them fail. */
 export class FakeBadge implements Badge {
   clears = 0;
+  failure: Error | undefined;
   async clear() {
     this.clears++;
+    if (this.failure) throw this.failure;
   }
 }
 
