@@ -37,6 +37,7 @@ export default {
     'core/**/*.ts',
     'screens/**/*.ts',
     '!**/*.test.ts',
+    '!**/*.test.native.ts',
     '!**/*.web.ts',
     '!**/types.ts',
     // Loaded only by the phone projects' suites.
