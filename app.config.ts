@@ -1,12 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
+import type * as ReleaseSettings from './build/releaseSettings';
 import type { Settings } from './core/platform/config';
-import type * as ReleaseSettings from './scripts/releaseSettings';
 
 // A release build (the EAS production profile, `npm run build:web`) stops here without the
 // provider's own settings instead of shipping the demo's.
-(requireTs('./scripts/releaseSettings.ts', __filename) as typeof ReleaseSettings).checkReleaseSettings(process.env);
+(requireTs('./build/releaseSettings.ts', __filename) as typeof ReleaseSettings).checkReleaseSettings(process.env);
 
 // The app's own settings module, so the servers and their demo defaults are read in one place
 // (Expo compiles this file only, not the TypeScript modules it would import).

@@ -14,14 +14,14 @@ module.exports = function babelConfig(api) {
     presets: ['babel-preset-expo'],
     plugins: production
       ? [
-          rewrite('paper', './scripts/paperImports'),
-          rewrite('date picker', './scripts/datePickerImports'),
-          rewrite('navigation', './scripts/navigationImports'),
-          rewrite('navigation core', './scripts/navigationCoreImports'),
-          rewrite('navigation routers', './scripts/navigationRoutersImports'),
-          rewrite('navigation elements', './scripts/navigationElementsImports'),
+          rewrite('paper', './build/paperImports'),
+          rewrite('date picker', './build/datePickerImports'),
+          rewrite('navigation', './build/navigationImports'),
+          rewrite('navigation core', './build/navigationCoreImports'),
+          rewrite('navigation routers', './build/navigationRoutersImports'),
+          rewrite('navigation elements', './build/navigationElementsImports'),
           // The web's elements are other classes, behind the library's index.
-          ...(platform === 'web' ? [] : [rewrite('svg', './scripts/svgImports')]),
+          ...(platform === 'web' ? [] : [rewrite('svg', './build/svgImports')]),
         ]
       : [],
   };

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry, AppState, type AppStateStatus } from 'react-native';
 
 import { type DemoServer, startDemo } from './demo/server';
-import type { RootProps } from './shell/foregroundOnly';
+import type { RootProps } from './shell/start/foregroundOnly';
 import { eventually } from './test/fakes';
 import { firebase } from './test/native/firebase';
 

@@ -20,7 +20,7 @@ const rewriteMaps = [
   'navigationCoreImports',
   'navigationRoutersImports',
   'navigationElementsImports',
-].map((name) => require(`./scripts/${name}`));
+].map((name) => require(`./build/${name}`));
 // A hash, so the values themselves are not written into the cache.
 const settingsHash = createHash('sha256')
   .update(JSON.stringify([publicSettings, rewriteMaps]))

@@ -4,8 +4,8 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { prepareChromium } from '../scripts/findChromium';
-import { exportWeb } from '../scripts/webExport';
+import { exportWeb } from '../build/webExport';
+import { prepareChromium } from '../test/findChromium';
 import { DIST, PROJECT_ROOT } from './webBuild';
 
 export default async function globalSetup(): Promise<void> {

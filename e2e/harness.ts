@@ -6,7 +6,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { type DemoServer, type Faults, startDemo } from '@/demo/server';
-import { CHROMIUM_ARGS, findChromium } from '@/scripts/findChromium';
+import { CHROMIUM_ARGS, findChromium } from '@/test/findChromium';
 
 import { webRoot } from './webBuild';
 

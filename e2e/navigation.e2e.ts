@@ -158,7 +158,7 @@ it('each screen has its own address; back leads to the main menu and a reload st
   expect(path()).toBe('/menu');
   await button('История платежей').click();
   await heading('Платежи').waitFor();
-  expect(path()).toBe('/payments');
+  expect(path()).toBe('/history');
   await expect(page.title()).resolves.toBe('Тарвио - личный кабинет');
 
   await browserBack();

@@ -1,8 +1,8 @@
 // `npm run build:web`: the release web build into dist/, refused without the provider's settings.
 import path from 'node:path';
 
-import { checkReleaseSettings } from './releaseSettings';
-import { exportWeb, WebExportFailed } from './webExport';
+import { checkReleaseSettings } from '../build/releaseSettings';
+import { exportWeb, WebExportFailed } from '../build/webExport';
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, TARVIO_RELEASE: '1' };

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { exportWeb, WebExportFailed } from './webExport';
+import { exportWeb, WebExportFailed } from '../build/webExport';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);

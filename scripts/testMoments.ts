@@ -5,10 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb } from './webExport';
+import { exportWeb } from '../build/webExport';
 
 const MOMENTS = ['2027-01-01T00:30:00', '2028-02-29T12:00:00', '2026-08-31T23:30:00'];
-const UNIT = ['screens/payments', 'screens/notifications', 'screens/tariffChange', 'demo'];
+const UNIT = ['screens/paymentHistory', 'screens/notifications', 'screens/tariffChange', 'demo'];
 const BROWSER = ['e2e/history', 'e2e/notifications', 'e2e/tariff', 'e2e/hostileReplies'];
 
 function jest(args: string[], env: NodeJS.ProcessEnv): void {

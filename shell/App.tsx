@@ -18,13 +18,13 @@ import { SupportCallAction } from '@/core/ui/supportCall';
 import { useAppTheme } from '@/core/ui/theme';
 import type { StartupState } from '@/screens/startup/StartupState';
 
-import { appDependencies, dialogStack, forScreen, snackbarQueue } from './appDependencies';
-import { AppHeader } from './AppHeader';
-import { pushOverlay, PushOverlayHost } from './pushOverlay';
-import { type ScreenRow, SCREENS } from './screens';
-import { SettlingScreen } from './SettlingScreen';
-import { createStackNavigator } from './stackNavigator';
-import { startNavigator } from './startDependencies';
+import { pushOverlay, PushOverlayHost } from './push/pushOverlay';
+import { AppHeader } from './stack/AppHeader';
+import { type ScreenRow, SCREENS } from './stack/screens';
+import { SettlingScreen } from './stack/SettlingScreen';
+import { createStackNavigator } from './stack/stackNavigator';
+import { appDependencies, dialogStack, forScreen, snackbarQueue } from './start/appDependencies';
+import { startNavigator } from './start/startDependencies';
 
 export const APP_TITLE = 'Тарвио - личный кабинет';
 

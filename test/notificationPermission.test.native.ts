@@ -8,7 +8,7 @@ import { notificationPermission } from '@/core/platform/notifications/notificati
 import { createSessionSettings, INSTALLED_MARKER } from '@/core/platform/sessionSettings';
 import type { ScreenState } from '@/core/state/ScreenState';
 import type { DemoServer } from '@/demo/server';
-import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { LoginState } from '@/screens/login/LoginState';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { NotificationsState } from '@/screens/notifications/NotificationsState';
 import { StartupState } from '@/screens/startup/StartupState';
@@ -65,7 +65,7 @@ function launch(prefs = memoryBackend({ [INSTALLED_MARKER]: '1' }), secret = mem
       return reachedMenu();
     },
     async signInWithPassword() {
-      const login = open(new LoginScreenState(deps));
+      const login = open(new LoginState(deps));
       await login.loadSession();
       login.submit('1001', 'demo2026');
       return reachedMenu();

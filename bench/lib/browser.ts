@@ -3,7 +3,7 @@
 // element was first laid out with a size.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, prepareChromium } from '../../scripts/findChromium';
+import { CHROMIUM_ARGS, prepareChromium } from '../../test/findChromium';
 
 /** The phone-sized window of the browser tests. */
 const VIEWPORT = { width: 412, height: 915 };

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from '../../scripts/webExport';
+import { exportWeb } from '../../build/webExport';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const BASELINE_SOURCE = path.join(PROJECT_ROOT, 'bench', 'baseline');

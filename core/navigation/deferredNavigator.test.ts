@@ -22,9 +22,9 @@ describe('the start-up navigator before the navigation container is ready', () =
     await waited;
     expect(closed).toBe(true);
 
-    deferred.push('Accounts');
+    deferred.push('Services');
     deferred.back();
-    expect(target.calls.slice(3)).toEqual([{ op: 'push', name: 'Accounts', params: undefined }, { op: 'back' }]);
+    expect(target.calls.slice(3)).toEqual([{ op: 'push', name: 'Services', params: undefined }, { op: 'back' }]);
   });
 
   it('hands a lone reset to the main menu over to the first stack, and then nothing more', () => {
@@ -36,7 +36,7 @@ describe('the start-up navigator before the navigation container is ready', () =
     const target = new FakeNavigator();
     deferred.replace('Login');
     deferred.attach(target);
-    deferred.push('Accounts');
+    deferred.push('Services');
     expect(target.calls).toEqual([]);
   });
 

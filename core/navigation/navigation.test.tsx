@@ -13,7 +13,7 @@ function renderStack() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="MainMenu">
-        {(['MainMenu', 'Login', 'Payments', 'Notifications'] as const).map((name) => (
+        {(['MainMenu', 'Login', 'PaymentHistory', 'Notifications'] as const).map((name) => (
           <Stack.Screen key={name} name={name} component={Blank} />
         ))}
       </Stack.Navigator>
@@ -28,8 +28,8 @@ describe('the navigator of one screen', () => {
   it('replaces that screen wherever it stands, resets to a lone main menu, and does nothing once gone', () => {
     renderStack();
     const top = createNavigator();
-    act(() => top.push('Payments'));
-    const payments = createNavigator(keyOf('Payments'));
+    act(() => top.push('PaymentHistory'));
+    const payments = createNavigator(keyOf('PaymentHistory'));
     // A notification opened over the section before the section's reply came back.
     act(() => top.push('Notifications'));
     act(() => payments.replace('Login'));
@@ -49,9 +49,9 @@ describe('the navigator of one screen', () => {
   it('ends a session with a lone login screen; a screen already gone ends nothing', () => {
     renderStack();
     const top = createNavigator();
-    act(() => top.push('Payments'));
+    act(() => top.push('PaymentHistory'));
     act(() => top.push('Notifications'));
-    const payments = createNavigator(keyOf('Payments'));
+    const payments = createNavigator(keyOf('PaymentHistory'));
     const notifications = createNavigator(keyOf('Notifications'));
     act(() => payments.resetToLogin());
     expect(routes().map((r) => r.name)).toEqual(['Login']);

@@ -13,11 +13,11 @@ export type RootStackParamList = {
    * `baseInfo`: the menu's own first request, which start-up has already sent; the menu takes it over.
    */
   MainMenu: { paymentReturn?: boolean; baseInfo?: PendingReply<RecordsResult<AccountRecord>> } | undefined;
-  Accounts: undefined;
+  Services: undefined;
   /** The services screen's records; the form reads them once and keeps rows of its own. */
   TopUp: { accounts: AccountRecord[] };
   PaymentGateway: { customerNumber: string; sum: string; orderDetails: string };
-  Payments: undefined;
+  PaymentHistory: undefined;
   Notifications: undefined;
   TariffChange: undefined;
   PasswordChange: undefined;

@@ -1,7 +1,7 @@
 import type { DemoServer } from '@/demo/server';
-import { AccountsState } from '@/screens/accounts/AccountsState';
 import { NotificationsState } from '@/screens/notifications/NotificationsState';
-import { PaymentsState } from '@/screens/payments/PaymentsState';
+import { PaymentHistoryState } from '@/screens/paymentHistory/PaymentHistoryState';
+import { ServicesState } from '@/screens/services/ServicesState';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies } from '@/test/fakes';
 
@@ -24,8 +24,8 @@ let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
 
 const screens = [
-  ['services', (s: ReturnType<typeof makeDependencies>) => new AccountsState(s), 'accounts'],
-  ['history', (s: ReturnType<typeof makeDependencies>) => new PaymentsState(s), 'payments'],
+  ['services', (s: ReturnType<typeof makeDependencies>) => new ServicesState(s), 'accounts'],
+  ['history', (s: ReturnType<typeof makeDependencies>) => new PaymentHistoryState(s), 'payments'],
   ['notifications', (s: ReturnType<typeof makeDependencies>) => new NotificationsState(s), 'notifications'],
 ] as const;
 

@@ -10,8 +10,8 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { Exchange } from '@/core/server/exchange';
 import type { DemoServer } from '@/demo/server';
 import { MainMenu } from '@/screens/mainMenu/MainMenu';
-import { openOnPush } from '@/shell/openOnPush';
-import { SCREENS } from '@/shell/screens';
+import { openOnPush } from '@/shell/stack/openOnPush';
+import { SCREENS } from '@/shell/stack/screens';
 import { withDemoProvider } from '@/test/demoSession';
 import { makeDependencies, nodeFetch } from '@/test/fakes';
 
@@ -75,7 +75,7 @@ describe('a screen pushed with its state', () => {
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator>
               <Stack.Screen name="MainMenu">{() => <Text>Меню</Text>}</Stack.Screen>
-              <Stack.Screen name="Payments" getComponent={SCREENS.Payments.getComponent} />
+              <Stack.Screen name="PaymentHistory" getComponent={SCREENS.PaymentHistory.getComponent} />
             </Stack.Navigator>
           </NavigationContainer>
         </DependenciesProvider>
@@ -85,7 +85,7 @@ describe('a screen pushed with its state', () => {
 
     let sentBeforeDrawn: string[] = [];
     act(() => {
-      openOnPush(createNavigator(), depsOf).push('Payments');
+      openOnPush(createNavigator(), depsOf).push('PaymentHistory');
       // React draws the pushed screen only once this callback is over.
       sentBeforeDrawn = [...sent];
       expect(screen.queryByLabelText('Выбрать дату')).toBeNull();

@@ -106,8 +106,8 @@ describe('sections', () => {
       state.openSection(key as SectionKey);
     state.openSection('notifications');
     expect(deps.navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
-      'push Accounts',
-      'push Payments',
+      'push Services',
+      'push PaymentHistory',
       'push TariffChange',
       'push PasswordChange',
       'pushAndWait Notifications',

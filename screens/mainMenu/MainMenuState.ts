@@ -105,10 +105,10 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   openSection(key: SectionKey): void {
     switch (key) {
       case 'uslugi':
-        this.deps.navigator.push('Accounts');
+        this.deps.navigator.push('Services');
         break;
       case 'paymenthistory':
-        this.deps.navigator.push('Payments');
+        this.deps.navigator.push('PaymentHistory');
         break;
       case 'tarif':
         this.deps.navigator.push('TariffChange');

@@ -1,6 +1,6 @@
 import type { AccountRecord } from '@/core/server/accountRecord';
 import type { DemoServer } from '@/demo/server';
-import { AccountsState } from '@/screens/accounts/AccountsState';
+import { ServicesState } from '@/screens/services/ServicesState';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies } from '@/test/fakes';
 
@@ -12,7 +12,7 @@ withDemoProvider((server) => (demo = server));
 /** 1001's accounts as the services screen holds them. */
 async function seedAccounts(): Promise<AccountRecord[]> {
   const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
-  const accountsScreen = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey }));
+  const accountsScreen = new ServicesState(makeDependencies({ server: demo.publicUrl, authkey }));
   accountsScreen.start();
   await eventually(() => expect(accountsScreen.state.accounts).toHaveLength(3));
   demo.clearRequests();

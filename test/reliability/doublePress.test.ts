@@ -1,9 +1,9 @@
 // Presses that come before the first one's work has ended: one request, and nothing opened twice.
 import type { DemoServer } from '@/demo/server';
-import { AccountsState, PORT_RENT_TITLE, PROMISE_TITLE } from '@/screens/accounts/AccountsState';
-import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { LoginState } from '@/screens/login/LoginState';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
+import { PORT_RENT_TITLE, PROMISE_TITLE, ServicesState } from '@/screens/services/ServicesState';
 import {
   CHANGE_SCHEDULED,
   CHOICE_TITLE,
@@ -37,7 +37,7 @@ const titles = (deps: ReturnType<typeof makeDependencies>) =>
 /** The row of the first account's card that opens a confirmation, then its button, if it is open. */
 async function confirmedRow(rowTitle: string, button: string, request: () => unknown[]): Promise<Pressed> {
   const deps = makeDependencies({ server: demo.publicUrl, authkey });
-  const state = new AccountsState(deps);
+  const state = new ServicesState(deps);
   state.start();
   await eventually(() => expect(state.state.accounts).toHaveLength(3));
   const row = state.actionsFor(0).find((r) => r.title === rowTitle)!;
@@ -57,7 +57,7 @@ const rows: [string, () => Promise<Pressed>, unknown[]][] = [
     'Войти (Enter does the same)',
     async () => {
       const deps = makeDependencies({ server: demo.publicUrl });
-      const state = new LoginScreenState(deps);
+      const state = new LoginState(deps);
       await state.loadSession();
       return {
         press: () => state.submit('1001', 'demo2026'),
@@ -152,7 +152,7 @@ it.each(rows)('three quick presses of "%s" send one request and open nothing mor
 
 describe('the pay button twice', () => {
   async function openForm() {
-    const accountsScreen = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey }));
+    const accountsScreen = new ServicesState(makeDependencies({ server: demo.publicUrl, authkey }));
     accountsScreen.start();
     await eventually(() => expect(accountsScreen.state.accounts).toHaveLength(3));
     const deps = makeDependencies({ server: demo.publicUrl });

@@ -6,11 +6,11 @@ import { format } from 'node:util';
 
 import { formEncode } from '@/core/server/exchange';
 import { type DemoServer, startDemo } from '@/demo/server';
-import { AccountsState } from '@/screens/accounts/AccountsState';
-import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { LoginState } from '@/screens/login/LoginState';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
 import { pageEvents } from '@/screens/paymentGateway/gatewayRules';
+import { ServicesState } from '@/screens/services/ServicesState';
 import { StartupState } from '@/screens/startup/StartupState';
 import { TopUpState } from '@/screens/topUp/TopUpState';
 import { demoSignIn } from '@/test/demoSession';
@@ -55,7 +55,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     async () => {
       const signIn = async (server: string, login: string, password: string, shown: (text: string) => boolean) => {
         const deps = makeDependencies({ server, pushToken: 'push' });
-        const state = new LoginScreenState(deps);
+        const state = new LoginState(deps);
         await state.loadSession();
         state.submit(login, password);
         await eventually(() => expect(shown(state.state.status)).toBe(true));
@@ -146,7 +146,7 @@ const FLOWS: [string, () => Promise<string[]>][] = [
     'a payment',
     async () => {
       const key = await demoSignIn(demo.publicUrl, '1001', PASSWORD);
-      const accountsScreen = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey: key }));
+      const accountsScreen = new ServicesState(makeDependencies({ server: demo.publicUrl, authkey: key }));
       accountsScreen.start();
       await eventually(() => expect(accountsScreen.state.accounts.length).toBeGreaterThan(0));
       for (const server of [refused, demo.publicUrl]) {

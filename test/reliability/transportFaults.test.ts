@@ -8,12 +8,12 @@ import type { SessionKey } from '@/core/platform/sessionSettings';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { type Clock, systemClock } from '@/core/state/clock';
 import { startDemo } from '@/demo/server';
-import { AccountsState } from '@/screens/accounts/AccountsState';
-import { LoginScreenState } from '@/screens/login/LoginScreenState';
+import { LoginState } from '@/screens/login/LoginState';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { NotificationsState } from '@/screens/notifications/NotificationsState';
 import { PasswordChangeState } from '@/screens/passwordChange/PasswordChangeState';
-import { PaymentsState } from '@/screens/payments/PaymentsState';
+import { PaymentHistoryState } from '@/screens/paymentHistory/PaymentHistoryState';
+import { ServicesState } from '@/screens/services/ServicesState';
 import { StartupState } from '@/screens/startup/StartupState';
 import { CONFIRM_TITLE, TariffChangeState } from '@/screens/tariffChange/TariffChangeState';
 import { TopUpState } from '@/screens/topUp/TopUpState';
@@ -190,7 +190,7 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   'sign-in with the password': async (base) => {
     const { deps, idle } = open({ server: base });
-    const state = new LoginScreenState(deps);
+    const state = new LoginState(deps);
     await state.loadSession();
     state.submit('1001', 'demo2026');
     await idle();
@@ -230,14 +230,14 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   accounts: async (base) => {
     const { deps, idle } = open({ server: base, authkey: 'k' });
-    const state = new AccountsState(deps);
+    const state = new ServicesState(deps);
     await state.load();
     await idle();
     return { shown: state.state.nameLine, cards: state.state.accounts.length, dialogs: deps.dialogs.shown.length };
   },
   toggleinet: async (base) => {
     const { deps, idle, sent } = open({ server: base, authkey: 'k' });
-    const state = new AccountsState(deps);
+    const state = new ServicesState(deps);
     void state.load();
     await eventually(() => expect(sent()).toEqual(['accounts']));
     void state.toggleInternet('0');
@@ -246,7 +246,7 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   payments: async (base) => {
     const { deps, idle } = open({ server: base, authkey: 'k' });
-    const state = new PaymentsState(deps);
+    const state = new PaymentHistoryState(deps);
     state.start();
     await eventually(() => expect(deps.exchange.post).toHaveBeenCalled());
     await idle();

@@ -13,8 +13,8 @@ import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
 
 import { useDatePicker } from './DatePicker';
+import { PaymentHistoryState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentHistoryState';
 import { PaymentsChart } from './PaymentsChart';
-import { PaymentsState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentsState';
 
 /** Two lines and their padding at the system's text size; a row grows when its lines wrap. */
 const ROW_HEIGHT = 68;
@@ -51,12 +51,12 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
 });
 
 /** The screen's state; the stack makes it as the screen is pushed. */
-export const paymentsState = (deps: Dependencies) => new PaymentsState(deps);
+export const paymentHistoryState = (deps: Dependencies) => new PaymentHistoryState(deps);
 
-export function Payments() {
+export function PaymentHistory() {
   const deps = useDependencies();
   const [pickDate, picker] = useDatePicker();
-  const [state, snapshot] = useScreenState(() => paymentsState(deps));
+  const [state, snapshot] = useScreenState(() => paymentHistoryState(deps));
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   const { refreshing } = useFreshness(state.freshness);

@@ -7,7 +7,7 @@ import { makeDependencies } from '@/test/fakes';
 import { bodyFrom, checkRecordsReader, FUZZ_RUNS, infoReply, PAYMENT_FIELDS, textsOnly } from '@/test/replyBodies';
 
 import { periodText } from './dates';
-import { NO_PAYMENTS, PaymentsState } from './PaymentsState';
+import { NO_PAYMENTS, PaymentHistoryState } from './PaymentHistoryState';
 
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
 const TEXTS = [periodText(undefined), NO_PAYMENTS, TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
@@ -15,7 +15,7 @@ const TEXTS = [periodText(undefined), NO_PAYMENTS, TEXT.connectionError, TEXT.in
 it('ends every payments reply in a text, never loading, keeping the list when unreadable', async () => {
   const deps = makeDependencies({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await deps.session.open(), 'write');
-  const state = new PaymentsState(deps);
+  const state = new PaymentHistoryState(deps);
   state.updateInfoText();
   fc.assert(
     fc.property(bodyFrom(infoReply(['ammount', 'type', 'date'], MESSAGES)), (body) => {

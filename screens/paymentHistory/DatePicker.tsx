@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 
 import { EARLIEST_DATE, startOfDay } from './dates';
-import type { PickDate } from './PaymentsState';
+import type { PickDate } from './PaymentHistoryState';
 
 // The picker and its library are loaded when first asked for (on the web, as a chunk of their own).
 const DatePickerDialog = lazy(() => import('./DatePickerDialog'));

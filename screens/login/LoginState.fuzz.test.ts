@@ -4,7 +4,7 @@ import { readSignInReply } from '@/core/server/api';
 import { makeDependencies } from '@/test/fakes';
 import { authReply, bodyFrom, checkWordReader, FUZZ_RUNS } from '@/test/replyBodies';
 
-import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
+import { LOGIN_HINT, LoginState } from './LoginState';
 
 const TEXTS = [
   LOGIN_HINT,
@@ -21,7 +21,7 @@ const MESSAGES = ['OK', 'FORBIDDEN', 'connectionerror', 'invalidpassword', 'user
 it('ends every sign-in reply in one of its texts, storing only a text key and the login on "OK"', async () => {
   const deps = makeDependencies({ server: 'http://127.0.0.1:9' });
   const store = await deps.session.open();
-  const state = new LoginScreenState(deps);
+  const state = new LoginState(deps);
   await state.loadSession();
   const write = jest.spyOn(store, 'write');
   fc.assert(

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PushMessage } from '@/core/platform/push/types';
 import { type DemoServer, startDemo } from '@/demo/server';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
-import { PushOverlayHost } from '@/shell/pushOverlay';
+import { PushOverlayHost } from '@/shell/push/pushOverlay';
 import { demoSignIn } from '@/test/demoSession';
 import { FakePush } from '@/test/fakePush';
 import { eventually, FakeNavigator, makeDependencies } from '@/test/fakes';

@@ -9,7 +9,7 @@ import type { Dependencies, ForScreen } from '@/core/state/dependencies';
 import { DialogStack } from '@/core/ui/dialogs';
 import { SnackbarQueue } from '@/core/ui/snackbar';
 
-import { openOnPush } from './openOnPush';
+import { openOnPush } from '../stack/openOnPush';
 import { startDependencies } from './startDependencies';
 
 export const dialogStack = new DialogStack();

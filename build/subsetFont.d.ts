@@ -1,4 +1,4 @@
-// The part of subset-font (it ships no types) that scripts/iconFont.ts uses.
+// The part of subset-font (it ships no types) that build/iconFont.ts uses.
 declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,

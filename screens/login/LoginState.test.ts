@@ -2,14 +2,14 @@ import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies } from '@/test/fakes';
 
-import { LOGIN_HINT, LoginScreenState } from './LoginScreenState';
+import { LOGIN_HINT, LoginState } from './LoginState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
 
 async function openLogin(stored: Record<string, string> = {}) {
   const deps = makeDependencies({ server: demo.publicUrl, ...stored });
-  const state = new LoginScreenState(deps);
+  const state = new LoginState(deps);
   await state.loadSession();
   return { deps, state };
 }

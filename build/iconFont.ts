@@ -1,7 +1,7 @@
 // Cuts the MaterialCommunityIcons font to the icons the app can draw: every name of that set
 // that the app's code, Paper or the date picker spells out. Writes assets/fonts/AppIcons.ttf and
 // its glyph map core/ui/appIconGlyphs.json (the app's own icon set, core/ui/appIcons.ts).
-// Run again after using an icon not drawn before: `npx tsx scripts/iconFont.ts`.
+// Run again after using an icon not drawn before: `npx tsx build/iconFont.ts`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -14,7 +14,7 @@ import {
   textsOnly,
 } from '@/test/replyBodies';
 
-import { AccountsState, PORT_RENT_TEXT } from './AccountsState';
+import { PORT_RENT_TEXT, ServicesState } from './ServicesState';
 
 const KEYS = ['FIO', 'adres', 'type', 'account', 'balance', 'arenda', 'accountLogo', 'inetison', 'promisestatus'];
 const MESSAGES = ['OK', 'connectionerror', 'invalidauthkey', 'ok', 'error'];
@@ -23,7 +23,7 @@ const FIXED = ['', TEXT.connectionError, TEXT.invalidAuthKey, TEXT.malformed];
 it('ends every accounts reply in a text or the records sent, with rent notices only when not silent', async () => {
   const deps = makeDependencies({ authkey: 'k', server: 'http://127.0.0.1:9' });
   const write = jest.spyOn(await deps.session.open(), 'write');
-  const state = new AccountsState(deps);
+  const state = new ServicesState(deps);
   fc.assert(
     fc.property(bodyFrom(infoReply(KEYS, MESSAGES)), fc.boolean(), (body, silent) => {
       const previous = state.state;

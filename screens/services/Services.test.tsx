@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { colors } from '@/core/ui/theme';
 
-import { AccountCard } from './Accounts';
+import { AccountCard } from './Services';
 
 const internet: AccountRecord = {
   type: 'Интернет',

@@ -49,12 +49,12 @@ const STEPS: (() => unknown)[] = [
   // module that takes them stands for them here, and then the container.
   () => require('@/core/navigation/navigation'),
   () => require('@react-navigation/native/lib/module/NavigationContainer'),
-  () => require('./stackNavigator'),
+  () => require('../stack/stackNavigator'),
   () => require('@/core/ui/theme'),
   () => require('@/screens/mainMenu/MainMenu'),
-  () => require('./AppHeader'),
-  () => require('./pushOverlay'),
-  () => require('./App'),
+  () => require('../stack/AppHeader'),
+  () => require('../push/pushOverlay'),
+  () => require('../App'),
   /* eslint-enable @typescript-eslint/no-require-imports */
 ];
 

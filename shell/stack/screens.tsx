@@ -30,8 +30,9 @@ type Drawn<Component> =
 type Screen<R extends RouteName> = Shown & Drawn<ComponentType<ScreenProps<R>>>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen off the way to the main menu is evaluated when it first opens */
-const accounts = () => require('@/screens/accounts/Accounts') as typeof import('@/screens/accounts/Accounts');
-const payments = () => require('@/screens/payments/Payments') as typeof import('@/screens/payments/Payments');
+const services = () => require('@/screens/services/Services') as typeof import('@/screens/services/Services');
+const paymentHistory = () =>
+  require('@/screens/paymentHistory/PaymentHistory') as typeof import('@/screens/paymentHistory/PaymentHistory');
 const notifications = () =>
   require('@/screens/notifications/Notifications') as typeof import('@/screens/notifications/Notifications');
 const tariffChange = () =>
@@ -42,17 +43,16 @@ export const SCREENS = {
   Startup: { path: '', startup: true },
   Login: {
     path: 'login',
-    getComponent: () =>
-      (require('@/screens/login/LoginScreen') as typeof import('@/screens/login/LoginScreen')).LoginScreen,
+    getComponent: () => (require('@/screens/login/Login') as typeof import('@/screens/login/Login')).Login,
   },
   MainMenu: { title: 'Личный кабинет', path: 'menu', supportCall: true, refresh: true, component: MainMenu },
-  Accounts: {
+  Services: {
     title: 'Тарвио - услуги',
     path: 'services',
     supportCall: true,
     refresh: true,
-    getComponent: () => accounts().Accounts,
-    state: (deps) => accounts().accountsState(deps),
+    getComponent: () => services().Services,
+    state: (deps) => services().servicesState(deps),
   },
   TopUp: {
     title: 'Тарвио - оплата',
@@ -67,12 +67,12 @@ export const SCREENS = {
       (require('@/screens/paymentGateway/PaymentGateway') as typeof import('@/screens/paymentGateway/PaymentGateway'))
         .PaymentGateway,
   },
-  Payments: {
+  PaymentHistory: {
     title: 'Платежи',
-    path: 'payments',
+    path: 'history',
     refresh: true,
-    getComponent: () => payments().Payments,
-    state: (deps) => payments().paymentsState(deps),
+    getComponent: () => paymentHistory().PaymentHistory,
+    state: (deps) => paymentHistory().paymentHistoryState(deps),
   },
   Notifications: {
     title: 'Уведомления',

@@ -16,7 +16,7 @@ export type ServiceIndex = 0 | 1 | 2;
 
 export const NO_PAYMENTS = 'За данный период платежи отсутствуют';
 
-export interface PaymentsSnapshot {
+export interface PaymentHistorySnapshot {
   payments: readonly Payment[];
   status: string;
   /** Absent: the last six months. */
@@ -30,7 +30,7 @@ export type PickDate = () => Promise<Date | undefined>;
 
 type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'time'>;
 
-export class PaymentsState extends AccountScreenState<PaymentsSnapshot> {
+export class PaymentHistoryState extends AccountScreenState<PaymentHistorySnapshot> {
   /** Counts the requests sent; only the reply to the last one is shown. */
   private latestRequest = 0;
 

@@ -20,7 +20,7 @@ import { colors, spacing, useAppTheme, usePalette } from '@/core/ui/theme';
 import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
 
-import { type AccountAction, AccountsState } from './AccountsState';
+import { type AccountAction, ServicesState } from './ServicesState';
 
 const PICTURES: Record<string, ImageSourcePropType> = {
   internet: require('@/assets/images/internet.png'),
@@ -159,11 +159,11 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
 }
 
 /** The screen's state; the stack makes it as the screen is pushed. */
-export const accountsState = (deps: Dependencies) => new AccountsState(deps);
+export const servicesState = (deps: Dependencies) => new ServicesState(deps);
 
-export function Accounts() {
+export function Services() {
   const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => accountsState(deps));
+  const [state, snapshot] = useScreenState(() => servicesState(deps));
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   return (

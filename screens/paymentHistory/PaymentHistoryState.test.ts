@@ -5,7 +5,7 @@ import { eventually, makeDependencies } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
 import { LAST_SIX_MONTHS } from './dates';
-import { NO_PAYMENTS, PaymentsState, type PickDate } from './PaymentsState';
+import { NO_PAYMENTS, PaymentHistoryState, type PickDate } from './PaymentHistoryState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
@@ -28,13 +28,13 @@ async function openHistory(login = '1001', password = 'demo2026') {
   demo.clearRequests();
   const deps = makeDependencies({ authkey, server: demo.publicUrl });
   const picker = scriptedPicker();
-  const state = new PaymentsState(deps);
+  const state = new PaymentHistoryState(deps);
   state.start();
   return { state, deps, picker, authkey };
 }
 
 const sent = () => demo.requests.filter((r) => r.path === '/app/app.php').map((r) => new Map(r.fields));
-const loaded = (state: PaymentsState, count: number) =>
+const loaded = (state: PaymentHistoryState, count: number) =>
   eventually(() => {
     expect(sent()).toHaveLength(count);
     expect(state.state.isLoading).toBe(false);
@@ -140,7 +140,7 @@ describe('reading the reply', () => {
 
   it('invalidauthkey goes to the login screen', async () => {
     const deps = makeDependencies({ authkey: 'stale', server: demo.publicUrl });
-    const state = new PaymentsState(deps);
+    const state = new PaymentHistoryState(deps);
     state.start();
     await loaded(state, 1);
     expect(state.state.status).toBe('Некорректный ключ авторизации');
@@ -192,10 +192,10 @@ describe('the latest request wins', () => {
   }
 
   it.each([
-    ['a service press', (state: PaymentsState) => state.selectService(2), 'ktv', ''],
+    ['a service press', (state: PaymentHistoryState) => state.selectService(2), 'ktv', ''],
     [
       'a date chosen',
-      (state: PaymentsState, picker: ReturnType<typeof scriptedPicker>) => {
+      (state: PaymentHistoryState, picker: ReturnType<typeof scriptedPicker>) => {
         void state.pickPeriod(picker.pickDate);
         picker.answer(new Date(2021, 2, 5));
       },
@@ -209,7 +209,7 @@ describe('the latest request wins', () => {
       try {
         const deps = makeDependencies({ authkey: 'key', server: server.url });
         const picker = scriptedPicker();
-        const state = new PaymentsState(deps);
+        const state = new PaymentHistoryState(deps);
         // The first frame is drawn before the state starts.
         expect(state.state.status).toBe(LAST_SIX_MONTHS);
         state.start();

@@ -7,11 +7,11 @@ import type { PushMessage } from '@/core/platform/push/types';
 import type { StartupState } from '@/screens/startup/StartupState';
 import TarvioApp from '@/shell/App';
 
+import { CrashBoundary } from '../CrashBoundary';
+import { pushOverlay } from '../push/pushOverlay';
+import { listenForegroundMessages } from '../push/pushOverlayState';
 import { appDependencies } from './appDependencies';
-import { CrashBoundary } from './CrashBoundary';
 import { foregroundOnly } from './foregroundOnly';
-import { pushOverlay } from './pushOverlay';
-import { listenForegroundMessages } from './pushOverlayState';
 
 /** Runs without the app's screens; the operating system shows the notification itself. */
 async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

@@ -24,7 +24,7 @@ const OUTCOME_TEXT = new Map<string, string>([
   ['OK', 'Авторизован'],
 ]);
 
-export class LoginScreenState extends ScreenState<LoginSnapshot> {
+export class LoginState extends ScreenState<LoginSnapshot> {
   private store: SessionStore | undefined;
   private pushToken = 'null';
   private server = '';

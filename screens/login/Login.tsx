@@ -10,12 +10,12 @@ import { RedButton } from '@/core/ui/RedButton';
 import { SecretEntry } from '@/core/ui/SecretEntry';
 import { spacing, usePalette } from '@/core/ui/theme';
 
-import { LoginScreenState } from './LoginScreenState';
+import { LoginState } from './LoginState';
 
-export function LoginScreen() {
+export function Login() {
   const deps = useDependencies();
   const palette = usePalette();
-  const [state, snapshot] = useScreenState(() => new LoginScreenState(deps));
+  const [state, snapshot] = useScreenState(() => new LoginState(deps));
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   // Enter in either entry presses "Войти".

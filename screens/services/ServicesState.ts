@@ -5,7 +5,7 @@ import { AccountScreenState } from '@/core/state/AccountScreenState';
 import type { Dependencies } from '@/core/state/dependencies';
 import { CANCEL } from '@/core/state/dialogTypes';
 
-export interface AccountsSnapshot {
+export interface ServicesSnapshot {
   nameLine: string;
   addressLine: string;
   /** One record per personal account, in the order of the reply; the top-up form only reads them. */
@@ -32,7 +32,7 @@ export const PROMISE_TEXT =
 
 type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'time'>;
 
-export class AccountsState extends AccountScreenState<AccountsSnapshot> {
+export class ServicesState extends AccountScreenState<ServicesSnapshot> {
   constructor(private readonly deps: Deps) {
     super(deps, { nameLine: '', addressLine: '', accounts: [], isLoading: true });
   }

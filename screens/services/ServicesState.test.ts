@@ -3,7 +3,7 @@ import type { DemoServer } from '@/demo/server';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies, ManualClock } from '@/test/fakes';
 
-import { AccountsState, PORT_RENT_TEXT, PROMISE_TEXT } from './AccountsState';
+import { PORT_RENT_TEXT, PROMISE_TEXT, ServicesState } from './ServicesState';
 
 let demo: DemoServer;
 withDemoProvider((server) => (demo = server));
@@ -12,7 +12,7 @@ async function openServices(login: string, password: string, time = new ManualCl
   const authkey = await demoSignIn(demo.publicUrl, login, password);
   demo.clearRequests();
   const deps = makeDependencies({ server: demo.publicUrl, authkey }, { time });
-  const state = new AccountsState(deps);
+  const state = new ServicesState(deps);
   state.start();
   await eventually(() => expect(state.state.accounts.length).toBeGreaterThan(0));
   return { deps, state, authkey };
@@ -75,7 +75,7 @@ describe('the opening wait', () => {
   ])('lasts until %s', async (_, faults, cards) => {
     const authkey = await demoSignIn(demo.publicUrl, '1001', 'demo2026');
     demo.setFaults({ ...faults, delayMs: 300 });
-    const state = new AccountsState(makeDependencies({ server: demo.publicUrl, authkey }));
+    const state = new ServicesState(makeDependencies({ server: demo.publicUrl, authkey }));
     state.start();
     expect(state.state.isLoading).toBe(true);
     await eventually(() => expect(state.state.isLoading).toBe(false));
@@ -104,7 +104,7 @@ describe('actions', () => {
     expect(state.actionsFor(0).map((r) => r.title)).not.toContain('Взять обещанный платеж');
   });
 
-  it.each<[string, number, (state: AccountsState, time: ManualClock) => void]>([
+  it.each<[string, number, (state: ServicesState, time: ManualClock) => void]>([
     ['a pull brings the rent notice again', 2, (state) => void state.pullToRefresh()],
     [
       'coming back to the app after 30 s refreshes without it',
@@ -207,7 +207,7 @@ describe('replies', () => {
 
   it('invalidauthkey replaces the screen with the login', async () => {
     const deps = makeDependencies({ server: demo.publicUrl });
-    const state = new AccountsState(deps);
+    const state = new ServicesState(deps);
     state.start();
     await eventually(() => expect(state.state.nameLine).toBe('Некорректный ключ авторизации'));
     expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]);
