@@ -18,14 +18,14 @@ export default {
     projectType: 'custom',
     configFile: 'jest.config.js',
     // The unit project alone: the phone projects run the native adapters, which are left out
-    // below; the web exports and the scripts' checks reach none of the mutated code.
+    // below; the web exports and the build tools' checks reach none of the mutated code.
     config: {
       ...jestShared,
       ...unit,
       projects: undefined,
       // Stryker loads the environment itself, from the sandbox, without Jest's <rootDir>.
       testEnvironment: unit.testEnvironment.replace('<rootDir>', '.'),
-      testPathIgnorePatterns: [...unit.testPathIgnorePatterns, '/scripts/', '/metro\\.config\\.test\\.ts$'],
+      testPathIgnorePatterns: [...unit.testPathIgnorePatterns, '<rootDir>/build/', '/metro\\.config\\.test\\.ts$'],
     },
     enableFindRelatedTests: true,
   },
