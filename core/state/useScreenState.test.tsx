@@ -13,7 +13,7 @@ import { MainMenu } from '@/screens/mainMenu/MainMenu';
 import { openOnPush } from '@/shell/stack/openOnPush';
 import { SCREENS } from '@/shell/stack/screens';
 import { withDemoProvider } from '@/test/demoSession';
-import { makeDependencies, nodeFetch } from '@/test/fakes';
+import { eventually, makeDependencies, nodeFetch } from '@/test/fakes';
 
 import { type Dependencies, DependenciesProvider } from './dependencies';
 
@@ -52,7 +52,8 @@ describe('a screen under StrictMode', () => {
 });
 
 describe('a screen pushed with its state', () => {
-  it('sends its first request before it is drawn, and shows that reply without asking again', async () => {
+  /** A stack with the menu drawn, whose navigators open the pushed screens' states; `sent` holds the bodies. */
+  async function pushStack() {
     const sent: string[] = [];
     const base = makeDependencies(
       { authkey, server: demo.publicUrl },
@@ -76,16 +77,27 @@ describe('a screen pushed with its state', () => {
             <Stack.Navigator>
               <Stack.Screen name="MainMenu">{() => <Text>Меню</Text>}</Stack.Screen>
               <Stack.Screen name="PaymentHistory" getComponent={SCREENS.PaymentHistory.getComponent} />
+              <Stack.Screen name="Notifications" getComponent={SCREENS.Notifications.getComponent} />
             </Stack.Navigator>
           </NavigationContainer>
         </DependenciesProvider>
       </PaperProvider>,
     );
     await screen.findByText('Меню');
+    return {
+      sent,
+      push: (name: 'PaymentHistory' | 'Notifications') => openOnPush(createNavigator(), depsOf).push(name),
+    };
+  }
 
+  const requestsOf = (request: string) =>
+    demo.requests.filter((r) => r.fields.some(([k, v]) => k === 'request' && v === request));
+
+  it('sends its first request before it is drawn, and shows that reply without asking again', async () => {
+    const { sent, push } = await pushStack();
     let sentBeforeDrawn: string[] = [];
     act(() => {
-      openOnPush(createNavigator(), depsOf).push('PaymentHistory');
+      push('PaymentHistory');
       // React draws the pushed screen only once this callback is over.
       sentBeforeDrawn = [...sent];
       expect(screen.queryByLabelText('Выбрать дату')).toBeNull();
@@ -94,6 +106,16 @@ describe('a screen pushed with its state', () => {
 
     expect((await screen.findAllByTestId('payment-row')).length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Выбрать дату')).toBeTruthy();
-    expect(demo.requests.filter((r) => r.fields.some(([k, v]) => k === 'request' && v === 'payments'))).toHaveLength(1);
+    expect(requestsOf('payments')).toHaveLength(1);
+  });
+
+  it('opens a state only for the route just pushed, not again for the routes beneath', async () => {
+    const { push } = await pushStack();
+    act(() => push('PaymentHistory'));
+    expect((await screen.findAllByTestId('payment-row')).length).toBeGreaterThan(0);
+    act(() => push('Notifications'));
+    await eventually(() => expect(requestsOf('notifications')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsOf('payments')).toHaveLength(1);
   });
 });
