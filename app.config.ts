@@ -23,6 +23,12 @@ const withFirebase = Boolean(googleServicesJson || googleServiceInfoPlist);
 
 // The app's accent (core/theme.ts RED), for the adaptive icon background and notification icons.
 const RED = '#D32F2F';
+// The dark appearance's background (core/ui/theme.ts darkColors.background), behind the dark splash.
+const DARK_BACKGROUND = '#141212';
+// The store build number, the same on both phones; shown with the version in the main menu.
+const BUILD_NUMBER = 34;
+// The Android channel that push messages are shown in (plugins/withNotificationChannel.js).
+const NOTIFICATION_CHANNEL = 'notifications';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -32,7 +38,10 @@ const plugins: PluginEntry[] = [
   [
     'expo-notifications',
     {
+      // Android draws the icon's alpha alone, tinted with the colour.
+      icon: './assets/images/notification-icon.png',
       color: RED,
+      defaultChannel: NOTIFICATION_CHANNEL,
       // EAS sets the profile name; store builds need the production push environment.
       mode: env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development',
       // Firebase delivers data messages to the app in the background.
@@ -42,9 +51,18 @@ const plugins: PluginEntry[] = [
   ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   [
     'expo-splash-screen',
-    { image: './assets/images/splash.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+    {
+      image: './assets/images/splash.png',
+      imageWidth: 240,
+      resizeMode: 'contain',
+      backgroundColor: '#FFFFFF',
+      dark: { image: './assets/images/splash_dark.png', backgroundColor: DARK_BACKGROUND },
+    },
   ],
   'expo-system-ui',
+  ['./plugins/withNotificationChannel', { id: NOTIFICATION_CHANNEL }],
+  // The app speaks Russian only: the phones' own texts inside it too.
+  './plugins/withRussianLocale',
   // Cleartext only towards the configured servers that are plain http.
   ['./plugins/withCleartextHosts', { urls: [settings.wwwServer, settings.localServer, settings.paymentFormUrl] }],
   // A background push may start the app on iOS; the root then knows it runs unseen.
@@ -70,13 +88,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Тарвио',
   slug: 'tarvio-kabinet',
-  version: '1.0.0',
+  version: '1.2.0',
+  // Push taps and links open the app's screens by these addresses (shell/App.tsx).
+  scheme: 'tarvio',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: androidPackage,
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: RED },
+    versionCode: BUILD_NUMBER,
+    // The foreground is white on clear, so it serves as Android 13's themed icon as it is.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon.png',
+      backgroundColor: RED,
+    },
     // Only what the app uses; the template's storage and overlay permissions are not asked for,
     // nor the Wi-Fi details NetInfo's own manifest would add (only the connection state is read).
     permissions: [
@@ -95,10 +121,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: iosBundleIdentifier,
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
+  // The build number as the app shows it; the web's config carries no phone sections.
+  extra: { ...config.extra, buildNumber: String(BUILD_NUMBER) },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', lang: 'ru' },
   plugins,
 });

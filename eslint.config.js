@@ -9,11 +9,15 @@ const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
 // Imports run one way, shell/ -> screens/ -> core/, and a screen keeps its insides to itself.
-const screenFolders = readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'screens'), {
-  withFileTypes: true,
-})
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+const foldersOf = (dir) =>
+  readdirSync(path.join(path.dirname(require.resolve('./package.json')), dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const screenFolders = foldersOf('screens');
+// Inside core/ too, from the top down: a folder imports only the folders after it.
+const CORE_LAYERS = ['ui', 'state', 'navigation', 'rules', 'platform', 'server'];
+const unplaced = foldersOf('core').filter((name) => !CORE_LAYERS.includes(name));
+if (unplaced.length > 0) throw new Error(`eslint.config.js: place core/${unplaced.join(', core/')} in CORE_LAYERS`);
 const boundaries = [
   {
     target: './core',
@@ -21,6 +25,10 @@ const boundaries = [
     message: 'core/ sits below the screens and the shell.',
   },
   { target: './screens', from: ['./shell', './index.ts'], message: 'The shell sits above the screens.' },
+  ...CORE_LAYERS.map((name, index) => {
+    const above = CORE_LAYERS.slice(0, index).map((layer) => `./core/${layer}`);
+    return { target: `./core/${name}`, from: above, message: `core/${name} sits below ${above.join(', ')}.` };
+  }).filter((zone) => zone.from.length > 0),
   ...screenFolders.map((name) => ({
     target: `./screens/${name}`,
     from: './screens',

@@ -81,15 +81,15 @@ describe('the app entry on a phone', () => {
 
   it('started by a background push, draws nothing and sends nothing until brought to the foreground', async () => {
     demo.clearRequests();
-    const view = render(<Root isHeadless />);
+    const view = await render(<Root isHeadless />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(view.toJSON()).toBeNull();
     expect(demo.requests).toEqual([]);
 
     const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, listener]) => listener);
-    act(() => listeners.forEach((listener) => (listener as (state: AppStateStatus) => void)('active')));
+    await act(() => listeners.forEach((listener) => (listener as (state: AppStateStatus) => void)('active')));
     await act(() => eventually(() => expect(demo.requests.map((r) => r.path)).toContain('/app/ping.html')));
     expect(view.toJSON()).not.toBeNull();
-    view.unmount();
+    await view.unmount();
   });
 });

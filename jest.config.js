@@ -1,5 +1,3 @@
-const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
-
 const shared = {
   testEnvironment: '<rootDir>/test/nodeFetchEnvironment.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/.stryker-tmp/'],
@@ -15,19 +13,11 @@ const shared = {
 
 // The phone adapters (`*.test.native.ts(x)`) run once as Android and once as iOS, with the
 // platform's own module resolution and Platform.OS; everything else runs once.
-function phone(platform) {
-  const preset = `jest-expo/${platform}`;
-  // The platform presets swap the Babel options for the platform alone and so lose Expo's Babel
-  // preset when the project has no Babel config; both are kept here.
-  const { transform } = require(`${preset}/jest-preset`);
-  const [pattern, [, options]] = Object.entries(transform).find(([, t]) => Array.isArray(t) && t[0] === 'babel-jest');
-  return {
-    ...shared,
-    preset,
-    transform: { ...transform, [pattern]: ['babel-jest', { ...resolveBabelOptions(), ...options }] },
-    testMatch: ['<rootDir>/**/*.test.native.[jt]s?(x)'],
-  };
-}
+const phone = (platform) => ({
+  ...shared,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/**/*.test.native.[jt]s?(x)'],
+});
 
 module.exports = {
   projects: [{ ...shared, preset: 'jest-expo', displayName: 'unit' }, phone('android'), phone('ios')],

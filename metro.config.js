@@ -2,6 +2,7 @@
 // into the code: without them in the key, a build could reuse code made with other settings.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,9 +22,12 @@ const rewriteMaps = [
   'navigationRoutersImports',
   'navigationElementsImports',
 ].map((name) => require(`./build/${name}`));
+// The app config is inlined into the code that reads it (expo-constants): a new version or build
+// number must not come out of the cache as the old one.
+const { exp: appConfig } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 // A hash, so the values themselves are not written into the cache.
 const settingsHash = createHash('sha256')
-  .update(JSON.stringify([publicSettings, rewriteMaps]))
+  .update(JSON.stringify([publicSettings, rewriteMaps, appConfig]))
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;

@@ -88,12 +88,12 @@ function timedMedians<K extends string>(rounds: number, steps: Record<K, () => u
 
 interface HermesSamples {
   records: number;
-  samples: Record<'parse' | 'app' | 'chunked' | 'before', number[]>;
+  samples: Record<'parse' | 'app' | 'chunked', number[]>;
 }
 
 /**
  * The phone's path in Hermes: the exchange handed the text the platform decoded, then the
- * records read; beside it the path before (base64 bytes, Expo's decoder) and a bare JSON.parse.
+ * records read, beside a bare JSON.parse.
  */
 async function hermesFigures(
   script: string,
@@ -112,15 +112,13 @@ async function hermesFigures(
     warmUp: 2,
     repeat,
   });
-  const [parse, app, chunked, before] = [samples.parse, samples.app, samples.chunked, samples.before].map(median);
+  const [parse, app, chunked] = [samples.parse, samples.app, samples.chunked].map(median);
   return [
     { label: `Hermes ${label}: reply size`, value: bytes.length, unit: 'bytes' },
     { label: `Hermes ${label}: JSON.parse`, value: parse, unit: 'ms' },
     { label: `Hermes ${label}: reply read (exchange + readRecords)`, value: app, unit: 'ms' },
     { label: `Hermes ${label}: the same sent without Content-Length (text counted)`, value: chunked, unit: 'ms' },
-    { label: `Hermes ${label}: read before (base64 + Expo's decoder + readRecords)`, value: before, unit: 'ms' },
     { label: `Hermes: reply read ÷ JSON.parse, ${label}${goal}`, value: ratio(app, parse), unit: 'x' },
-    { label: `Hermes: read before ÷ JSON.parse, ${label}`, value: ratio(before, parse), unit: 'x' },
   ];
 }
 
@@ -206,7 +204,7 @@ export const replyBench: Bench = {
         notes: [
           `${check.value.length} account records, Content-Type ${contentType ?? 'none'}`,
           `Node ${process.version}; ${WARM_UP} warm-up rounds, then app read and JSON.parse alternately in each round`,
-          `Hermes: the VM of hermes-engine-cli ${HERMES_VERSION} (-O), Date.now() in whole ms (at 1 MB each sample is 5 runs); the platform decodes UTF-8 in native code before the text reaches JavaScript (React Native's fetch text()), which is not in the figure; "before" is the bytes as React Native's FileReader gave them (base64, decoded in JavaScript) and Expo's JavaScript TextDecoder`,
+          `Hermes: the VM of hermes-engine-cli ${HERMES_VERSION} (-O), Date.now() in whole ms (at 1 MB each sample is 5 runs); the platform decodes UTF-8 in native code before the text reaches JavaScript (React Native's fetch text()), which is not in the figure`,
         ],
       };
     } finally {

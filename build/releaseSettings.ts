@@ -57,7 +57,7 @@ export function checkReleaseSettings(env: Env): void {
   if (problems.length > 0) {
     throw new Error(
       `A release build needs the provider's own settings instead of the demo defaults:\n  ${problems.join('\n  ')}\n` +
-        'Set them as environment variables (on EAS: the production environment); see Settings in README.md.',
+        'Set them as environment variables (on EAS: the production environment); see docs/settings.md.',
     );
   }
 }

@@ -18,3 +18,14 @@ export function formatKopecks(kopecks: bigint): string {
   const abs = kopecks < 0n ? -kopecks : kopecks;
   return `${sign}${abs / 100n}.${(abs % 100n).toString().padStart(2, '0')}`;
 }
+
+const PLAIN_AMOUNT = /^(\d+)(?:\.(\d*))?$/;
+
+/** A non-negative amount in whole kopecks, as a payment names it: "550.0", "82.03"; null for anything else. */
+export function exactKopecks(text: string): bigint | null {
+  const m = PLAIN_AMOUNT.exec(text);
+  if (!m) return null;
+  const fraction = m[2] ?? '';
+  if (/[^0]/.test(fraction.slice(2))) return null;
+  return BigInt(m[1]) * 100n + BigInt(fraction.slice(0, 2).padEnd(2, '0'));
+}

@@ -1,8 +1,9 @@
 // Command line of the demo provider: `tsx demo/main.ts [options]`.
 import path from 'node:path';
+import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 import { DEFAULT_SEED_FILE, demoUsers, loadSeedFile } from './seed';
-import { Faults, MAX_DELAY_MS, startDemo } from './server';
+import { Faults, LockoutRule, MAX_DELAY_MS, startDemo } from './server';
 
 const USAGE = `Usage: tsx demo/main.ts [options]
   --public-port N    public server port (default 8080)
@@ -19,105 +20,91 @@ const USAGE = `Usage: tsx demo/main.ts [options]
   --control-token T  the X-Demo-Token of the control endpoints (default: a random one, printed)
   --log-size N       how many of the latest requests /__demo/requests keeps (default 1000)
   --log-body-bytes N how much of each request body it keeps (default 4096)
-  --error-reports    have the web app send crash reports here (listed at /__demo/error-reports)`;
+  --error-reports    have the web app send crash reports here (listed at /__demo/error-reports)
+  --session-days N   days a session key lives without use (default 30)
+  --lockout A,W,L    A wrong passwords within W minutes close a login for L minutes (default 10,10,5);
+                     off: no limit`;
 
-function parseArgs(argv: string[]) {
-  const options = {
-    publicPort: 8080,
-    localPort: 8081,
-    paymentPort: 8082,
-    webRoot: undefined as string | undefined,
-    seedFile: DEFAULT_SEED_FILE,
-    appOrigins: [] as string[],
-    controlToken: undefined as string | undefined,
-    requestLogSize: undefined as number | undefined,
-    requestBodyLimit: undefined as number | undefined,
-    errorReports: false,
-  };
-  const faults: Partial<Faults> = {};
-  const value = (i: number) => {
-    const v = argv[i + 1];
-    if (v === undefined) throw new Error(`${argv[i]} needs a value`);
-    return v;
-  };
-  const port = (i: number) => {
-    const n = Number(value(i));
-    if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${argv[i]}: not a port: ${argv[i + 1]}`);
-    return n;
-  };
-  const count = (i: number) => {
-    const n = Number(value(i));
-    if (!Number.isInteger(n) || n < 0) throw new Error(`${argv[i]}: not a count: ${argv[i + 1]}`);
-    return n;
-  };
-  for (let i = 0; i < argv.length; i++) {
-    switch (argv[i]) {
-      case '--public-port':
-        options.publicPort = port(i++);
-        break;
-      case '--local-port':
-        options.localPort = port(i++);
-        break;
-      case '--payment-port':
-        options.paymentPort = port(i++);
-        break;
-      case '--web-root':
-        options.webRoot = path.resolve(value(i++));
-        break;
-      case '--seed':
-        options.seedFile = path.resolve(value(i++));
-        break;
-      case '--public-down':
-        faults.publicDown = true;
-        break;
-      case '--local-down':
-        faults.localDown = true;
-        break;
-      case '--delay': {
-        const ms = Number(value(i++));
-        if (!(ms >= 0 && ms <= MAX_DELAY_MS)) throw new Error(`--delay: not 0 to ${MAX_DELAY_MS} ms: ${argv[i]}`);
-        faults.delayMs = ms;
-        break;
-      }
-      case '--message':
-        faults.forceMessage = value(i++);
-        break;
-      case '--malformed':
-        faults.malformedBody = value(i++);
-        break;
-      case '--app-origin': {
-        const origin = value(i++);
-        if (!URL.canParse(origin)) throw new Error(`--app-origin: not an address: ${origin}`);
-        options.appOrigins.push(origin);
-        break;
-      }
-      case '--control-token':
-        options.controlToken = value(i++);
-        break;
-      case '--log-size':
-        options.requestLogSize = count(i++);
-        break;
-      case '--log-body-bytes':
-        options.requestBodyLimit = count(i++);
-        break;
-      case '--error-reports':
-        options.errorReports = true;
-        break;
-      case '--help':
-        console.log(USAGE);
-        process.exit(0);
-        break;
-      default:
-        throw new Error(`unknown option ${argv[i]}`);
-    }
+const OPTIONS = {
+  'public-port': { type: 'string', default: '8080' },
+  'local-port': { type: 'string', default: '8081' },
+  'payment-port': { type: 'string', default: '8082' },
+  'web-root': { type: 'string' },
+  seed: { type: 'string' },
+  'public-down': { type: 'boolean' },
+  'local-down': { type: 'boolean' },
+  delay: { type: 'string' },
+  message: { type: 'string' },
+  malformed: { type: 'string' },
+  'app-origin': { type: 'string', multiple: true, default: [] as string[] },
+  'control-token': { type: 'string' },
+  'log-size': { type: 'string' },
+  'log-body-bytes': { type: 'string' },
+  'error-reports': { type: 'boolean', default: false },
+  'session-days': { type: 'string' },
+  lockout: { type: 'string' },
+  help: { type: 'boolean' },
+} satisfies NonNullable<ParseArgsConfig['options']>;
+
+/** A whole number of at most `max`: a port, a count, milliseconds, days, minutes. */
+const wholeNumber = (option: string, text: string, max = Number.MAX_SAFE_INTEGER) => {
+  const n = Number(text);
+  if (text.trim() === '' || !Number.isInteger(n) || n < 0 || n > max) {
+    throw new Error(
+      `--${option}: not a whole number${max === Number.MAX_SAFE_INTEGER ? '' : ` from 0 to ${max}`}: ${text}`,
+    );
   }
-  return { ...options, faults };
+  return n;
+};
+const port = (option: string, text: string) => wholeNumber(option, text, 65535);
+const optional = <T>(text: string | undefined, read: (text: string) => T) =>
+  text === undefined ? undefined : read(text);
+
+function lockoutRule(text: string): LockoutRule | null {
+  if (text === 'off') return null;
+  const parts = text.split(',');
+  if (parts.length !== 3) throw new Error(`--lockout: expected A,W,L or off: ${text}`);
+  const [attempts, windowMinutes, lockMinutes] = parts.map((part) => wholeNumber('lockout', part));
+  if (attempts === 0) throw new Error('--lockout: at least 1 wrong password');
+  return { attempts, windowMs: windowMinutes * 60_000, lockMs: lockMinutes * 60_000 };
+}
+
+function readOptions(argv: string[]) {
+  const { values } = parseArgs({ args: argv, options: OPTIONS, strict: true, allowPositionals: false });
+  if (values.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  const faults: Partial<Faults> = {};
+  if (values['public-down']) faults.publicDown = true;
+  if (values['local-down']) faults.localDown = true;
+  if (values.delay !== undefined) faults.delayMs = wholeNumber('delay', values.delay, MAX_DELAY_MS);
+  if (values.message !== undefined) faults.forceMessage = values.message;
+  if (values.malformed !== undefined) faults.malformedBody = values.malformed;
+  for (const origin of values['app-origin']) {
+    if (!URL.canParse(origin)) throw new Error(`--app-origin: not an address: ${origin}`);
+  }
+  return {
+    publicPort: port('public-port', values['public-port']),
+    localPort: port('local-port', values['local-port']),
+    paymentPort: port('payment-port', values['payment-port']),
+    webRoot: optional(values['web-root'], (dir) => path.resolve(dir)),
+    seedFile: values.seed === undefined ? DEFAULT_SEED_FILE : path.resolve(values.seed),
+    appOrigins: values['app-origin'],
+    controlToken: values['control-token'],
+    requestLogSize: optional(values['log-size'], (n) => wholeNumber('log-size', n)),
+    requestBodyLimit: optional(values['log-body-bytes'], (n) => wholeNumber('log-body-bytes', n)),
+    errorReports: values['error-reports'],
+    sessionDays: optional(values['session-days'], (n) => wholeNumber('session-days', n)),
+    lockout: optional(values.lockout, lockoutRule),
+    faults,
+  };
 }
 
 async function main(): Promise<void> {
-  let args: ReturnType<typeof parseArgs>;
+  let args: ReturnType<typeof readOptions>;
   try {
-    args = parseArgs(process.argv.slice(2));
+    args = readOptions(process.argv.slice(2));
   } catch (e) {
     console.error(`${e instanceof Error ? e.message : String(e)}\n\n${USAGE}`);
     process.exitCode = 2;

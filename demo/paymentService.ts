@@ -1,9 +1,9 @@
 // Stand-in for the online payment service: shows the shop form's order, then credits the accounts.
 import { randomBytes } from 'node:crypto';
 
-import { formatKopecks, parseKopecks } from './kopecks';
+import { exactKopecks, formatKopecks, parseKopecks } from './kopecks';
 import { escapeHtml, htmlReply, HttpReply, page } from './reply';
-import { DemoData, KIND_TITLES, SERVICE_KINDS, ServiceKind } from './seed';
+import { Account, DemoData, KIND_TITLES, SERVICE_KINDS, ServiceKind } from './seed';
 
 export const SHOP_ID = '123456';
 export const SCID = '654321';
@@ -15,11 +15,23 @@ export interface OrderPart {
   part: string; // as sent, "-" when none
 }
 
-interface PendingPayment {
+/** An order shown on the payment page and not paid yet. */
+interface ShownOrder {
   customerNumber: string;
   sum: string;
-  parts: { kind: ServiceKind; account: string; kopecks: bigint }[];
+  orderDetails: string;
+  shownAt: number;
 }
+
+interface Credit {
+  kind: ServiceKind;
+  account: Account;
+  kopecks: bigint;
+}
+
+/** An unpaid order is forgotten after an hour, and only so many wait at once (the oldest go). */
+export const ORDER_LIFETIME_MS = 60 * 60 * 1000;
+export const MAX_SHOWN_ORDERS = 1000;
 
 const ORDER_DETAILS = /^-=VLTPAYMENTINFO\|([^|]*)\|([^|]*)\|([^|]*)\|VLTPAYMENTINFO=-$/;
 
@@ -36,11 +48,69 @@ export function parseOrderDetails(details: string): OrderPart[] | null {
   return parts;
 }
 
+const COMMISSION_PERCENT = 5n;
+
+/** The sum to charge: the parts without the internet rent plus the commission on them, to the kopeck (half up), plus that rent. */
+const chargeFor = (parts: bigint, rent: bigint) => ((parts - rent) * (100n + COMMISSION_PERCENT) + 50n) / 100n + rent;
+
+/** The internet account's port-rent debt, in kopecks. */
+function rentOf(account: Account): bigint {
+  const rent = parseKopecks(account.arenda) ?? 0n;
+  return rent > 0n ? rent : 0n;
+}
+
+const ownerOf = (data: DemoData, number: string) =>
+  data.subscribers.find((s) => s.accounts.some((a) => a.number === number));
+
+/**
+ * Checks an order as the provider books it: every account is the customer's and of its slot's
+ * kind, the internet part covers that account's port rent, and the sum is what the parts cost.
+ * Gives the slots and the credits, or why the payment is refused.
+ */
+function checkOrder(
+  data: DemoData,
+  order: Omit<ShownOrder, 'shownAt'>,
+): { parts: OrderPart[]; credits: Credit[] } | string {
+  const parts = parseOrderDetails(order.orderDetails);
+  if (!parts) return 'Не удалось прочитать состав платежа (orderDetails).';
+  const named = parts.filter((p) => p.account !== '-' || p.part !== '-');
+  const customer =
+    order.customerNumber === '-' && !named.some((p) => p.kind === 'internet')
+      ? ownerOf(data, named[0]?.account ?? '-')
+      : ownerOf(data, order.customerNumber);
+  if (!customer) return `Неизвестный номер клиента: ${order.customerNumber}`;
+  const credits: Credit[] = [];
+  let total = 0n;
+  let rent = 0n;
+  for (const p of named) {
+    const account = customer.accounts.find((a) => a.number === p.account);
+    if (!account) return `Счет ${p.account} не принадлежит клиенту ${order.customerNumber}.`;
+    if (account.kind !== p.kind) return `Счет ${p.account} не является счетом услуги «${KIND_TITLES[p.kind]}».`;
+    const kopecks = exactKopecks(p.part);
+    if (kopecks === null) return `Некорректная сумма для счета ${p.account}: ${p.part}`;
+    if (p.kind === 'internet') {
+      rent = rentOf(account);
+      if (kopecks < rent)
+        return `Сумма для счета ${p.account} меньше задолженности по аренде порта ${account.arenda} р.`;
+    }
+    total += kopecks;
+    if (kopecks > 0n) credits.push({ kind: p.kind, account, kopecks });
+  }
+  const sum = exactKopecks(order.sum);
+  if (sum === null) return `Некорректная сумма платежа: ${order.sum}`;
+  if (total === 0n) return 'Нечего оплачивать: все суммы по счетам равны нулю.';
+  const due = chargeFor(total, rent);
+  if (sum !== due)
+    return `Сумма платежа ${order.sum} р. не равна сумме по счетам с комиссией: ${formatKopecks(due)} р.`;
+  return { parts, credits };
+}
+
 const errorPage = (reason: string) =>
   htmlReply(400, page('Ошибка платежа', `<h1>Ошибка платежа</h1><p class="error">${escapeHtml(reason)}</p>`));
 
 export class PaymentStandIn {
-  private pending = new Map<string, PendingPayment>();
+  /** Oldest first. */
+  private shown = new Map<string, ShownOrder>();
 
   constructor(
     private readonly data: DemoData,
@@ -49,34 +119,45 @@ export class PaymentStandIn {
 
   /** Forgets the payments that were shown but not paid. */
   clear(): void {
-    this.pending.clear();
+    this.shown.clear();
+  }
+
+  /** How many shown orders wait to be paid. */
+  get waiting(): number {
+    return this.shown.size;
   }
 
   handle(method: string, path: string, field: (name: string) => string | undefined, now: number): HttpReply {
-    if (method === 'POST' && path === '/eshop.xml') return this.shopForm(field);
+    this.forgetExpired(now);
+    if (method === 'POST' && path === '/eshop.xml') return this.shopForm(field, now);
+    // As a web server answers a HEAD of the form's address: the app asks it before posting.
+    if (method === 'HEAD' && path === '/eshop.xml') return htmlReply(200, '');
     if (method === 'POST' && path === '/pay') return this.pay(field('paymentId') ?? '', now);
     return htmlReply(404, page('Страница не найдена', '<h1>Страница не найдена</h1>'));
   }
 
-  private shopForm(field: (name: string) => string | undefined): HttpReply {
+  private forgetExpired(now: number): void {
+    for (const [id, order] of this.shown) {
+      if (now - order.shownAt < ORDER_LIFETIME_MS) break;
+      this.shown.delete(id);
+    }
+  }
+
+  private shopForm(field: (name: string) => string | undefined, now: number): HttpReply {
     if (field('shopId') !== SHOP_ID || field('scid') !== SCID)
       return errorPage('Неизвестный магазин: проверьте shopId и scid.');
-    const customerNumber = field('customerNumber') ?? '';
-    const sum = field('sum') ?? '';
-    const parts = parseOrderDetails(field('orderDetails') ?? '');
-    if (!parts) return errorPage('Не удалось прочитать состав платежа (orderDetails).');
-    const credits: PendingPayment['parts'] = [];
-    for (const p of parts) {
-      if (p.account === '-' || p.part === '-') continue;
-      const kopecks = parseKopecks(p.part);
-      if (kopecks === null || kopecks < 0n) return errorPage(`Некорректная сумма для счета ${p.account}: ${p.part}`);
-      if (kopecks > 0n) credits.push({ kind: p.kind, account: p.account, kopecks });
-    }
-    if (parseKopecks(sum) === null) return errorPage(`Некорректная сумма платежа: ${sum}`);
+    const order = {
+      customerNumber: field('customerNumber') ?? '',
+      sum: field('sum') ?? '',
+      orderDetails: field('orderDetails') ?? '',
+    };
+    const checked = checkOrder(this.data, order);
+    if (typeof checked === 'string') return errorPage(checked);
 
     const id = randomBytes(16).toString('hex');
-    this.pending.set(id, { customerNumber, sum, parts: credits });
-    const rows = parts
+    this.shown.set(id, { ...order, shownAt: now });
+    if (this.shown.size > MAX_SHOWN_ORDERS) this.shown.delete(this.shown.keys().next().value as string);
+    const rows = checked.parts
       .map((p) => {
         const none = p.account === '-' || p.part === '-';
         const account = p.account === '-' ? 'нет счета' : `лицевой счет №${escapeHtml(p.account)}`;
@@ -90,10 +171,10 @@ export class PaymentStandIn {
         `<h1>Оплата услуг</h1>
 <dl>
   <dt>Магазин</dt><dd>Тарвио, ООО «ВЛТ» (№${SHOP_ID})</dd>
-  <dt>Номер клиента</dt><dd>${escapeHtml(customerNumber)}</dd>
+  <dt>Номер клиента</dt><dd>${escapeHtml(order.customerNumber)}</dd>
 </dl>
 <h2>Сумма к оплате</h2>
-<div class="total">${escapeHtml(sum)} р.</div>
+<div class="total">${escapeHtml(order.sum)} р.</div>
 <h2>Распределение по счетам</h2>
 <table>
 ${rows}
@@ -108,19 +189,18 @@ ${rows}
   }
 
   private pay(id: string, now: number): HttpReply {
-    const payment = this.pending.get(id);
-    if (!payment) return errorPage('Платёж не найден или уже проведён.');
-    this.pending.delete(id);
-    const accounts = this.data.subscribers.flatMap((s) => s.accounts);
-    for (const credit of payment.parts) {
-      const account = accounts.find((a) => a.number === credit.account);
-      if (!account) continue;
-      // The internet part pays the port-rent debt first, as the provider books it.
-      const rent = credit.kind === 'internet' ? (parseKopecks(account.arenda) ?? 0n) : 0n;
-      const rentPaid = rent > 0n ? (rent < credit.kopecks ? rent : credit.kopecks) : 0n;
-      if (rentPaid > 0n) account.arenda = rentPaid === rent ? '0' : formatKopecks(rent - rentPaid);
-      account.balance = formatKopecks((parseKopecks(account.balance) ?? 0n) + credit.kopecks - rentPaid);
-      account.payments.unshift({ amount: formatKopecks(credit.kopecks), type: PAYMENT_TYPE, time: now });
+    const order = this.shown.get(id);
+    if (!order) return errorPage('Платёж не найден: он уже проведён или срок его оплаты истёк.');
+    this.shown.delete(id);
+    // Checked again: another payment may have paid the port rent since the page was shown.
+    const checked = checkOrder(this.data, order);
+    if (typeof checked === 'string') return errorPage(checked);
+    for (const { kind, account, kopecks } of checked.credits) {
+      // The internet part pays the port-rent debt first (the check saw it covers it), as the provider books it.
+      const rent = kind === 'internet' ? rentOf(account) : 0n;
+      if (rent > 0n) account.arenda = '0';
+      account.balance = formatKopecks((parseKopecks(account.balance) ?? 0n) + kopecks - rent);
+      account.payments.unshift({ amount: formatKopecks(kopecks), type: PAYMENT_TYPE, time: now });
     }
     return {
       status: 303,

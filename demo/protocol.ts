@@ -13,6 +13,7 @@ import {
   Subscriber,
   verifyPassword,
 } from './seed';
+import type { SignInLimit } from './signInLimit';
 
 /** Looks a form field up by name (the last one wins when a name repeats, as PHP does). */
 export type FieldLookup = (name: string) => string | undefined;
@@ -28,10 +29,33 @@ export const displayDateTime = (time: number) => {
   return `${displayDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
-function subscriberOfKey(data: DemoData, key: string | undefined): Subscriber | undefined {
+/** The provider's rules on keys and sign-ins. */
+export interface SessionRules {
+  /** A key not used for this long is gone. */
+  sessionLifetimeMs: number;
+  signIns: SignInLimit;
+}
+
+/** The subscriber a key is for; using a key keeps it alive. */
+function subscriberOfKey(
+  data: DemoData,
+  key: string | undefined,
+  rules: SessionRules,
+  now: number,
+): Subscriber | undefined {
   const session = key === undefined ? undefined : data.sessions.get(key);
-  const subscriber = session && data.subscribers.find((s) => s.login === session.login);
+  if (session === undefined || key === undefined) return undefined;
+  if (now - session.lastUsed >= rules.sessionLifetimeMs) {
+    data.sessions.delete(key);
+    return undefined;
+  }
+  session.lastUsed = now;
+  const subscriber = data.subscribers.find((s) => s.login === session.login);
   return subscriber && !subscriber.deleted ? subscriber : undefined;
+}
+
+function forgetSessionsOf(data: DemoData, login: string): void {
+  for (const [key, session] of data.sessions) if (session.login === login) data.sessions.delete(key);
 }
 
 /** Sign-ins that are never signed out would otherwise pile up without end. */
@@ -43,26 +67,33 @@ function forgetOldestSessions(data: DemoData, login: string): void {
   for (const key of keys.slice(0, -MAX_SESSIONS_PER_SUBSCRIBER)) data.sessions.delete(key);
 }
 
-export async function handleAuth(data: DemoData, field: FieldLookup, now: number): Promise<TextRecord> {
+export async function handleAuth(
+  data: DemoData,
+  field: FieldLookup,
+  rules: SessionRules,
+  clock: () => number,
+): Promise<TextRecord> {
   const key = field('authkey');
   const username = field('username');
   if (username !== undefined) {
     const subscriber = data.subscribers.find((s) => s.login === username);
     if (!subscriber) return { message: 'usernotfound' };
-    if (!(await verifyPassword(field('password') ?? '', subscriber.passwordHash)))
-      return { message: 'invalidpassword' };
+    if (!rules.signIns.start(subscriber.login, clock())) return { message: 'invalidpassword' };
+    const right = await verifyPassword(field('password') ?? '', subscriber.passwordHash);
+    rules.signIns.finish(subscriber.login, right, clock());
+    if (!right) return { message: 'invalidpassword' };
     if (subscriber.deleted) return { message: 'FORBIDDEN' };
     const authkey = randomBytes(16).toString('hex');
     data.sessions.set(authkey, {
       login: subscriber.login,
       pushToken: field('pushToken') ?? '',
       platform: '',
-      created: now,
+      lastUsed: clock(),
     });
     forgetOldestSessions(data, subscriber.login);
     return { message: 'OK', authkey };
   }
-  const subscriber = subscriberOfKey(data, key);
+  const subscriber = subscriberOfKey(data, key, rules, clock());
   if (!subscriber || key === undefined) return { message: 'invalidauthkey' };
   if (field('clear') === 'OK') {
     data.sessions.delete(key);
@@ -80,6 +111,8 @@ export async function handleAuth(data: DemoData, field: FieldLookup, now: number
       if (subscriber.passwordHash !== current) continue;
       if (same) return { message: 'passwordequal' };
       subscriber.passwordHash = hashPassword(newPassword);
+      // A password is changed when a key may have leaked: no key of the old one stays.
+      forgetSessionsOf(data, subscriber.login);
       return { message: 'OK' };
     }
   }
@@ -213,8 +246,8 @@ function changeTariff(data: DemoData, subscriber: Subscriber, planId: string | u
   return { text: 'OK' };
 }
 
-export function handleApp(data: DemoData, field: FieldLookup, now: number): AppReply {
-  const subscriber = subscriberOfKey(data, field('authkey'));
+export function handleApp(data: DemoData, field: FieldLookup, rules: SessionRules, now: number): AppReply {
+  const subscriber = subscriberOfKey(data, field('authkey'), rules, now);
   if (!subscriber) return { info: [{ message: 'invalidauthkey' }] };
   switch (field('request')) {
     case 'baseinfo':

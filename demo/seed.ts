@@ -68,7 +68,8 @@ export interface Session {
   login: string;
   pushToken: string;
   platform: string;
-  created: number;
+  /** When the key was last used (a sign-in or a request): it expires after a time without use. */
+  lastUsed: number;
 }
 
 export interface DemoData {

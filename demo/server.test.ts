@@ -46,13 +46,16 @@ async function post(url: string, fields: Fields, init: RequestInit = {}) {
 }
 const auth = async (fields: Fields, base = demo.publicUrl) =>
   JSON.parse((await post(`${base}/app/auth.php`, fields)).text) as Row;
-const signIn = async (login = '1001', password = 'demo2026') =>
+const signIn = async (login = '1001', password = 'demo2026', base = demo.publicUrl) =>
   (
-    await auth([
-      ['username', login],
-      ['password', password],
-      ['pushToken', 'tok'],
-    ])
+    await auth(
+      [
+        ['username', login],
+        ['password', password],
+        ['pushToken', 'tok'],
+      ],
+      base,
+    )
   ).authkey;
 const app = async (authkey: string, request: string, extra: Fields = []) =>
   (
@@ -151,7 +154,8 @@ describe('sign-in and session keys', () => {
       ]),
     ).toEqual({ message: 'invalidpassword' });
     expect(await signIn('1001', 'newpass1')).toMatch(/^[0-9a-f]{32}$/);
-    expect((await app(other, 'baseinfo'))[0].message).toBe('OK');
+    // The change revoked every key of the old password, the one it was made with too.
+    for (const revoked of [key, other]) expect((await app(revoked, 'baseinfo'))[0].message).toBe('invalidauthkey');
   });
 });
 
@@ -300,6 +304,94 @@ describe('account requests', () => {
     expect(afterNext.tarifname).toBe('Скоростной 300');
     expect(after.status).toBe(`Смена тарифа на «Скоростной 300» запланирована с ${afterNext.account}`);
     expect((await change('nope')).text).toBe('ERROR');
+  });
+});
+
+describe('the rules of a careful provider', () => {
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  let clock = Date.UTC(2026, 0, 15, 12);
+  let careful: DemoServer;
+  beforeAll(async () => {
+    careful = await startDemo({ quiet: true, now: () => clock });
+  });
+  afterAll(() => careful.stop());
+  beforeEach(() => careful.reset());
+
+  const signInAt = (password: string, login = '1001') => signIn(login, password, careful.publicUrl);
+  const wordAt = async (key: string) =>
+    (
+      JSON.parse(
+        (
+          await post(`${careful.publicUrl}/app/app.php`, [
+            ['authkey', key],
+            ['request', 'baseinfo'],
+          ])
+        ).text,
+      ) as { info: Row[] }
+    ).info[0].message;
+
+  it('forgets a key after 30 days without use; each use keeps it', async () => {
+    const used = await signInAt('demo2026');
+    const idle = await signInAt('demo2026');
+    clock += 29 * DAY;
+    expect(await wordAt(used)).toBe('OK');
+    clock += 2 * DAY;
+    expect([await wordAt(used), await wordAt(idle)]).toEqual(['OK', 'invalidauthkey']);
+    clock += 30 * DAY;
+    expect(await wordAt(used)).toBe('invalidauthkey');
+  });
+
+  it('closes a login for 5 minutes after 10 wrong passwords in 10 minutes, whatever is sent at once', async () => {
+    const wrong = Array.from({ length: 30 }, () => signInAt('wrong'));
+    expect(await Promise.all(wrong)).toEqual(Array(30).fill(undefined));
+    clock += MINUTE;
+    expect(await signInAt('demo2026')).toBeUndefined();
+    expect(await signInAt('history1', '1003')).toHaveLength(32);
+    clock += 4 * MINUTE;
+    expect(await signInAt('demo2026')).toHaveLength(32);
+  });
+
+  it('counts only the wrong passwords of the last 10 minutes, and a right one starts the count again', async () => {
+    for (let i = 0; i < 9; i++) await signInAt('wrong');
+    clock += 10 * MINUTE;
+    await signInAt('wrong');
+    expect(await signInAt('demo2026')).toHaveLength(32);
+    for (let i = 0; i < 9; i++) await signInAt('wrong');
+    expect(await signInAt('demo2026')).toHaveLength(32);
+  });
+
+  it('keeps crash reports, unpaid orders and logged headers within their bounds', async () => {
+    const report = (bytes: number) =>
+      fetchNode(`${careful.publicUrl}/api/1/envelope/`, { method: 'POST', body: 'x'.repeat(bytes) });
+    for (let i = 0; i < 12; i++) expect((await report(1_000_000)).status).toBe(200);
+    expect((await report((1 << 20) + 1)).status).toBe(413);
+    expect([careful.errorReports.length, careful.errorReportBytes]).toEqual([10, 10_000_000]);
+
+    const showOrder = () =>
+      post(careful.paymentFormUrl, [
+        ['shopId', '123456'],
+        ['scid', '654321'],
+        ['customerNumber', '100101'],
+        ['sum', '522.5'],
+        ['orderDetails', '-=VLTPAYMENTINFO|100101:500.0|-:-|-:-|VLTPAYMENTINFO=-'],
+      ]);
+    const first = /name="paymentId" value="([0-9a-f]+)"/.exec((await showOrder()).text)![1];
+    for (let batch = 0; batch < 20; batch++) await Promise.all(Array.from({ length: 50 }, showOrder));
+    expect(careful.waitingPayments).toBe(1000);
+    const payFirst = await post(careful.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', first]]);
+    expect(payFirst.text).toContain('Платёж не найден');
+    clock += 60 * MINUTE;
+    await showOrder();
+    expect(careful.waitingPayments).toBe(1);
+
+    careful.clearRequests();
+    await fetchNode(`${careful.publicUrl}/app/ping.html`, {
+      headers: { Cookie: 'c=1', Authorization: 'Basic eDp5', 'X-Long': 'x'.repeat(1025), 'X-Short': 'x'.repeat(1024) },
+    });
+    const logged = Object.keys(careful.requests[0].headers);
+    expect(logged).toContain('x-short');
+    expect(logged.filter((name) => ['cookie', 'authorization', 'x-long'].includes(name))).toEqual([]);
   });
 });
 
@@ -522,19 +614,29 @@ describe('recording and CORS', () => {
   });
 
   it('keeps answering other requests during a burst of sign-ins', async () => {
-    const burst = Array.from({ length: 200 }, () =>
-      auth([
-        ['username', '1001'],
-        ['password', 'wrong'],
-      ]),
-    );
-    const started = Date.now();
-    const ping = await fetchNode(`${demo.localUrl}/app/ping.html`);
-    const pingMs = Date.now() - started;
-    expect(await ping.text()).toBe('OK');
-    expect((await Promise.all(burst)).every((r) => r.message === 'invalidpassword')).toBe(true);
-    // A blocked event loop would hold the ping behind all 200 hashes; the margin is for a busy machine.
-    expect(pingMs).toBeLessThan(1000);
+    // Without the lockout every one of them is checked.
+    const open = await startDemo({ quiet: true, lockout: null });
+    try {
+      const burst = Array.from({ length: 200 }, () =>
+        auth(
+          [
+            ['username', '1001'],
+            ['password', 'wrong'],
+          ],
+          open.publicUrl,
+        ),
+      );
+      const started = Date.now();
+      const ping = await fetchNode(`${open.localUrl}/app/ping.html`);
+      const pingMs = Date.now() - started;
+      expect(await ping.text()).toBe('OK');
+      expect((await Promise.all(burst)).every((r) => r.message === 'invalidpassword')).toBe(true);
+      // A blocked event loop would hold the ping behind all 200 hashes; the margin is for a busy machine.
+      expect(pingMs).toBeLessThan(1000);
+      expect((await signIn('1001', 'demo2026', open.publicUrl)).length).toBe(32);
+    } finally {
+      await open.stop();
+    }
   });
 });
 
@@ -613,23 +715,30 @@ describe('web app', () => {
 });
 
 describe('payment service stand-in', () => {
-  const order = (shopId = '123456', orderDetails = '-=VLTPAYMENTINFO|100101:550.0|-:-|100103:300.0|VLTPAYMENTINFO=-') =>
+  const order = ({
+    shopId = '123456',
+    customerNumber = '100101',
+    sum = '890.0',
+    orderDetails = '-=VLTPAYMENTINFO|100101:550.0|-:-|100103:300.0|VLTPAYMENTINFO=-',
+  } = {}) =>
     [
       ['shopId', shopId],
       ['scid', '654321'],
-      ['customerNumber', '100101'],
-      ['sum', '890.0'],
+      ['customerNumber', customerNumber],
+      ['sum', sum],
       ['orderDetails', orderDetails],
     ] as Fields;
-  /** Shows the order and pays it; the reply of the payment. */
+  const paymentIdOf = (page: string) => /name="paymentId" value="([0-9a-f]+)"/.exec(page)?.[1] ?? '';
+  const pay = (id: string) =>
+    post(demo.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', id]], { redirect: 'manual' });
+  /** Shows the order and pays it; the reply of the payment, or the refusal of the shop form. */
   async function payOrder(fields: Fields) {
     const page = await post(demo.paymentFormUrl, fields);
-    const id = /name="paymentId" value="([0-9a-f]+)"/.exec(page.text)![1];
-    return post(demo.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', id]], { redirect: 'manual' });
+    return page.status === 200 ? pay(paymentIdOf(page.text)) : page;
   }
 
   it('refuses an unknown shop', async () => {
-    const res = await post(demo.paymentFormUrl, order('111'));
+    const res = await post(demo.paymentFormUrl, order({ shopId: '111' }));
     expect(res.status).toBe(400);
   });
 
@@ -638,11 +747,8 @@ describe('payment service stand-in', () => {
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
     for (const shown of ['100101', '890.0', '550.0 р.', '300.0 р.', 'Оплатить']) expect(page.text).toContain(shown);
-    const id = /name="paymentId" value="([0-9a-f]+)"/.exec(page.text)![1];
-
-    const pay = () =>
-      post(demo.paymentFormUrl.replace('/eshop.xml', '/pay'), [['paymentId', id]], { redirect: 'manual' });
-    const paid = await pay();
+    const id = paymentIdOf(page.text);
+    const paid = await pay(id);
     expect([paid.status, paid.headers.get('location')]).toEqual([
       303,
       `${demo.publicUrl}/payment/return.html?status=success`,
@@ -653,24 +759,64 @@ describe('payment service stand-in', () => {
     expect([internet.balance, ktv.balance, iptv.balance]).toEqual(['379.50', '30', '400.00']);
     expect([internet.arenda, ktv.arenda]).toEqual(['0', '50']);
     expect(internet.payments[0]).toEqual({ amount: '550.00', type: 'Яндекс.Касса', time: expect.any(Number) });
-    expect((await pay()).status).toBe(400);
+    expect((await pay(id)).status).toBe(400);
 
     const back = await fetchNode(`${demo.publicUrl}/payment/return.html?status=success`);
     expect(await back.text()).toContain('Оплата завершена');
   });
 
   it.each([
-    ['less than the rent', '30.0', '-120.50', '20.00', '30.00'],
-    ['exactly the rent', '50.0', '-120.50', '0', '50.00'],
-    ['more than the rent', '80.5', '-90.00', '0', '80.50'],
+    ['exactly the rent', '50.0', '50.0', '-120.50', '50.00'],
+    ['more than the rent', '80.5', '82.03', '-90.00', '80.50'],
   ])(
     'an internet part of %s pays the rent first, the rest goes to the balance',
-    async (_, part, balance, arenda, paid) => {
-      await payOrder(order(undefined, `-=VLTPAYMENTINFO|100101:${part}|-:-|-:-|VLTPAYMENTINFO=-`));
+    async (_, part, sum, balance, paid) => {
+      await payOrder(order({ sum, orderDetails: `-=VLTPAYMENTINFO|100101:${part}|-:-|-:-|VLTPAYMENTINFO=-` }));
       const [internet] = subscriber('1001').accounts;
-      expect([internet.balance, internet.arenda]).toEqual([balance, arenda]);
+      expect([internet.balance, internet.arenda]).toEqual([balance, '0']);
       // The history shows the whole part as paid.
       expect(internet.payments[0].amount).toBe(paid);
     },
   );
+
+  const info = (internet: string, ktv = '-:-', iptv = '-:-') =>
+    `-=VLTPAYMENTINFO|${internet}|${ktv}|${iptv}|VLTPAYMENTINFO=-`;
+  it.each([
+    // sum, customer, payment-info text, refusal (null: paid)
+    ['890.0', '100101', info('100101:550.0', '-:-', '100103:300.0'), null],
+    ['155.11', '100101', info('100101:50.0', '-:-', '100103:100.1'), null], // 100.1 + 5 % is 105.105
+    ['1.00', '100101', info('100101:100000.00', '100102:5000'), 'не равна сумме по счетам с комиссией: 110247.50'],
+    ['890.01', '100101', info('100101:550.0', '-:-', '100103:300.0'), 'не равна сумме'],
+    ['892.5', '100101', info('100101:550.0', '-:-', '100103:300.0'), 'не равна сумме'], // commission on the rent
+    ['890.005', '100101', info('100101:550.0', '-:-', '100103:300.0'), 'Некорректная сумма платежа'],
+    ['472.5', '100401', info('100101:500.0'), 'не принадлежит клиенту 100401'],
+    ['472.5', '100101', info('100101:500.0', '-:-', '100301:0'), 'не принадлежит клиенту 100101'],
+    ['21.0', '100101', info('100101:50.0', '100103:20'), 'не является счетом услуги «Кабельное ТВ»'],
+    ['30.0', '100101', info('100101:30.0'), 'меньше задолженности по аренде порта 50 р.'],
+    ['50.0', '100101', info('100101:50.0', '100102:-'), 'Некорректная сумма для счета 100102'],
+    ['52.5', '100101', info('100101:50.0', '100102:-2.0'), 'Некорректная сумма для счета 100102: -2.0'],
+    ['0.0', '100301', info('100301:0.0'), 'Нечего оплачивать'],
+    ['31.5', '-', info('-:-', '100102:30.0'), null],
+    ['31.5', '9999', info('-:-', '100102:30.0'), 'Неизвестный номер клиента: 9999'],
+    ['31.5', '-', info('-:-', '100102:30.0', '100401:0'), 'не принадлежит клиенту'],
+  ])('a payment of %s for customer %s with %s: %s', async (sum, customerNumber, orderDetails, refusal) => {
+    const before = JSON.stringify(demo.data.subscribers);
+    const res = await payOrder(order({ sum, customerNumber, orderDetails }));
+    if (refusal === null) {
+      expect(res.status).toBe(303);
+      expect(JSON.stringify(demo.data.subscribers)).not.toBe(before);
+    } else {
+      expect(res.status).toBe(400);
+      expect(res.text).toContain(refusal);
+      expect(JSON.stringify(demo.data.subscribers)).toBe(before);
+    }
+  });
+
+  it('checks the order again when it is paid: the port rent may have been paid meanwhile', async () => {
+    const shown = await post(demo.paymentFormUrl, order());
+    await payOrder(order({ sum: '50.0', orderDetails: info('100101:50.0') }));
+    const paid = await pay(paymentIdOf(shown.text));
+    expect([paid.status, subscriber('1001').accounts[2].balance]).toEqual([400, '100']);
+    expect(paid.text).toContain('не равна сумме');
+  });
 });

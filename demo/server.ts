@@ -3,38 +3,21 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { ERROR_REPORT_PATH, ErrorReport, ErrorReportStore } from './crashReports';
+import { delayOf, Faults, isDown, NO_FAULTS, parseFaults, pingReply, protocolReply, ProtocolRole } from './faults';
 import { PaymentStandIn, RETURN_PAGE, SCID, SHOP_ID } from './paymentService';
-import { handleApp, handleAuth } from './protocol';
+import { handleApp, handleAuth, SessionRules } from './protocol';
 import { htmlReply, HttpReply, JSON_TYPE, textReply } from './reply';
 import { buildData, DEFAULT_SEED, DemoData, loadSeedFile } from './seed';
+import { DEFAULT_LOCKOUT, LockoutRule, SignInLimit } from './signInLimit';
 import { WebRoot } from './webRoot';
 
+export type { ErrorReport } from './crashReports';
+export type { Faults } from './faults';
+export { MAX_DELAY_MS, NO_FAULTS, parseFaults } from './faults';
 export type { Account, DemoData, DemoUser, NotificationItem, Payment, Session, Subscriber, TariffPlan } from './seed';
 export { DEMO_USERS } from './seed';
-
-export interface Faults {
-  publicDown: boolean; // public port: every protocol request gets its connection destroyed, ping included
-  localDown: boolean; // the same on the local port
-  delayMs: number; // delay before every protocol reply on the public and local ports
-  forceMessage: string | null; // outcome word put into every /app/*.php JSON reply
-  malformedBody: string | null; // every /app/*.php reply body is exactly this text
-  publicPing: { status: number; body: string } | null;
-  localPing: { status: number; body: string } | null;
-  contentType: string | null; // Content-Type of the JSON replies
-  slowRequest: { request: string; delayMs: number } | null; // a further delay before the replies to one app.php request
-}
-
-export const NO_FAULTS: Readonly<Faults> = {
-  publicDown: false,
-  localDown: false,
-  delayMs: 0,
-  forceMessage: null,
-  malformedBody: null,
-  publicPing: null,
-  localPing: null,
-  contentType: null,
-  slowRequest: null,
-};
+export type { LockoutRule } from './signInLimit';
 
 export interface RecordedRequest {
   server: 'public' | 'local' | 'payment';
@@ -48,16 +31,6 @@ export interface RecordedRequest {
   /** Size of the whole body. */
   bodyBytes: number;
   time: number;
-}
-
-/** A crash report the app sent, as the collector received it. */
-export interface ErrorReport {
-  project: string;
-  time: number;
-  /** The body as sent. */
-  body: string;
-  /** The envelope's items (a store request has one, the event). */
-  items: { type: string; payload: unknown }[];
 }
 
 export interface DemoOptions {
@@ -81,6 +54,10 @@ export interface DemoOptions {
   errorReports?: boolean;
   /** The provider's clock (default the system's): tests run it from a moment of their choice. */
   now?: () => number;
+  /** Days a session key lives without use (default 30). */
+  sessionDays?: number;
+  /** When wrong passwords close a login for a while (default 10 in 10 minutes close it for 5); null: never. */
+  lockout?: LockoutRule | null;
 }
 
 export interface DemoServer {
@@ -95,8 +72,12 @@ export interface DemoServer {
   controlToken: string;
   /** The address an app sends crash reports to, to be listed in `errorReports`. */
   errorReportDsn: string;
-  /** The latest crash reports, oldest first. */
+  /** The latest crash reports, oldest first, within their budget. */
   errorReports: ErrorReport[];
+  /** The bytes of the kept crash reports' bodies. */
+  readonly errorReportBytes: number;
+  /** Orders shown on the payment page and not paid yet. */
+  readonly waitingPayments: number;
   readonly faults: Faults;
   setFaults(f: Partial<Faults>): void;
   resetFaults(): void;
@@ -112,53 +93,12 @@ type Role = RecordedRequest['server'];
 const MAX_BODY = 1 << 20;
 const DEFAULT_LOG_SIZE = 1000;
 const DEFAULT_BODY_LIMIT = 4096;
-const KEPT_ERROR_REPORTS = 100;
-/** Where a Sentry-compatible SDK sends events: the envelope endpoint and the older store one. */
-const ERROR_REPORT_PATH = /^\/api\/([^/]+)\/(envelope|store)\/$/;
+const DEFAULT_SESSION_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
 export const CONTROL_TOKEN_HEADER = 'x-demo-token';
-
-const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
-const isPing = (v: unknown) =>
-  v === null ||
-  (typeof v === 'object' &&
-    isStatus((v as Faults['localPing'])?.status) &&
-    typeof (v as Faults['localPing'])?.body === 'string');
-/** Longer than any reply time-out worth trying; Node would clamp a delay past 2^31 - 1 ms to 1 ms. */
-export const MAX_DELAY_MS = 60_000;
-const isDelay = (v: unknown) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS;
-const isSlowRequest = (v: unknown) =>
-  v === null ||
-  (typeof v === 'object' &&
-    typeof (v as Faults['slowRequest'])?.request === 'string' &&
-    isDelay((v as Faults['slowRequest'])?.delayMs));
-const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
-// A header value with CR, LF or another control character could split the reply, and one beyond
-// Latin-1 makes Node refuse to send the reply at all.
-const isHeaderValueOrNull = (v: unknown) =>
-  v === null || (typeof v === 'string' && !/[^\t\u0020-\u007e\u0080-\u00ff]/.test(v));
-const FAULT_CHECKS: { [K in keyof Faults]: (v: unknown) => boolean } = {
-  publicDown: (v) => typeof v === 'boolean',
-  localDown: (v) => typeof v === 'boolean',
-  delayMs: isDelay,
-  forceMessage: isTextOrNull,
-  malformedBody: isTextOrNull,
-  publicPing: isPing,
-  localPing: isPing,
-  contentType: isHeaderValueOrNull,
-  slowRequest: isSlowRequest,
-};
-
-/** Checks a fault setting that came over HTTP: only the known faults, each with a value it can take. */
-export function parseFaults(json: unknown): Partial<Faults> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('faults: expected an object');
-  const checked: Partial<Record<keyof Faults, unknown>> = {};
-  for (const [key, value] of Object.entries(json)) {
-    if (!Object.hasOwn(FAULT_CHECKS, key)) throw new Error(`faults: unknown fault ${key}`);
-    if (!FAULT_CHECKS[key as keyof Faults](value)) throw new Error(`faults: bad value for ${key}`);
-    checked[key as keyof Faults] = value;
-  }
-  return checked as Partial<Faults>;
-}
+/** Credentials a log must not keep, and values too long to be worth keeping. */
+const UNLOGGED_HEADERS = new Set(['cookie', 'authorization']);
+const MAX_LOGGED_HEADER_BYTES = 1024;
 
 const sameText = (a: string, b: string) => {
   const [x, y] = [Buffer.from(a), Buffer.from(b)];
@@ -188,25 +128,6 @@ function readBody(req: http.IncomingMessage): Promise<string | null> {
   });
 }
 
-/** The items of a report body: an envelope is lines of JSON, a header and then each item's header and payload. */
-function reportItems(kind: string, body: string): ErrorReport['items'] {
-  const json = (line: string | undefined): unknown => {
-    try {
-      return line === undefined ? undefined : JSON.parse(line);
-    } catch {
-      return line;
-    }
-  };
-  if (kind === 'store') return [{ type: 'event', payload: json(body) }];
-  const lines = body.split('\n').slice(1);
-  const items: ErrorReport['items'] = [];
-  for (let i = 0; i + 1 < lines.length; i += 2) {
-    const header = json(lines[i]) as { type?: unknown } | undefined;
-    items.push({ type: typeof header?.type === 'string' ? header.type : '', payload: json(lines[i + 1]) });
-  }
-  return items;
-}
-
 function formFields(req: http.IncomingMessage, rawBody: string): [string, string][] {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   return type.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(rawBody)] : [];
@@ -215,7 +136,9 @@ function formFields(req: http.IncomingMessage, rawBody: string): [string, string
 function headerTexts(req: http.IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+    if (value === undefined || UNLOGGED_HEADERS.has(name)) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    if (Buffer.byteLength(text) <= MAX_LOGGED_HEADER_BYTES) out[name] = text;
   }
   return out;
 }
@@ -240,7 +163,11 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   const logSize = opts.requestLogSize ?? DEFAULT_LOG_SIZE;
   const bodyLimit = opts.requestBodyLimit ?? DEFAULT_BODY_LIMIT;
   const controlToken = opts.controlToken ?? randomBytes(16).toString('hex');
-  const errorReports: ErrorReport[] = [];
+  const errorReports = new ErrorReportStore();
+  const rules: SessionRules = {
+    sessionLifetimeMs: (opts.sessionDays ?? DEFAULT_SESSION_DAYS) * DAY_MS,
+    signIns: new SignInLimit(opts.lockout === undefined ? DEFAULT_LOCKOUT : opts.lockout),
+  };
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
   const sockets = new Set<Socket>();
@@ -307,7 +234,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     const state = () => jsonReply(200, { faults, requestCount: requests.length });
     if (method === 'GET' && path === '/__demo/state') return state();
     if (method === 'GET' && path === '/__demo/requests') return jsonReply(200, requests);
-    if (method === 'GET' && path === '/__demo/error-reports') return jsonReply(200, errorReports);
+    if (method === 'GET' && path === '/__demo/error-reports') return jsonReply(200, errorReports.reports);
     if (method !== 'POST') return textReply(404, 'Not found');
     switch (path) {
       case '/__demo/faults':
@@ -329,37 +256,22 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   }
 
   /** /app/*.php, with the reply faults applied. */
-  async function protocolReply(path: string, field: (name: string) => string | undefined): Promise<HttpReply> {
-    const time = now();
-    const word = faults.forceMessage;
-    let reply: HttpReply;
-    if (path === '/app/auth.php') {
-      // Authentication replies are one object with a top-level message.
-      const answer = await handleAuth(data, field, time);
-      reply = jsonReply(200, word === null ? answer : { ...answer, message: word }, faults.contentType ?? JSON_TYPE);
-    } else {
-      const result = handleApp(data, field, time);
-      if ('text' in result) {
-        reply = textReply(200, result.text);
-      } else {
-        const [first, ...rest] = result.info;
-        const info = word === null ? result.info : [{ ...first, message: word }, ...rest];
-        reply = jsonReply(200, { info }, faults.contentType ?? JSON_TYPE);
-      }
-    }
-    if (faults.malformedBody !== null) reply = { ...reply, body: faults.malformedBody };
-    return reply;
+  async function appReply(path: string, field: (name: string) => string | undefined): Promise<HttpReply> {
+    if (path === '/app/auth.php') return protocolReply(faults, { auth: await handleAuth(data, field, rules, now) });
+    return protocolReply(faults, handleApp(data, field, rules, now()));
   }
 
-  async function route(role: Role, path: string, field: (name: string) => string | undefined): Promise<HttpReply> {
+  async function route(
+    role: ProtocolRole,
+    path: string,
+    field: (name: string) => string | undefined,
+  ): Promise<HttpReply> {
     switch (path) {
-      case '/app/ping.html': {
-        const ping = role === 'public' ? faults.publicPing : faults.localPing;
-        return textReply(ping?.status ?? 200, ping?.body ?? 'OK');
-      }
+      case '/app/ping.html':
+        return pingReply(faults, role);
       case '/app/auth.php':
       case '/app/app.php':
-        return protocolReply(path, field);
+        return appReply(path, field);
       case '/payment/registerpayment.php':
         return textReply(200, 'OK');
       case '/payment/return.html':
@@ -381,13 +293,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     if (reportPath) {
       if (method === 'OPTIONS') return send(req, res, preflight(req), true);
       if (method !== 'POST') return send(req, res, textReply(405, 'Method not allowed'));
-      errorReports.push({
-        project: reportPath[1],
-        time: now(),
-        body: rawBody,
-        items: reportItems(reportPath[2], rawBody),
-      });
-      if (errorReports.length > KEPT_ERROR_REPORTS) errorReports.splice(0, errorReports.length - KEPT_ERROR_REPORTS);
+      errorReports.add(reportPath[1], reportPath[2], rawBody, now());
       return send(req, res, jsonReply(200, { id: randomBytes(16).toString('hex') }), true);
     }
     const isProtocol = path.startsWith('/app/') || path.startsWith('/payment/');
@@ -412,14 +318,13 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     const field = (name: string) => byName.get(name);
     log(`[${role}] ${method} ${path}${byName.has('request') ? ` request=${byName.get('request')}` : ''}`);
 
-    if ((role === 'public' && faults.publicDown) || (role === 'local' && faults.localDown)) {
+    if (isDown(faults, role)) {
       req.socket.destroy();
       return;
     }
     if (role === 'payment') return send(req, res, payment.handle(method, path, field, now()));
     if (method === 'OPTIONS') return send(req, res, preflight(req), true);
-    const slow = faults.slowRequest;
-    const delayMs = faults.delayMs + (slow !== null && slow.request === field('request') ? slow.delayMs : 0);
+    const delayMs = delayOf(faults, field('request'));
     if (delayMs > 0) {
       await sleep(delayMs);
       if (stopped) return;
@@ -486,7 +391,13 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     webSettings: settings,
     controlToken,
     errorReportDsn,
-    errorReports,
+    errorReports: errorReports.reports,
+    get errorReportBytes() {
+      return errorReports.keptBytes;
+    },
+    get waitingPayments() {
+      return payment.waiting;
+    },
     faults,
     setFaults: (f) => Object.assign(faults, f),
     resetFaults: () => Object.assign(faults, NO_FAULTS),
@@ -498,7 +409,8 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     reset: () => {
       Object.assign(data, buildData(seed, now()));
       payment.clear();
-      errorReports.length = 0;
+      errorReports.clear();
+      rules.signIns.clear();
     },
     stop: async () => {
       stopped = true;

@@ -24,7 +24,7 @@ interface Control {
   disabled: boolean;
 }
 
-const CONTROLS = new Set(['button', 'textbox', 'image', 'progressbar', 'dialog']);
+const CONTROLS = new Set(['button', 'tab', 'textbox', 'image', 'progressbar', 'dialog']);
 
 const text = (value: AXValue | undefined) => (typeof value?.value === 'string' ? value.value.trim() : '');
 const flag = (node: AXNode, name: string) =>
@@ -84,7 +84,7 @@ describe('accessibility tree', () => {
     const described = tree.controls.map((c) => `${screen}: ${c.role} "${c.name}"`);
     expect(described.filter((line) => line.endsWith('""'))).toEqual([]);
     const unreachable = tree.controls.filter(
-      (c) => (c.role === 'button' || c.role === 'textbox') && !c.focusable && !c.disabled,
+      (c) => ['button', 'tab', 'textbox'].includes(c.role) && !c.focusable && !c.disabled,
     );
     expect(unreachable).toEqual([]);
     return tree;
@@ -215,9 +215,9 @@ describe('accessibility tree', () => {
     app.demo.resetFaults();
     await page.getByTestId('payment-row').first().waitFor();
     const tree = await check('history');
-    expect(names(tree, 'button')).toEqual(
-      ['Назад', 'Обновить', 'Выбрать дату', 'Платежи за интернет', 'Платежи за IPTV', 'Платежи за КТВ'].sort(),
-    );
+    expect(names(tree, 'button')).toEqual(['Назад', 'Обновить', 'Выбрать дату'].sort());
+    // The service buttons are tabs: a reader hears which one the rows belong to.
+    expect(names(tree, 'tab')).toEqual(['Платежи за интернет', 'Платежи за IPTV', 'Платежи за КТВ'].sort());
     // The one picture is the chart, named by its sums.
     expect(names(tree, 'image')).toEqual([expect.stringMatching(/^Платежи по месяцам: \S+ \d+\.\d\d р\./)]);
 

@@ -145,13 +145,15 @@ async function tour(app: AppSession, look: (name: string) => Promise<void>): Pro
   await page.getByTestId('payment-row').first().waitFor();
   await look('history');
   await button(page, 'Выбрать дату').click();
-  await button(page, 'Ввести дату').waitFor();
+  await button(page, 'Сохранить').waitFor();
   await look('date-picker');
-  await button(page, 'Ввести дату').click();
+  // Where the calendar cannot fit, the picker opens on its entry.
+  const typeIn = button(page, 'Ввести дату');
+  if ((await typeIn.count()) > 0) await typeIn.click();
   await page.getByRole('textbox', { name: 'Дата' }).waitFor();
   await look('date-entry');
   await button(page, 'Закрыть').click();
-  await button(page, 'Ввести дату').waitFor({ state: 'detached' });
+  await button(page, 'Сохранить').waitFor({ state: 'detached' });
   await back();
 
   await button(page, 'Уведомления, 3').click();
@@ -163,7 +165,10 @@ async function tour(app: AppSession, look: (name: string) => Promise<void>): Pro
   await button(page, 'Выбрать тарифный план из списка').click();
   await page.getByRole('dialog', { name: 'Выберите тарифный план из списка:' }).getByRole('button').first().waitFor();
   await look('tariff-choice');
-  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Выберите тарифный план из списка:' }).getByRole('button').first().click();
+  await page.getByRole('dialog', { name: 'Смена тарифного плана' }).waitFor();
+  await look('tariff-confirmation');
+  await button(page, 'Отмена').click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await look('tariff');
   await back();
@@ -261,4 +266,58 @@ it('at 200 % text on a short phone, the rent notice stays in the window and its 
   } finally {
     await app.close();
   }
+});
+
+describe('at 200 % text', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await openApp(SIZES.large);
+    await app.signIn('1001', 'demo2026');
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['services', 'БАЛАНС и услуги', 'Иванов Иван Иванович', 'Тарвио - услуги'],
+    ['history', 'История платежей', 'Выбрать дату', 'Платежи'],
+    ['notifications', 'Уведомления, 3', 'Обновлено в', 'Уведомления'],
+  ])('%s: the block above the list scrolls away with it, the app bar stays', async (name, tile, top, title) => {
+    const { page } = app;
+    await button(page, tile).click();
+    if (name === 'services') await button(page, 'Понятно').click();
+    const first = page.getByText(top).filter({ visible: true }).first();
+    await first.waitFor();
+    const heading = page.getByRole('heading', { name: title, exact: true }).last();
+    // The screen's entering slide has settled: a wheel during it is lost.
+    await page.waitForTimeout(400);
+    const before = await first.boundingBox();
+    const bar = await heading.boundingBox();
+    await page.mouse.move(100, 380);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction((seen) => seen.line !== null && seen.line.getBoundingClientRect().bottom < seen.y, {
+      line: await first.elementHandle(),
+      y: bar!.y,
+    });
+    await expect(heading.boundingBox()).resolves.toEqual(bar);
+    expect(before!.y).toBeGreaterThan(bar!.y);
+    await app.shot(`large-${name}-scrolled`);
+  });
+
+  it('the app bar: the support call 20 from the edge, a focus ring that stands out on the red', async () => {
+    const { page } = app;
+    const support = await page.getByRole('button', { name: 'Техподдержка' }).boundingBox();
+    expect(SIZES.large.viewport.width - (support!.x + support!.width)).toBeCloseTo(20, 0);
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return { outline: style.outlineColor, width: style.outlineWidth, shadow: style.boxShadow };
+    });
+    // Black around white: 4.2:1 and 5:1 against the red, 21:1 between them.
+    expect(ring).toEqual({ outline: 'rgb(0, 0, 0)', width: '2px', shadow: 'rgb(255, 255, 255) 0px 0px 0px 4px inset' });
+    await page.screenshot({
+      path: path.join(SCREENSHOTS, 'large-focus-on-red.png'),
+      clip: { x: 0, y: 0, width: 195, height: 64 },
+    });
+  });
 });

@@ -28,3 +28,18 @@ it('an uncaught error reaches the collector without the session key, and request
   // The SDK adds no header of its own (a trace header, say) to the protocol's requests.
   expect(new Set(demo.requests.flatMap((r) => Object.keys(r.headers)))).toEqual(headersBefore);
 });
+
+it('an unhandled rejection is reported like an error, without the login or an account it showed', async () => {
+  app = await openApp({ errorReports: true });
+  const { page, demo } = app;
+  await app.signIn('1001', 'demo2026');
+  await page.getByText('Иванов Иван Иванович').waitFor();
+  await app.press(page.getByText('БАЛАНС и услуги'));
+  await page.getByText('лицевой счет №100101', { exact: false }).first().waitFor();
+  await page.evaluate(() => {
+    void Promise.reject(new Error('no reply for 1001 on account 100101, password demo2026'));
+  });
+  const events = () => demo.errorReports.flatMap((r) => r.items).filter((item) => item.type === 'event');
+  for (let i = 0; i < 100 && events().length === 0; i++) await page.waitForTimeout(100);
+  expect(JSON.stringify(events())).toContain('no reply for [Filtered] on account [Filtered], password [Filtered]');
+});

@@ -47,8 +47,8 @@ describe('payment history', () => {
     await expect(rows.first().innerText()).resolves.toMatch(/\n\d+\.\d\d\n\d\d\.\d\d\.\d{4} \d\d:\d\d, .+/);
     await app.shot('history');
 
-    const ktv = page.getByRole('button', { name: 'КТВ' });
-    const internet = page.getByRole('button', { name: 'Интернет' });
+    const ktv = page.getByRole('tab', { name: 'КТВ' });
+    const internet = page.getByRole('tab', { name: 'Интернет' });
     expect(await background(internet)).toBe(RED);
     expect(await background(ktv)).toBe(GREY);
     await ktv.click();
@@ -71,10 +71,10 @@ describe('payment history', () => {
     await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-1`).click();
     await page.getByRole('button', { name: 'Сохранить' }).click();
     const mm = String(month + 1).padStart(2, '0');
-    await page.getByText(`Платежи с 01.${mm}.${year} г.`).waitFor();
+    await page.getByText(`Платежи с 1.${month + 1}.${year} г.`).waitFor();
     await waitFor(() => historyRequests().length === 3);
     await rows.first().waitFor();
-    await expect(page.getByText(`Платежи с 01.${mm}.${year} г.`).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(`Платежи с 1.${month + 1}.${year} г.`).isVisible()).resolves.toBe(true);
     expect(historyRequests()[2].get('dateBegin')).toBe(`${year}-${mm}-01 00:00:00.000`);
     expect(historyRequests()[2].get('service')).toBe('ktv');
 
@@ -86,7 +86,7 @@ describe('payment history', () => {
     await app.typeInto(dateEntry, '15.06.2025');
     await expect(dateEntry.inputValue()).resolves.toBe('15.06.2025');
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await page.getByText('Платежи с 15.06.2025 г.').waitFor();
+    await page.getByText('Платежи с 15.6.2025 г.').waitFor();
     await waitFor(() => historyRequests().length === 4);
     expect(historyRequests()[3].get('dateBegin')).toBe('2025-06-15 00:00:00.000');
     expect(app.consoleErrors).toEqual([]);
@@ -126,7 +126,7 @@ describe('payment history', () => {
 
     await app.typeInto(dateEntry, '05.03.2021');
     await page.keyboard.press('Enter');
-    await page.getByText('Платежи с 05.03.2021 г.').waitFor();
+    await page.getByText('Платежи с 5.3.2021 г.').waitFor();
     await dateEntry.waitFor({ state: 'detached' });
     await waitFor(() => historyRequests().length === 2);
     expect(historyRequests()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
@@ -144,10 +144,11 @@ describe('payment history', () => {
       const { page } = app;
       await page.getByRole('button', { name: 'История платежей' }).click();
       await page.getByRole('button', { name: 'Выбрать дату' }).click();
-      await page.getByRole('button', { name: 'Ввести дату' }).click();
+      // Too narrow for the calendar, the picker opens on its entry.
+      if (deviceScaleFactor === 1) await page.getByRole('button', { name: 'Ввести дату' }).click();
       await app.typeInto(page.getByRole('textbox', { name: 'Дата', exact: true }), '01.01.2022');
       await page.keyboard.press('Enter');
-      await page.getByText('Платежи с 01.01.2022 г.').waitFor();
+      await page.getByText('Платежи с 1.1.2022 г.').waitFor();
       const chart = page.getByRole('img', { name: /^Платежи по месяцам/ });
       await chart.waitFor();
       const { box, texts } = await chart.evaluate((element) => {
@@ -176,6 +177,80 @@ describe('payment history', () => {
     },
   );
 
+  it('a service whose rows do not come: the rows shown keep their service chosen, for readers too', async () => {
+    await openHistory('1001', 'demo2026');
+    const { page } = app;
+    const rows = page.getByTestId('payment-row');
+    await rows.first().waitFor();
+    const internetRows = await rows.allInnerTexts();
+    const chosen = () =>
+      page
+        .getByRole('tablist')
+        .evaluate((list) =>
+          Array.from(list.querySelectorAll('[role="tab"]'), (tab) => tab.getAttribute('aria-selected')),
+        );
+    await expect(chosen()).resolves.toEqual(['true', 'false', 'false']);
+    await expect(page.getByRole('tab', { name: 'Платежи за интернет', selected: true }).count()).resolves.toBe(1);
+
+    for (const [faults, status] of [
+      [{ malformedBody: 'Bad Gateway' }, 'Некорректный ответ сервера'],
+      [{ publicDown: true }, 'Ошибка подключения'],
+    ] as const) {
+      app.demo.setFaults(faults);
+      await page.getByRole('tab', { name: 'КТВ' }).click();
+      await page.getByText(status, { exact: true }).waitFor();
+      app.demo.resetFaults();
+      await expect(chosen()).resolves.toEqual(['true', 'false', 'false']);
+      expect(await background(page.getByRole('tab', { name: 'Интернет' }))).toBe(RED);
+      expect(await background(page.getByRole('tab', { name: 'КТВ' }))).toBe(GREY);
+      await expect(rows.allInnerTexts()).resolves.toEqual(internetRows);
+    }
+    await page.getByRole('tab', { name: 'КТВ' }).click();
+    await page.getByText('Платежи за последние 6 месяцев').waitFor();
+    await expect(chosen()).resolves.toEqual(['false', 'false', 'true']);
+  });
+
+  it('on 31 August the chart draws every month since February, empty ones too; back closes the picker only', async () => {
+    app = await openApp({ clock: true });
+    const { page } = app;
+    await page.clock.setFixedTime(new Date(2026, 7, 31, 21, 0));
+    await app.signIn('1001', 'demo2026');
+    const paid = (ammount: string, date: string) => ({ message: 'OK', ammount, type: 'Терминал', date });
+    app.demo.setFaults({
+      malformedBody: JSON.stringify({
+        info: [
+          paid('300.00', '10.05.2026 12:00'),
+          paid('1000000000000000', '11.05.2026'),
+          paid('250.00', '02.03.2026'),
+        ],
+      }),
+    });
+    await page.getByRole('button', { name: 'История платежей' }).click();
+    const chart = page.getByRole('img', { name: /^Платежи по месяцам/ });
+    await chart.waitFor();
+    const texts = await chart.evaluate((element) => Array.from(element.querySelectorAll('text'), (t) => t.textContent));
+    expect(texts).toEqual(['фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', '0.00']);
+    await expect(chart.getAttribute('aria-label')).resolves.toBe(
+      'Платежи по месяцам: август 0.00 р., июль 0.00 р., июнь 0.00 р., май 300.00 р., апрель 0.00 р., март 250.00 р., февраль 0.00 р.',
+    );
+    await page.getByText('Не учтены в графике платежи с суммой больше 15 цифр: 1').waitFor();
+    await app.shot('history-31-august');
+
+    await page.getByRole('button', { name: 'Выбрать дату' }).click();
+    await page.getByText('Выбор даты').waitFor();
+    await expect(page.getByText('31 авг.').count()).resolves.toBeGreaterThan(0);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByText('Выбор даты').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'Платежи', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(chart.isVisible()).resolves.toBe(true);
+    // The cancelled picker asks again, as a cancel does.
+    await waitFor(() => historyRequests().length === 2);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Личный кабинет', exact: true }).waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('5,000 payments from 2000 on open as a virtualised list', async () => {
     await openHistory('1003', 'history1');
     const { page } = app;
@@ -191,7 +266,7 @@ describe('payment history', () => {
     const month = Number((await day.getAttribute('data-testid'))?.split('-').at(-2));
     await day.click();
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await page.getByText(`Платежи с 15.${String(month + 1).padStart(2, '0')}.2000 г.`).waitFor();
+    await page.getByText(`Платежи с 15.${month + 1}.2000 г.`).waitFor();
     const rows = page.getByTestId('payment-row');
     await rows.first().waitFor();
     const drawn = await rows.count();

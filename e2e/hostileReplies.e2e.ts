@@ -61,14 +61,14 @@ describe('hostile replies', () => {
       shot: 'huge-amount',
       tile: 'История платежей',
       body: reply(paid('9'.repeat(310)), paid('100.00')),
-      shown: ['9'.repeat(310), 'Не учтены платежи без суммы или даты: 1'],
+      shown: ['9'.repeat(310), 'Не учтены в графике платежи с суммой больше 15 цифр: 1'],
     },
     {
       name: 'dates in the years 1 and 9999',
       shot: 'absurd-dates',
       tile: 'История платежей',
       body: reply(paid('5', '01.01.0001 00:00'), paid('5', '01.12.9999 00:00'), paid('100.00')),
-      shown: ['Не учтены платежи без суммы или даты: 2'],
+      shown: ['Не учтены в графике платежи с датой вне периода: 2'],
     },
     {
       name: 'a balance of 100,000 digits that ends in a letter',

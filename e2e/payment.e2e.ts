@@ -93,7 +93,8 @@ describe('balance top-up', () => {
       await app.press(button('ОПЛАТИТЬ 820.18 р.'));
       const service = page.frameLocator('iframe');
       await service.getByText('820.18 р.').waitFor();
-      const posts = demo.requests.filter((r) => r.server === 'payment');
+      // The page first makes sure the service answers at all; the form is then posted once.
+      const posts = demo.requests.filter((r) => r.server === 'payment' && r.method === 'POST');
       expect(posts.map((r) => [r.method, r.path, r.headers['content-type']])).toEqual([
         ['POST', '/eshop.xml', 'application/x-www-form-urlencoded'],
       ]);
@@ -174,7 +175,7 @@ describe('balance top-up', () => {
     const { page, demo } = app;
     await text('Срок оплаты по услуге «Обещанный платеж» вышел').waitFor();
     await app.shot('services-badges');
-    await button('Пополнить баланс, лицевой счет №100401').click();
+    await button('Пополнить баланс, лицевой счет №100402').click();
     const choice = (account: string) =>
       shown(page.getByRole('radio', { name: `Пополнить в этом платеже, лицевой счет №${account}` }));
     const separately = text('Этот счёт пополняется отдельным платежом.');
@@ -185,7 +186,7 @@ describe('balance top-up', () => {
       await expect(entry(other).isEditable()).resolves.toBe(false);
       await expect(separately.count()).resolves.toBe(1);
     };
-    // At first the later account, alone on the button: 300 and its commission.
+    // At first the tapped account, alone on the button: 300 and its commission.
     await button('ОПЛАТИТЬ 315.0 р.').waitFor();
     await chosen('100402', '100401');
     // Both minimums written alike, the one not carried too.
@@ -232,7 +233,9 @@ describe('balance top-up', () => {
     const service = page.frameLocator('iframe');
     await service.getByText('680.0 р.').first().waitFor();
     demo.resetFaults();
-    const form = demo.requests.filter((r) => r.server === 'payment').map((r) => new Map(r.fields));
+    const form = demo.requests
+      .filter((r) => r.server === 'payment' && r.method === 'POST')
+      .map((r) => new Map(r.fields));
     expect(form.map((fields) => [fields.get('sum'), fields.get('orderDetails')])).toEqual([
       ['680.0', '-=VLTPAYMENTINFO|100401:650.0|-:-|-:-|VLTPAYMENTINFO=-'],
     ]);

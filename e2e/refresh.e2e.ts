@@ -22,7 +22,12 @@ describe('refresh', () => {
     ['main menu', '', 'baseinfo', async () => undefined],
     ['services', 'БАЛАНС и услуги', 'accounts', async (page) => button(page, 'Понятно').click()],
     // The chosen service is asked for again.
-    ['history', 'История платежей', 'payments', async (page) => button(page, 'Платежи за КТВ').click()],
+    [
+      'history',
+      'История платежей',
+      'payments',
+      async (page) => page.getByRole('tab', { name: 'Платежи за КТВ' }).click(),
+    ],
     ['notifications', 'Уведомления, 3', 'notifications', async () => undefined],
   ];
   it.each(screens)(

@@ -1,27 +1,34 @@
-// On iOS a background push may launch the app with no one there. The root component is told so
-// by `isHeadless` (true when the launch came with a remote notification while the app is in the
-// background, as Firebase messaging decides it), so that it starts nothing until it is opened.
-const { withAppDelegate } = require('expo/config-plugins');
+// On iOS a background push may launch the app with no one there. Under the scene life cycle React
+// Native starts when a scene connects, which iOS may also do in the background; the root
+// component is told so by `isHeadless`, so that it starts nothing until it is opened.
+const { readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
 
-const START =
-  /factory\.startReactNative\(\s*withModuleName:\s*("[^"]*"),\s*in:\s*window,\s*launchOptions:\s*launchOptions\s*\)/;
+const { withDangerousMod } = require('expo/config-plugins');
 
-const HEADLESS =
-  '["isHeadless": launchOptions?[.remoteNotification] != nil && application.applicationState == .background]';
+const CLASS_START = /class SceneDelegate: ExpoAppSceneDelegate \{\n/;
+
+const OVERRIDE =
+  '  override var initialProperties: [AnyHashable: Any]? {\n' +
+  '    ["isHeadless": UIApplication.shared.applicationState == .background]\n' +
+  '  }\n';
 
 module.exports = function withHeadlessLaunch(config) {
-  return withAppDelegate(config, (config) => {
-    const appDelegate = config.modResults;
-    if (appDelegate.contents.includes('"isHeadless"')) return config;
-    if (appDelegate.language !== 'swift' || !START.test(appDelegate.contents)) {
-      throw new Error('withHeadlessLaunch: the start of React Native in AppDelegate.swift was not found');
-    }
-    appDelegate.contents = appDelegate.contents.replace(
-      START,
-      (_, moduleName) =>
-        `factory.startReactNative(\n      withModuleName: ${moduleName},\n      in: window,\n` +
-        `      initialProperties: ${HEADLESS},\n      launchOptions: launchOptions)`,
-    );
-    return config;
-  });
+  return withDangerousMod(config, [
+    'ios',
+    (config) => {
+      const { platformProjectRoot, projectName } = config.modRequest;
+      const file = path.join(platformProjectRoot, projectName, 'SceneDelegate.swift');
+      const contents = readFileSync(file, 'utf8');
+      if (contents.includes('"isHeadless"')) return config;
+      if (!CLASS_START.test(contents)) {
+        throw new Error('withHeadlessLaunch: the scene delegate in SceneDelegate.swift was not found');
+      }
+      writeFileSync(
+        file,
+        contents.replace(CLASS_START, (start) => start + OVERRIDE),
+      );
+      return config;
+    },
+  ]);
 };

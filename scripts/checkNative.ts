@@ -25,6 +25,9 @@ const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
 ].sort();
 
+/** What a store release carries on both phones (app.config.ts). */
+const RELEASE = { version: '1.2.0', build: '34', scheme: 'tarvio', channel: 'notifications', language: 'ru' };
+
 interface Installation {
   name: string;
   env: Record<string, string>;
@@ -163,8 +166,91 @@ async function checkAndroid(dir: string, inst: Installation, report: Report): Pr
 
   const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
   report.same('applicationId', /applicationId ['"]([^'"]+)['"]/.exec(gradle)?.[1], inst.androidPackage);
+  report.same(
+    'version and build number',
+    [/versionName "([^"]+)"/.exec(gradle)?.[1], /versionCode (\d+)/.exec(gradle)?.[1]],
+    [RELEASE.version, RELEASE.build],
+  );
+  checkAndroidRelease(app, manifest, report);
   report.same('google-services.json copied', existsSync(path.join(app, 'google-services.json')), inst.firebase);
   report.same('Google services Gradle plugin', gradle.includes('com.google.gms.google-services'), inst.firebase);
+}
+
+const metaData = (application: unknown) =>
+  Object.fromEntries(
+    children(application, 'meta-data').map((m) => [
+      attr(m, 'android:name'),
+      attr(m, 'android:value') ?? attr(m, 'android:resource'),
+    ]),
+  );
+const resource = (app: string, file: string) => path.join(app, 'src/main/res', file);
+const readIf = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+
+/** Notifications, links, icons, splash and language of a store release. */
+function checkAndroidRelease(app: string, manifest: unknown, report: Report): void {
+  const application = children(manifest, 'application')[0];
+  const meta = metaData(application);
+  report.same(
+    'notification icon',
+    meta['com.google.firebase.messaging.default_notification_icon'],
+    '@drawable/notification_icon',
+  );
+  report.check('notification icon drawn', existsSync(resource(app, 'drawable-xxxhdpi/notification_icon.png')));
+  report.same('push channel', meta['com.google.firebase.messaging.default_notification_channel_id'], RELEASE.channel);
+  const strings = readIf(resource(app, 'values/strings.xml'));
+  report.check(
+    'channel named "Уведомления"',
+    strings.includes('<string name="notification_channel_name" translatable="false">Уведомления</string>'),
+  );
+  report.check(
+    'channel described in Russian',
+    /name="notification_channel_description"[^>]*>[А-Яа-яЁё ]+</.test(strings),
+  );
+  const mainApplication = readIf(
+    path.join(
+      app,
+      'src/main/java',
+      ...(/namespace ['"]([^'"]+)/.exec(readIf(path.join(app, 'build.gradle')))?.[1] ?? '').split('.'),
+      'MainApplication.kt',
+    ),
+  );
+  report.check(
+    'channel created at start',
+    mainApplication.includes(`NotificationChannel("${RELEASE.channel}", getString(R.string.notification_channel_name)`),
+  );
+  const activity = children(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
+  const schemes = children(activity, 'intent-filter').flatMap((f) =>
+    children(f, 'data').map((d) => attr(d, 'android:scheme')),
+  );
+  report.check('tarvio:// opens the app', schemes.includes(RELEASE.scheme));
+  report.check(
+    'monochrome launcher icon',
+    readIf(resource(app, 'mipmap-anydpi-v26/ic_launcher.xml')).includes('<monochrome '),
+  );
+  report.check(
+    'dark splash',
+    readIf(resource(app, 'values-night/colors.xml')).includes('splashscreen_background') &&
+      existsSync(resource(app, 'drawable-night-xxxhdpi/splashscreen_logo.png')),
+  );
+  report.same('app language list', attr(application, 'android:localeConfig'), '@xml/locales_config');
+  report.check(
+    'Russian the only app language',
+    /<locale android:name="ru"\/>\s*<\/locale-config>/.test(readIf(resource(app, 'xml/locales_config.xml'))),
+  );
+  report.check(
+    'Russian set as the app language',
+    mainApplication.includes('setApplicationLocales(LocaleListCompat.forLanguageTags("ru"))'),
+  );
+  // A bank link's fallback page and app links are looked up among the browsable https handlers.
+  const queried = children(manifest, 'queries').flatMap((q) => children(q, 'intent'));
+  report.check(
+    'browsable https handlers visible',
+    queried.some(
+      (i) =>
+        children(i, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+        children(i, 'data').some((d) => attr(d, 'android:scheme') === 'https'),
+    ),
+  );
 }
 
 async function checkIos(dir: string, inst: Installation, report: Report): Promise<void> {
@@ -195,6 +281,23 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
     Object.keys(info).filter((k) => k.endsWith('UsageDescription')),
     ['NSLocalNetworkUsageDescription'],
   );
+  report.same('development region', info.CFBundleDevelopmentRegion, RELEASE.language);
+  report.same('localisations', info.CFBundleLocalizations, [RELEASE.language]);
+  report.same(
+    'version and build number',
+    [info.CFBundleShortVersionString, info.CFBundleVersion],
+    [RELEASE.version, RELEASE.build],
+  );
+  const urlTypes = (info.CFBundleURLTypes ?? []) as PlistObject[];
+  report.check(
+    'tarvio:// opens the app',
+    urlTypes.some((t) => ((t.CFBundleURLSchemes ?? []) as string[]).includes(RELEASE.scheme)),
+  );
+  const splashColours = readFileSync(
+    path.join(project, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    'utf8',
+  );
+  report.check('dark splash', splashColours.includes('"dark"'));
   const modes = (info.UIBackgroundModes ?? []) as string[];
   report.same('background remote notifications', modes.includes('remote-notification'), inst.firebase);
 
@@ -211,12 +314,10 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
     existsSync(path.join(project, 'GoogleService-Info.plist')),
     inst.firebase,
   );
-  const appDelegate = readFileSync(path.join(project, 'AppDelegate.swift'), 'utf8');
+  const sceneDelegate = readFileSync(path.join(project, 'SceneDelegate.swift'), 'utf8');
   report.check(
-    'root told of a background launch (isHeadless)',
-    appDelegate.includes(
-      'initialProperties: ["isHeadless": launchOptions?[.remoteNotification] != nil && application.applicationState == .background]',
-    ),
+    'root told of a start in the background (isHeadless)',
+    sceneDelegate.includes('["isHeadless": UIApplication.shared.applicationState == .background]'),
   );
 }
 

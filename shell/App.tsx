@@ -1,29 +1,35 @@
 import { getPathFromState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, useState } from 'react';
+import { type ComponentType, StrictMode, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guardBrowserHistory } from '@/core/navigation/browserHistory';
 import { createNavigator, mainMenuOnly, navigationRef, stackScreens } from '@/core/navigation/navigation';
-import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
 import { DependenciesProvider } from '@/core/state/dependencies';
-import { dropOpenedStatesExcept } from '@/core/state/openedStates';
 import { paperSettings } from '@/core/ui/DecorativeIcon';
 import { DialogHost } from '@/core/ui/dialogs';
 import { HAS_REFRESH_BUTTON, RefreshAction } from '@/core/ui/RefreshAction';
 import { SnackbarHost } from '@/core/ui/snackbar';
 import { SupportCallAction } from '@/core/ui/supportCall';
 import { useAppTheme } from '@/core/ui/theme';
-import type { StartupState } from '@/screens/startup/StartupState';
 
 import { pushOverlay, PushOverlayHost } from './push/pushOverlay';
 import { AppHeader } from './stack/AppHeader';
 import { type ScreenRow, SCREENS } from './stack/screens';
+import { settling, viewWithState } from './stack/screenStates';
 import { SettlingScreen } from './stack/SettlingScreen';
 import { createStackNavigator } from './stack/stackNavigator';
-import { appDependencies, dialogStack, forScreen, snackbarQueue } from './start/appDependencies';
+import {
+  appDependencies,
+  dialogStack,
+  forScreen,
+  screenStates,
+  settleStates,
+  snackbarQueue,
+} from './start/appDependencies';
 import { startNavigator } from './start/startDependencies';
 
 export const APP_TITLE = 'Тарвио - личный кабинет';
@@ -79,15 +85,22 @@ function firstStack() {
 
 guardBrowserHistory();
 
-/** Start-up's view, evaluated once it is drawn: on the web the stack often begins past it. */
-function StartupScreen({ state }: { state: StartupState }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  const { Startup } = require('@/screens/startup/Startup') as typeof import('@/screens/startup/Startup');
-  return <Startup state={state} />;
+type Drawn =
+  | { component: ComponentType<ScreenProps<RouteName>> | ComponentType<object> }
+  | { getComponent: () => ComponentType<object> };
+
+/** How the stack draws a row's screen: a view with a state is handed its route's. */
+function drawn(screen: ScreenRow): Drawn {
+  if (screen.state === undefined) return screen;
+  const view = 'component' in screen ? () => screen.component : screen.getComponent;
+  return { component: viewWithState(view, screenStates) };
 }
 
-/** `startup`: the start-up the entry made (and on the web already began), drawn by the first screen. */
-export default function TarvioApp({ startup }: { startup: StartupState }) {
+const DRAWN: Record<string, Drawn> = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, row]) => [name, drawn(row as ScreenRow)]),
+);
+
+export default function TarvioApp() {
   const theme = useAppTheme();
   const [initialState] = useState(firstStack);
   return (
@@ -103,15 +116,16 @@ export default function TarvioApp({ startup }: { startup: StartupState }) {
                 linking={Platform.OS === 'web' ? linking : undefined}
                 initialState={initialState}
                 onStateChange={(state) => {
-                  const screens = stackScreens(state);
-                  dialogStack.screensChanged(screens);
-                  dropOpenedStatesExcept(screens.keys);
+                  dialogStack.screensChanged(stackScreens(state));
+                  // Moves the app's navigators did not make: the back button, the browser's history.
+                  settleStates();
                 }}
                 onReady={() => {
                   const screens = stackScreens(navigationRef.getRootState());
                   dialogStack.screensChanged(screens);
+                  settleStates();
                   // Start-up's navigation acts for the start-up screen, the first one.
-                  startNavigator.attach(createNavigator(screens.keys[0]));
+                  startNavigator.attach(settling(createNavigator(screens.keys[0]), settleStates));
                 }}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
@@ -127,17 +141,11 @@ export default function TarvioApp({ startup }: { startup: StartupState }) {
                       ...headerActions(screen, route.key),
                     });
                     const route = name as RouteName;
-                    if ('startup' in screen) {
-                      return (
-                        <Stack.Screen key={name} name={route} options={options}>
-                          {() => <StartupScreen state={startup} />}
-                        </Stack.Screen>
-                      );
-                    }
-                    return 'component' in screen ? (
-                      <Stack.Screen key={name} name={route} component={screen.component} options={options} />
+                    const screenDrawn = DRAWN[name];
+                    return 'component' in screenDrawn ? (
+                      <Stack.Screen key={name} name={route} component={screenDrawn.component} options={options} />
                     ) : (
-                      <Stack.Screen key={name} name={route} getComponent={screen.getComponent} options={options} />
+                      <Stack.Screen key={name} name={route} getComponent={screenDrawn.getComponent} options={options} />
                     );
                   })}
                 </Stack.Navigator>

@@ -1,6 +1,7 @@
 // Stand-ins for what a phone provides, and a Dependencies bundle that talks to a real server.
 import type { Navigator } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
+import type { Badge } from '@/core/platform/badge/types';
 import type { Settings } from '@/core/platform/config';
 import type { KeyValueBackend } from '@/core/platform/keyValue';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
@@ -10,7 +11,7 @@ import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core
 import type { Connectivity, Foreground } from '@/core/platform/system/types';
 import { Exchange } from '@/core/server/exchange';
 import { type Clock, systemClock } from '@/core/state/clock';
-import type { Badge, Dependencies, Launcher } from '@/core/state/dependencies';
+import type { Dependencies, Launcher } from '@/core/state/dependencies';
 import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
 
 export const nodeFetch = globalThis.__nodeFetch;
@@ -215,6 +216,7 @@ export const testSettings: Settings = {
   supportPhone: '+74950000000',
   supportPhoneDisplay: '+7 (495) 000-00-00',
   errorReportDsn: '',
+  maxPayment: '1000000',
 };
 
 export type TestDependencies = Dependencies & {

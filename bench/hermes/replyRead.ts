@@ -1,9 +1,8 @@
 // Runs inside the Hermes VM (bundled by bench/lib/hermes.ts): a UTF-8 reply read on a phone's
-// JavaScript thread, as the app does it now and as it did before, against a bare JSON.parse.
+// JavaScript thread, as the app does it, against a bare JSON.parse.
 // The input comes as a global set by the script placed before this one; the figures go out
 // through the VM's print().
 import { toByteArray } from 'base64-js';
-import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { AccountRecord } from '../../core/server/accountRecord';
 import { Exchange, type ResponseLike } from '../../core/server/exchange';
@@ -75,8 +74,6 @@ const steps: Record<string, () => Promise<unknown>> = {
   app: () => exchangeAndRead(withLength),
   // The same without a Content-Length: the text is counted against the size limit.
   chunked: () => exchangeAndRead(chunked),
-  // Before: the bytes through base64 (React Native's FileReader), Expo's decoder, the readers.
-  before: async () => readOrThrow(new ExpoTextDecoder('utf-8').decode(toByteArray(base64))),
 };
 
 async function main(): Promise<void> {

@@ -4,3 +4,8 @@
 export function closeEarlierEntries(): void {}
 
 export function guardBrowserHistory(): void {}
+
+/** A phone's back reaches an open modal as its close request; nothing to take here. */
+export function takeBrowserBack(_onBack: () => void): () => void {
+  return () => undefined;
+}

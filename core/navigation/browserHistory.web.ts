@@ -3,7 +3,7 @@
 // (a reset to a fresh main menu starts a new one) and its position. Moving to an entry of
 // another load or era would bring back a screen that has left the stack (an earlier session,
 // a paid form, a screen opened without its session), so such a move is undone before the
-// navigation library sees it.
+// navigation library sees it. So is a back taken by an open picker, which only closes it.
 
 interface Stamp {
   load: string;
@@ -30,6 +30,17 @@ export function closeEarlierEntries(): void {
   era++;
 }
 
+/** What the next back does instead of leaving the screen: an open picker closes itself. */
+let takesBack: (() => void) | undefined;
+
+/** Until the returned function is called, the browser's back runs `onBack` and stays on the screen. */
+export function takeBrowserBack(onBack: () => void): () => void {
+  takesBack = onBack;
+  return () => {
+    if (takesBack === onBack) takesBack = undefined;
+  };
+}
+
 let guarded = false;
 
 /** Installs the guard; it must run before the navigation container listens to the history. */
@@ -54,12 +65,18 @@ export function guardBrowserHistory(): void {
       event.stopImmediatePropagation();
       return;
     }
+    const taken = takesBack !== undefined && stamp !== undefined && stamp.position < position;
     // Entries without a stamp were not made by the app; the navigation library handles them.
-    if (stamp === undefined || (stamp.load === load && stamp.era === era)) {
+    if (!taken && (stamp === undefined || (stamp.load === load && stamp.era === era))) {
       if (stamp !== undefined) position = stamp.position;
       return;
     }
     event.stopImmediatePropagation();
+    if (taken) {
+      const onBack = takesBack;
+      takesBack = undefined;
+      onBack?.();
+    }
     const distance = position - stamp.position;
     if (distance !== 0) {
       returning = true;

@@ -1,21 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AccountRecord } from '@/core/server/accountRecord';
-import type { RecordsResult } from '@/core/server/api';
-import type { PendingReply } from '@/core/server/pendingReply';
 
 /** Every screen of the navigation stack and what it is opened with. */
 export type RootStackParamList = {
   Startup: undefined;
   Login: undefined;
-  /**
-   * `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back.
-   * `baseInfo`: the menu's own first request, which start-up has already sent; the menu takes it over.
-   */
-  MainMenu: { paymentReturn?: boolean; baseInfo?: PendingReply<RecordsResult<AccountRecord>> } | undefined;
+  /** `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back. */
+  MainMenu: { paymentReturn?: boolean } | undefined;
   Services: undefined;
-  /** The services screen's records; the form reads them once and keeps rows of its own. */
-  TopUp: { accounts: AccountRecord[] };
+  /**
+   * The services screen's records; the form reads them once and keeps rows of its own.
+   * `tapped`: the record whose "Пополнить баланс" was pressed.
+   */
+  TopUp: { accounts: AccountRecord[]; tapped: number };
   PaymentGateway: { customerNumber: string; sum: string; orderDetails: string };
   PaymentHistory: undefined;
   Notifications: undefined;

@@ -19,7 +19,12 @@ export interface Settings {
   supportPhoneDisplay: string;
   /** Where crash reports go (a Sentry-compatible DSN); empty: none are sent. */
   errorReportDsn: string;
+  /** The largest charge a payment may start with, in roubles (a decimal text). */
+  maxPayment: string;
 }
+
+/** The largest charge when the build names none. */
+export const DEFAULT_MAX_PAYMENT = 1_000_000;
 
 const buildTime: Settings = {
   wwwServer: process.env.EXPO_PUBLIC_WWW_SERVER || 'http://127.0.0.1:8080',
@@ -31,6 +36,7 @@ const buildTime: Settings = {
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+74950000000',
   supportPhoneDisplay: process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY || '+7 (495) 000-00-00',
   errorReportDsn: process.env.EXPO_PUBLIC_ERROR_REPORT_DSN || '',
+  maxPayment: process.env.EXPO_PUBLIC_MAX_PAYMENT || String(DEFAULT_MAX_PAYMENT),
 };
 
 function hostedOverrides(): Partial<Settings> {

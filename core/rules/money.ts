@@ -24,6 +24,14 @@ export function readAmount(text: string | undefined): Amount | null {
   return new Big(text.startsWith('+') ? text.slice(1) : text);
 }
 
+/** A whole number of roubles as an amount. */
+export const roubles = (whole: number): Amount => new Big(whole);
+
+/** Whether the amount, as written, has more than `digits` digits before the point. */
+export function hasMoreDigitsThan(value: Amount, digits: number): boolean {
+  return roundToKopecks(value).abs().gte(new Big(10).pow(digits));
+}
+
 export function roundToKopecks(value: Amount): Amount {
   return value.round(2, Big.roundHalfUp);
 }
@@ -38,3 +46,6 @@ export function writeAmount(value: Amount): string {
 export function commissionOn(sum: Amount): Amount {
   return roundToKopecks(sum.div(100).times(COMMISSION_PERCENT));
 }
+
+/** Every "р." kept on the line of the sum before it, however the text wraps. */
+export const unbrokenRoubles = (text: string) => text.replace(/ р\./g, '\u00A0р.');

@@ -89,9 +89,12 @@ async function sent(result: Promise<TextResult>): Promise<Sent> {
   return settled.kind === 'transport-failure' ? settled : { kind: 'reply', word: undefined };
 }
 
-/** The reachability probe; it succeeds on a body of exactly "OK", whatever the status. */
+/**
+ * The reachability probe; it succeeds on a body of exactly "OK", whatever the status. It carries
+ * nothing secret, so a redirect is read as a reply with its status.
+ */
 export const probe = (exchange: Pick<Exchange, 'get'>, base: string): Promise<TextResult> =>
-  exchange.get(base + PING_PATH);
+  exchange.get(base + PING_PATH, { readRedirect: true });
 
 export const signIn = (peer: Peer, login: string, password: string, pushToken: string) =>
   read(

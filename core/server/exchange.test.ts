@@ -2,7 +2,7 @@ import { eventually, nodeFetch } from '@/test/fakes';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import { AccountRecord } from './accountRecord';
-import { readSignInReply } from './api';
+import { probe, readSignInReply } from './api';
 import { byteTable, CP1251_HIGH, decodeByTable, KOI8R_HIGH } from './charset';
 import { Exchange, type FetchLike, formEncode, MAX_REPLY_BYTES } from './exchange';
 import { Notification } from './notification';
@@ -213,6 +213,39 @@ describe('redirects', () => {
     };
     const unfollowed: typeof nodeFetch = (url, init) => nodeFetch(url, { ...init, redirect: 'manual' });
     expect(await new Exchange(unfollowed).get(server.url)).toEqual({ kind: 'reply', status, body: 'OK' });
+  });
+});
+
+describe('the reachability probe and redirects', () => {
+  it.each([
+    ['a redirect elsewhere', { Location: 'http://127.0.0.1:9/elsewhere' }],
+    ['a redirect code with no address', {}],
+  ])('%s is a reply with its status, not followed', async (_, headers) => {
+    server.script = (_req, res) => {
+      res.writeHead(302, headers);
+      res.end('Moved');
+    };
+    expect(await probe(exchange(), server.url)).toEqual({ kind: 'reply', status: 302, body: 'Moved' });
+  });
+
+  // Chromium: a redirect not followed is answered with no code; asked to refuse redirects, it
+  // hands one without an address back with its code, and refuses one with an address.
+  const browserFetch: FetchLike = async (url, init) => {
+    const response = await nodeFetch(url, { ...init, redirect: 'manual' });
+    const moved = response.status >= 300 && response.status < 400;
+    if (moved && init.redirect === 'manual') return { ...response, type: 'opaqueredirect', status: 0 };
+    if (moved && response.headers.get('location') !== null) throw new TypeError('Failed to fetch');
+    return response;
+  };
+  it.each([
+    ['with an address: a reply of status 0, the code unknown', { Location: 'http://127.0.0.1:9/' }, 0, ''],
+    ['without one: a reply with its code', {}, 302, 'Moved'],
+  ])("a browser's redirect %s", async (_, headers, status, body) => {
+    server.script = (_req, res) => {
+      res.writeHead(302, headers);
+      res.end('Moved');
+    };
+    expect(await probe(new Exchange(browserFetch), server.url)).toEqual({ kind: 'reply', status, body });
   });
 });
 

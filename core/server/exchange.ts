@@ -11,6 +11,8 @@ export type Fields = readonly (readonly [string, string])[];
 
 export interface ResponseLike {
   status: number;
+  /** "opaqueredirect": a browser's answer to a redirect not followed, its status hidden (0). */
+  type?: string;
   headers: { get(name: string): string | null };
   /** The body as a stream where the platform has one (browsers, Node); else it is read whole. */
   body?: {
@@ -26,10 +28,17 @@ export interface ResponseLike {
 
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal; redirect: 'error' },
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string;
+    signal: AbortSignal;
+    redirect: 'error' | 'manual';
+  },
 ) => Promise<ResponseLike>;
 
 export type TransportFailure = { kind: 'transport-failure'; error: string };
+/** `status` 0: a redirect whose code the platform keeps to itself (a browser's). */
 export type TextReply = { kind: 'reply'; status: number; body: string };
 export type TextResult = TransportFailure | TextReply;
 
@@ -49,6 +58,8 @@ const UNREACHABLE_TEXT = 'сервер недоступен';
 const TOO_LARGE_TEXT = 'слишком большой ответ сервера';
 
 class ReplyTooLarge extends Error {}
+
+const isRedirect = (status: number) => status >= 300 && status < 400;
 
 /** The bytes `text` takes in UTF-8, counted only as far as `limit` matters. */
 function utf8Length(text: string, limit: number): number {
@@ -120,9 +131,12 @@ export class Exchange {
     return this.underWay;
   }
 
-  /** GET of a full address; the body is decoded but not parsed. */
-  get(url: string): Promise<TextResult> {
-    return this.send(url, 'GET');
+  /**
+   * GET of a full address; the body is decoded but not parsed. `readRedirect`: a redirect is a
+   * reply with its status, not followed (only for a request that carries nothing secret).
+   */
+  get(url: string, { readRedirect = false }: { readRedirect?: boolean } = {}): Promise<TextResult> {
+    return this.send(url, 'GET', undefined, readRedirect);
   }
 
   /** POST of a form to base + path; the body is decoded but not parsed. */
@@ -130,16 +144,21 @@ export class Exchange {
     return this.send(base + path, 'POST', fields);
   }
 
-  private async send(url: string, method: string, fields?: Fields): Promise<TextResult> {
+  private async send(url: string, method: string, fields?: Fields, readRedirect = false): Promise<TextResult> {
     this.underWay += 1;
     try {
-      return await this.exchange(url, method, fields);
+      return await this.exchange(url, method, fields, readRedirect);
     } finally {
       this.underWay -= 1;
     }
   }
 
-  private async exchange(url: string, method: string, fields?: Fields): Promise<TextResult> {
+  private async exchange(
+    url: string,
+    method: string,
+    fields: Fields | undefined,
+    readRedirect: boolean,
+  ): Promise<TextResult> {
     const controller = new AbortController();
     const deadline = this.now() + this.timeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -153,17 +172,26 @@ export class Exchange {
     });
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (fields) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    const exchange = (async (): Promise<TextReply> => {
-      const response = await this.fetchFn(url, {
+    const send = (redirect: 'error' | 'manual') =>
+      this.fetchFn(url, {
         method,
         headers,
         body: fields ? formEncode(fields) : undefined,
         signal: controller.signal,
-        // A redirect would carry the key and the password to wherever it names.
-        redirect: 'error',
+        redirect,
       });
+    const exchange = (async (): Promise<TextReply> => {
+      // A redirect would carry the key and the password to wherever it names.
+      let response = await send(readRedirect ? 'manual' : 'error');
+      if (response.type === 'opaqueredirect') {
+        // A browser hides the code of a redirect it did not follow; one without an address it
+        // hands back with its code when asked to refuse redirects, a real one it refuses.
+        const refused = await send('error').catch(() => undefined);
+        if (refused === undefined || !isRedirect(refused.status)) return { kind: 'reply', status: 0, body: '' };
+        response = refused;
+      }
       // Where a platform's fetch hands a redirect back unfollowed, it is no reply either.
-      if (response.status >= 300 && response.status < 400) throw new Error(UNREACHABLE_TEXT);
+      if (isRedirect(response.status) && !readRedirect) throw new Error(UNREACHABLE_TEXT);
       const body = await readText(response, MAX_REPLY_BYTES);
       // Decoding runs in one go, so the timer cannot interrupt it; the limit is checked after it.
       if (this.now() > deadline) controller.abort();

@@ -1,10 +1,4 @@
-// The outcome words every request shares and the texts the screens show for them.
-
-export const TEXT = {
-  connectionError: 'Ошибка подключения',
-  invalidAuthKey: 'Некорректный ключ авторизации',
-  malformed: 'Некорректный ответ сервера',
-} as const;
+// The outcome words every request shares; what a screen shows for them is the states' own.
 
 export type CommonOutcome = 'connectionerror' | 'invalidauthkey' | 'OK' | 'other';
 

@@ -5,15 +5,9 @@
 export class PendingReply<T> {
   /** The result, once it has come. */
   settled: T | undefined;
-  // Private in the language's own sense, so the navigation state holds no promise among its
-  // params (they are checked for plain data), only `settled`.
-  readonly #result: Promise<T>;
+  readonly result: Promise<T>;
 
   constructor(request: Promise<T>) {
-    this.#result = request.then((result) => (this.settled = result));
-  }
-
-  get result(): Promise<T> {
-    return this.#result;
+    this.result = request.then((result) => (this.settled = result));
   }
 }

@@ -1,10 +1,11 @@
 import { type SessionStore, storedAuthKey, storedServer } from '@/core/platform/sessionSettings';
-import type { ApiResult, Reply, Session } from '@/core/server/api';
-import { commonOutcome, TEXT } from '@/core/server/outcome';
+import { type ApiResult, type Reply, type Session, signOut } from '@/core/server/api';
+import { commonOutcome } from '@/core/server/outcome';
 
 import { systemClock } from './clock';
 import type { Dependencies } from './dependencies';
 import { Freshness } from './freshness';
+import { TEXT } from './outcomeText';
 import { ScreenState } from './ScreenState';
 
 /** Data this old or older is fetched again when the app comes back to the front. */
@@ -85,6 +86,12 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
     } finally {
       this.freshness.setRefreshing(false);
     }
+  }
+
+  /** Asks the server to drop the key; the reply is not read. */
+  async signOutOnServer(): Promise<void> {
+    const result = await this.ask(signOut(this.session));
+    if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
 
   /**

@@ -1,6 +1,6 @@
-// Base of every screen's state: a store of the screen's snapshot, opened when the screen is
-// shown and disposed when it closes. Replies to work begun before a dispose are dropped, also
-// when the state is opened again afterwards (React StrictMode and Fast Refresh do that).
+// Base of every screen's state: a store of the screen's snapshot, opened as the screen's route
+// enters the stack and disposed as it leaves. Replies to work begun before a dispose are
+// dropped, also when the state is opened again afterwards.
 import { PressGuard } from './pressGuard';
 import { Store } from './Store';
 
@@ -10,7 +10,7 @@ export abstract class ScreenState<S extends object> extends Store<S> {
   /** Counts the dispose() calls, so work begun before one can tell it is stale. */
   private generation = 0;
   /** Held by the screen's buttons that send, from a press until its work has ended. */
-  protected readonly press = new PressGuard();
+  protected readonly press = new PressGuard((busy) => this.pressChanged(busy));
 
   get state(): S {
     return this.getSnapshot();
@@ -21,7 +21,7 @@ export abstract class ScreenState<S extends object> extends Store<S> {
 
   /**
    * Starts the state, again after a dispose as well. Opening an open state changes nothing, so
-   * the screen may open a state that was opened before it was drawn.
+   * the stack may open every state it holds each time it settles.
    */
   open(): void {
     if (this.isOpen) return;
@@ -31,12 +31,16 @@ export abstract class ScreenState<S extends object> extends Store<S> {
   }
 
   dispose(): void {
+    // Work begun before never settles now; a press after opening again is a new one. Released
+    // first, so that a state opened again does not show a press under way.
+    this.press.release();
     this.isOpen = false;
     this.disposed = true;
     this.generation++;
-    // Work begun before never settles now; a press after opening again is a new one.
-    this.press.release();
   }
+
+  /** A press's work began or ended; a screen that shows it on its button says so here. */
+  protected pressChanged(_busy: boolean): void {}
 
   protected update(patch: Partial<S>): void {
     if (!this.disposed) super.update(patch);

@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { Navigator } from '@/core/navigation/navigation';
+import type { Badge } from '@/core/platform/badge/types';
 import type { Settings } from '@/core/platform/config';
 import type { PhoneNotifications } from '@/core/platform/notifications/types';
 import type { PushClient } from '@/core/platform/push/types';
@@ -15,11 +16,6 @@ import type { Dialogs, Snackbar } from './dialogTypes';
 /** Opens links outside the app (the dialer, bank apps). */
 export interface Launcher {
   openURL(url: string): Promise<unknown>;
-}
-
-/** The application icon's badge. */
-export interface Badge {
-  clear(): Promise<void>;
 }
 
 /** What the screen states work with; tests hand them fakes of the phone's parts. */

@@ -4,6 +4,9 @@ export class PressGuard {
   /** The press whose work is under way. */
   private current: object | undefined;
 
+  /** `changed` hears each start and end of a press's work, so a screen can show it. */
+  constructor(private readonly changed: (busy: boolean) => void = () => {}) {}
+
   /** True while the work of a press is under way. */
   get busy(): boolean {
     return this.current !== undefined;
@@ -14,15 +17,21 @@ export class PressGuard {
     if (this.current) return;
     const press = {};
     this.current = press;
+    this.changed(true);
     try {
       await work();
     } finally {
-      if (this.current === press) this.current = undefined;
+      if (this.current === press) this.settle();
     }
   }
 
   /** Forgets work that may never end (its screen was closed, and its reply is dropped). */
   release(): void {
+    if (this.current) this.settle();
+  }
+
+  private settle(): void {
     this.current = undefined;
+    this.changed(false);
   }
 }

@@ -1,24 +1,11 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { takeOpenedState } from './openedStates';
-import type { ScreenState } from './ScreenState';
-
-type SnapshotOf<T> = T extends ScreenState<infer S> ? S : never;
+import type { Store } from './Store';
 
 /**
- * A screen's state: the one opened as the screen was pushed, or else made by `create`. It is
- * opened when the screen is shown (opening an open state changes nothing) and disposed on close.
+ * The snapshot of a screen's state, drawn again on each change. The shell makes, opens and
+ * disposes the state with its route; the screen only watches it.
  */
-export function useScreenState<T extends ScreenState<object>>(create: () => T): [T, SnapshotOf<T>] {
-  const routeKey = useContext(NavigationRouteContext)?.key;
-  // The stack opens a route's state with the same factory the screen hands in here. Under
-  // StrictMode in development the extra dispose drops what that state had sent, and it sends again.
-  const [state] = useState(() => (takeOpenedState(routeKey) as T | undefined) ?? create());
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  return [state, snapshot as SnapshotOf<T>];
+export function useScreenState<S extends object>(state: Store<S>): S {
+  return useSyncExternalStore(state.subscribe, state.getSnapshot);
 }

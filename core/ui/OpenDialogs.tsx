@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import {
   Platform,
   ScrollView,
@@ -37,7 +37,7 @@ function DialogBody(props: {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const body = useRef<View>(null);
+  const body = useRef<ComponentRef<typeof View>>(null);
   const { onEscape } = props;
   useEffect(() => {
     if (Platform.OS !== 'web' || onEscape === undefined) return;
@@ -128,6 +128,8 @@ export function OpenDialogs({ open }: { open: OpenDialog[] }) {
                     key={button.label}
                     textColor={palette.buttonText}
                     labelStyle={wrappingLabel}
+                    // A label wider than the dialog wraps inside it, instead of running off its edge.
+                    style={styles.button}
                     onPress={() => {
                       button.onPress?.();
                       if (!button.keepOpen) close(button.value);
@@ -157,4 +159,5 @@ const styles = StyleSheet.create({
   narrowText: { paddingHorizontal: spacing.l },
   narrowContent: { paddingHorizontal: spacing.m },
   actions: { flexWrap: 'wrap' },
+  button: { flexShrink: 1, maxWidth: '100%' },
 });

@@ -15,7 +15,7 @@ const breakAnywhere: TextStyle = Platform.select({
 });
 
 /** Paper's Text for what the server sent: each text part shown as `shownText` bounds it. */
-export function ServerText({ children, style, ...props }: TextProps<never>) {
+export function ServerText({ children, style, ...props }: Omit<TextProps<never>, 'ref'>) {
   return (
     <Text {...props} style={[breakAnywhere, style]}>
       {Children.map(children, (child) => (typeof child === 'string' ? shownText(child) : child))}

@@ -49,5 +49,6 @@ export function SupportCallAction() {
 }
 
 const styles = StyleSheet.create({
-  slot: { marginRight: spacing.xxl },
+  // 20 to the window's edge: the bar's own 4 and the button's 6 make up the rest.
+  slot: { marginRight: spacing.xxl - 4 - 6 },
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { Logo } from '@/core/ui/Logo';
 import { RedButton } from '@/core/ui/RedButton';
@@ -12,10 +11,9 @@ import { spacing, usePalette } from '@/core/ui/theme';
 
 import { LoginState } from './LoginState';
 
-export function Login() {
-  const deps = useDependencies();
+export function Login({ state }: { state: LoginState }) {
   const palette = usePalette();
-  const [state, snapshot] = useScreenState(() => new LoginState(deps));
+  const snapshot = useScreenState(state);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   // Enter in either entry presses "Войти".
@@ -53,7 +51,7 @@ export function Login() {
           returnKeyType="go"
           onSubmit={submit}
         />
-        <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
+        <RedButton style={styles.button} contentStyle={styles.buttonContent} busy={snapshot.sending} onPress={submit}>
           Войти
         </RedButton>
         <Text variant="bodyLarge" style={styles.status} accessibilityLiveRegion="polite">

@@ -19,7 +19,12 @@ const authRequests = () => demo.requests.filter((r) => r.path === '/app/auth.php
 describe('signing in', () => {
   it('starts with the hint and validates both fields only on press', async () => {
     const { state } = await openLogin();
-    expect(state.state).toEqual({ status: LOGIN_HINT, loginError: undefined, passwordError: undefined });
+    expect(state.state).toEqual({
+      status: LOGIN_HINT,
+      loginError: undefined,
+      passwordError: undefined,
+      sending: false,
+    });
     state.submit('', '');
     expect(state.state.loginError).toBe('Введите логин');
     expect(state.state.passwordError).toBe('Введите пароль');
@@ -93,5 +98,25 @@ describe('signing in', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(deps.navigator.calls).toEqual([]);
     expect(deps.secret.data.size).toBe(0);
+  });
+});
+
+describe('the request under way', () => {
+  it('shows on the button from the press until the reply, also a failed one', async () => {
+    const { state } = await openLogin();
+    for (const faults of [{ delayMs: 150 }, { delayMs: 150, forceMessage: 'invalidpassword' }]) {
+      demo.setFaults(faults);
+      state.submit('1001', 'demo2026');
+      expect(state.state.sending).toBe(true);
+      await eventually(() => expect(state.state.sending).toBe(false));
+    }
+    expect(state.state.status).toBe('Некорректный пароль');
+    demo.resetFaults();
+  });
+
+  it('a field left empty sends nothing and shows nothing under way', async () => {
+    const { state } = await openLogin();
+    state.submit('1001', '');
+    expect(state.state.sending).toBe(false);
   });
 });

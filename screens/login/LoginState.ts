@@ -1,7 +1,7 @@
 import { type SessionStore, storedPushToken, storedServer } from '@/core/platform/sessionSettings';
 import { type ApiResult, signIn } from '@/core/server/api';
-import { TEXT } from '@/core/server/outcome';
 import type { Dependencies } from '@/core/state/dependencies';
+import { TEXT } from '@/core/state/outcomeText';
 import { ScreenState } from '@/core/state/ScreenState';
 
 export const LOGIN_HINT = 'Логин и пароль указан в Вашем договоре на предоставление услуг связи';
@@ -11,6 +11,8 @@ export interface LoginSnapshot {
   status: string;
   loginError: string | undefined;
   passwordError: string | undefined;
+  /** The sign-in request is under way. */
+  sending: boolean;
 }
 
 type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
@@ -30,7 +32,11 @@ export class LoginState extends ScreenState<LoginSnapshot> {
   private server = '';
 
   constructor(private readonly deps: Deps) {
-    super({ status: LOGIN_HINT, loginError: undefined, passwordError: undefined });
+    super({ status: LOGIN_HINT, loginError: undefined, passwordError: undefined, sending: false });
+  }
+
+  protected pressChanged(sending: boolean): void {
+    this.update({ sending });
   }
 
   start(): void {

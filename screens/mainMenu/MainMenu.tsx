@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useDependencies } from '@/core/state/dependencies';
+import { versionLine } from '@/core/platform/appVersion';
 import { useScreenState } from '@/core/state/useScreenState';
 import { LegalNotice } from '@/core/ui/LegalNotice';
 import { ServerText } from '@/core/ui/ServerText';
@@ -97,9 +96,8 @@ function Tile({ item, onPress }: { item: MainMenuItem; onPress: () => void }) {
   );
 }
 
-export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => new MainMenuState(deps, route.params));
+export function MainMenu({ state }: { state: MainMenuState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   const { refreshControl } = useRefresh(state);
   return (
@@ -121,7 +119,7 @@ export function MainMenu({ route }: ScreenProps<'MainMenu'>) {
         ))}
       </View>
       <View style={styles.spacer} />
-      <LegalNotice />
+      <LegalNotice version={versionLine()} />
     </ScrollView>
   );
 }

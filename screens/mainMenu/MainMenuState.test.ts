@@ -37,7 +37,7 @@ describe('the summary', () => {
     let answer!: (result: RecordsResult<AccountRecord>) => void;
     const baseInfo = new PendingReply(new Promise<RecordsResult<AccountRecord>>((resolve) => (answer = resolve)));
     const deps = makeDependencies({ server: demo.publicUrl, authkey });
-    const state = new MainMenuState(deps, { baseInfo });
+    const state = new MainMenuState(deps, {}, baseInfo);
     state.open();
     // The settings have loaded and the menu awaits the handed reply when it is closed.
     await new Promise((resolve) => setTimeout(resolve, 20));

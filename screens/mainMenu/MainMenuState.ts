@@ -1,7 +1,7 @@
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { PushMessage } from '@/core/platform/push/types';
 import type { AccountRecord } from '@/core/server/accountRecord';
-import { baseInfo, type RecordsResult, signOut } from '@/core/server/api';
+import { baseInfo, type RecordsResult } from '@/core/server/api';
 import type { PendingReply } from '@/core/server/pendingReply';
 import { AccountScreenState } from '@/core/state/AccountScreenState';
 import type { Dependencies } from '@/core/state/dependencies';
@@ -35,19 +35,17 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private stopOpenedListener: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
-  /** Start-up's first request, taken over once in place of sending it. */
-  private handedBaseInfo: PendingReply<RecordsResult<AccountRecord>> | undefined;
-
+  /** `handedSummary`: start-up's request for the menu's first reply, taken over once in place of sending it. */
   constructor(
     private readonly deps: Deps,
     private readonly opened: NonNullable<RootStackParamList['MainMenu']> = {},
+    private handedSummary?: PendingReply<RecordsResult<AccountRecord>>,
   ) {
     // A handed "OK" that has come is drawn from the first frame; `load` applies the reply by the
     // usual rules when it is there. The tiles need no reply.
-    const handed = opened.baseInfo?.settled;
+    const handed = handedSummary?.settled;
     const subscriber = handed?.kind === 'reply' && handed.word === 'OK' ? handed.records[0] : undefined;
     super(deps, subscriber ? subscriberLines(subscriber) : { nameLine: '', addressLine: '', notificationsMark: '' });
-    this.handedBaseInfo = opened.baseInfo;
   }
 
   start(): void {
@@ -82,11 +80,11 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
 
   async load(): Promise<void> {
     await this.loadSession();
-    const handed = this.handedBaseInfo;
+    const handed = this.handedSummary;
     if (!handed) return this.refresh();
     const result = await this.ask(handed.result);
     // Dropped only once it is shown: a screen closed and opened again meanwhile awaits it too.
-    this.handedBaseInfo = undefined;
+    this.handedSummary = undefined;
     this.applyReply(result);
   }
 
@@ -143,12 +141,6 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
         },
       ],
     });
-  }
-
-  /** Asks the server to drop the key; the reply is not read. */
-  async signOutOnServer(): Promise<void> {
-    const result = await this.ask(signOut(this.session));
-    if (result.kind === 'transport-failure') console.warn(`Error: ${result.error}`);
   }
 }
 

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Banner, Text } from 'react-native-paper';
 
 import { Notification } from '@/core/server/notification';
-import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useNarrowWindow } from '@/core/ui/narrowWindow';
 import { ServerText } from '@/core/ui/ServerText';
@@ -52,12 +51,8 @@ export function NotificationRow({ notification, index }: { notification: Notific
 
 export const NOTIFICATIONS_OFF = 'Уведомления на телефоне выключены';
 
-/** The screen's state; the stack makes it as the screen is pushed. */
-export const notificationsState = (deps: Dependencies) => new NotificationsState(deps);
-
-export function Notifications() {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => notificationsState(deps));
+export function Notifications({ state }: { state: NotificationsState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   const background = { backgroundColor: palette.background };
@@ -70,23 +65,28 @@ export function Notifications() {
   }
   return (
     <View style={[styles.screen, background]}>
-      {snapshot.notificationsOff && (
-        <Banner visible actions={[{ label: 'Включить', onPress: () => state.turnOnNotifications() }]}>
-          {NOTIFICATIONS_OFF}
-        </Banner>
-      )}
-      {snapshot.status !== '' && (
-        <Text variant="bodyLarge" style={styles.status}>
-          {snapshot.status}
-        </Text>
-      )}
-      <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
-      <UpdatedAt freshness={state.freshness} centred />
-      <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
         data={snapshot.notifications}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <NotificationRow notification={item} index={index} />}
+        // What stands above the rows scrolls with them: at large text it would fill the window.
+        ListHeaderComponent={
+          <View style={styles.header}>
+            {snapshot.notificationsOff && (
+              <Banner visible actions={[{ label: 'Включить', onPress: () => state.turnOnNotifications() }]}>
+                {NOTIFICATIONS_OFF}
+              </Banner>
+            )}
+            {snapshot.status !== '' && (
+              <Text variant="bodyLarge" style={styles.status}>
+                {snapshot.status}
+              </Text>
+            )}
+            <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
+            <UpdatedAt freshness={state.freshness} centred />
+            <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
+          </View>
+        }
         refreshControl={refreshControl}
         // Keyboard users scroll it too.
         focusable
@@ -100,7 +100,8 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, paddingTop: spacing.xxl },
+  screen: { flex: 1 },
+  header: { paddingTop: spacing.xxl },
   status: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.l, paddingHorizontal: spacing.xl },

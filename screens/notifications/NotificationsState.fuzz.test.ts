@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { readNotificationsReply } from '@/core/server/api';
 import { Notification } from '@/core/server/notification';
-import { TEXT } from '@/core/server/outcome';
+import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
 import { bodyFrom, checkRecordsReader, FUZZ_RUNS, infoReply, NOTIFICATION_FIELDS, textsOnly } from '@/test/replyBodies';
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { RedButton } from '@/core/ui/RedButton';
 import { SecretEntry } from '@/core/ui/SecretEntry';
@@ -10,10 +9,9 @@ import { spacing, usePalette } from '@/core/ui/theme';
 
 import { PASSWORD_HINT, PasswordChangeState } from './PasswordChangeState';
 
-export function PasswordChange() {
-  const deps = useDependencies();
+export function PasswordChange({ state }: { state: PasswordChangeState }) {
   const palette = usePalette();
-  const [state, snapshot] = useScreenState(() => new PasswordChangeState(deps));
+  const snapshot = useScreenState(state);
   // The typed text lives only in the entry; it is handed over on press and not kept.
   const [entry, setEntry] = useState('');
   const submit = () => state.submit(entry);
@@ -39,7 +37,7 @@ export function PasswordChange() {
         returnKeyType="done"
         onSubmit={submit}
       />
-      <RedButton style={styles.button} contentStyle={styles.buttonContent} onPress={submit}>
+      <RedButton style={styles.button} contentStyle={styles.buttonContent} busy={snapshot.sending} onPress={submit}>
         Отправить
       </RedButton>
       <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">

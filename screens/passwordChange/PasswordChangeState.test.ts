@@ -54,6 +54,8 @@ describe('the change', () => {
     expect([...deps.prefs.data.values(), ...deps.secret.data.values()]).not.toContain('123456');
     await expect(demoSignIn(demo.publicUrl, '1001', '123456')).resolves.toEqual(expect.any(String));
     await expect(demoSignIn(demo.publicUrl, '1001', 'demo2026')).rejects.toThrow('invalidpassword');
+    // The sign-out of the old key is answered before the provider stops.
+    await eventually(() => expect(deps.exchange.requestsUnderWay).toBe(0));
   });
 
   const outcomes: [string, Parameters<DemoServer['setFaults']>[0], string, boolean][] = [
@@ -86,5 +88,37 @@ describe('the change', () => {
     await eventually(() => expect(sent()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(state.state.status).toBe('Новый пароль идентичен старому');
+  });
+});
+
+describe('after the change', () => {
+  it('signs the old key out on the server before the login screen, and shows the request under way', async () => {
+    const { state, deps, authkey } = await openScreen({ delayMs: 100 });
+    state.submit('123456');
+    expect(state.state.sending).toBe(true);
+    await eventually(() => expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'Login' }]));
+    await eventually(() => expect(sent()).toHaveLength(2));
+    expect(sent().map((r) => r.fields)).toEqual([
+      [
+        ['authkey', authkey],
+        ['newpassword', '123456'],
+        ['request', 'password'],
+      ],
+      [
+        ['authkey', authkey],
+        ['clear', 'OK'],
+      ],
+    ]);
+    expect(state.state.sending).toBe(false);
+    await eventually(() => expect(deps.exchange.requestsUnderWay).toBe(0));
+    demo.resetFaults();
+  });
+
+  it('a refused change keeps the key: no sign-out', async () => {
+    const { state } = await openScreen({ forceMessage: 'error' });
+    state.submit('123456');
+    await eventually(() => expect(state.state.status).toBe('Ошибка смены пароля'));
+    expect(sent().map((r) => new Map(r.fields).has('clear'))).toEqual([false]);
+    demo.resetFaults();
   });
 });

@@ -10,6 +10,8 @@ export interface PasswordChangeSnapshot {
   entryError: string | undefined;
   /** The text under the button. */
   status: string;
+  /** The password change request is under way. */
+  sending: boolean;
 }
 
 type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
@@ -27,7 +29,11 @@ const OUTCOME_TEXT = new Map<string, string>([
 
 export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapshot> {
   constructor(private readonly deps: Deps) {
-    super(deps, { entryError: undefined, status: '' });
+    super(deps, { entryError: undefined, status: '', sending: false });
+  }
+
+  protected pressChanged(sending: boolean): void {
+    this.update({ sending });
   }
 
   /**
@@ -54,6 +60,8 @@ export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapsh
     // With the new password the old key is gone: the session ends here.
     if (reply?.word !== 'OK') return;
     this.deps.snackbar.show(PASSWORD_CHANGED_TEXT);
+    // The server drops the key that signed in with the old password too.
+    void this.signOutOnServer();
     this.endSession({ forgetKey: true });
   }
 }

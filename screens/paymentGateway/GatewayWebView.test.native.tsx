@@ -1,11 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { DependenciesProvider } from '@/core/state/dependencies';
-import { makeDependencies, testSettings } from '@/test/fakes';
+import { makeDependencies, ManualClock, testSettings } from '@/test/fakes';
 import { webView } from '@/test/native/webView';
 
+import { LOAD_LIMIT_MS, PAGE_FAILED_TEXT } from './gatewayRules';
 import { PaymentGateway } from './PaymentGateway';
 
 jest.mock(
@@ -21,13 +22,16 @@ const inputs = {
 };
 
 /** The gateway page as the stack opens it, with the phone's web view. */
-function openGateway() {
+async function openGateway(time = new ManualClock()) {
   webView.reset();
-  const deps = makeDependencies({}, { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` } });
+  const deps = makeDependencies(
+    {},
+    { settings: { ...testSettings, paymentFormUrl: `${PAYMENT_ORIGIN}/eshop.xml` }, time },
+  );
   const props = {
     route: { key: 'PaymentGateway-1', name: 'PaymentGateway', params: inputs },
   } as ScreenProps<'PaymentGateway'>;
-  render(
+  await render(
     <DependenciesProvider deps={deps}>
       <PaymentGateway {...props} />
     </DependenciesProvider>,
@@ -56,8 +60,8 @@ function mediaAllowedIn(script: string, origin: string): Promise<boolean> {
 }
 
 describe('the phone web view of the payment page', () => {
-  it('opens the shop form with one form-encoded POST of the five pairs as they stand', () => {
-    const { view } = openGateway();
+  it('opens the shop form with one form-encoded POST of the five pairs as they stand', async () => {
+    const { view } = await openGateway();
     const source = view.source as { uri: string; method: string; body: string; headers: object };
     expect(source).toEqual({
       uri: `${PAYMENT_ORIGIN}/eshop.xml`,
@@ -75,8 +79,8 @@ describe('the phone web view of the payment page', () => {
     expect(view.mediaPlaybackRequiresUserAction).toBe(false);
   });
 
-  it('hands every load start to the return check, which ends the page on the provider domain', () => {
-    const { view, deps } = openGateway();
+  it('hands every load start to the return check, which ends the page on the provider domain', async () => {
+    const { view, deps } = await openGateway();
     for (const url of [
       `${PAYMENT_ORIGIN}/eshop.xml`,
       'https://3ds.bank.example/acs',
@@ -92,15 +96,15 @@ describe('the phone web view of the payment page', () => {
     ['about:blank', true, []],
     ['sberpay://pay?order=1', false, ['sberpay://pay?order=1']],
     ['intent://pay#Intent;scheme=bank;end', false, ['intent://pay#Intent;scheme=bank;end']],
-  ])('loads %s itself: %s, else hands it to the launcher', (url, loads, launched) => {
-    const { view, deps } = openGateway();
+  ])('loads %s itself: %s, else hands it to the launcher', async (url, loads, launched) => {
+    const { view, deps } = await openGateway();
     const request = { url } as Parameters<NonNullable<typeof view.onShouldStartLoadWithRequest>>[0];
     expect(view.onShouldStartLoadWithRequest?.(request)).toBe(loads);
     expect(deps.launcher.opened).toEqual(launched);
   });
 
-  it('puts every address, an app link too, to the return check before the system gets it', () => {
-    const { deps } = openGateway();
+  it('puts every address, an app link too, to the return check before the system gets it', async () => {
+    const { deps } = await openGateway();
     expect(webView.navigate('https://3ds.bank.example/acs')).toBe(true);
     expect(webView.navigate('sberpay://pay?order=1&back=return.example')).toBe(false);
     expect(webView.openedBySystem).toEqual([]);
@@ -111,15 +115,15 @@ describe('the phone web view of the payment page', () => {
   it.each([
     ['a link for a new window', false, 'loads here'],
     ['a script', true, 'refused'],
-  ] as const)('%s opens no second web view', (_, byScript, outcome) => {
-    const { deps } = openGateway();
+  ] as const)('%s opens no second web view', async (_, byScript, outcome) => {
+    const { deps } = await openGateway();
     expect(webView.openWindow('https://pay.example/receipt?back=return.example', byScript)).toBe(outcome);
     // Loaded here, it meets the return check.
     expect(deps.navigator.calls).toHaveLength(byScript ? 0 : 1);
   });
 
   it('lets only pages of the payment service use camera and microphone', async () => {
-    const { view } = openGateway();
+    const { view } = await openGateway();
     const script = view.injectedJavaScriptBeforeContentLoaded ?? '';
     expect(await mediaAllowedIn(script, PAYMENT_ORIGIN)).toBe(true);
     expect(await mediaAllowedIn(script, 'https://3ds.bank.example')).toBe(false);
@@ -128,5 +132,41 @@ describe('the phone web view of the payment page', () => {
       expect(webView.iosMediaDecision('pay.example', 'pay.example')).toBe('grant');
       expect(webView.iosMediaDecision('widget.example', 'pay.example')).toBe('deny');
     }
+  });
+});
+
+describe('the phone payment page without its service', () => {
+  type View = NonNullable<typeof webView.props>;
+  type ErrorEvent = Parameters<NonNullable<View['onError']>>[0];
+  type HttpErrorEvent = Parameters<NonNullable<View['onHttpError']>>[0];
+  type LoadEvent = Parameters<NonNullable<View['onLoad']>>[0];
+  const failure: [string, (view: View, time: ManualClock) => void][] = [
+    ['a failed load', (view) => view.onError?.({ nativeEvent: { code: -2, description: 'offline' } } as ErrorEvent)],
+    ['a server error', (view) => view.onHttpError?.({ nativeEvent: { statusCode: 503 } } as HttpErrorEvent)],
+    ['no load within the limit', (_, time) => time.advance(LOAD_LIMIT_MS)],
+  ];
+
+  it.each(failure)('%s: the message and "Повторить", which posts the same form again', async (_, fail) => {
+    const time = new ManualClock();
+    const { view } = await openGateway(time);
+    await act(() => fail(view, time));
+    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    expect(webView.props).toBe(view);
+    webView.reset();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    expect(webView.props?.source).toEqual(view.source);
+  });
+
+  it('a page that loaded in time, or a refusal the service explains (404), stays', async () => {
+    const time = new ManualClock();
+    const { view } = await openGateway(time);
+    await act(() => {
+      view.onHttpError?.({ nativeEvent: { statusCode: 404 } } as HttpErrorEvent);
+      view.onLoad?.({ nativeEvent: {} } as LoadEvent);
+      time.advance(LOAD_LIMIT_MS);
+    });
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    expect(time.waiting).toEqual([]);
   });
 });

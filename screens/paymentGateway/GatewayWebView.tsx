@@ -19,7 +19,10 @@ const mediaOnlyFor = (origin: string) => `(function () {
 })();
 true;`;
 
-export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shouldLoad }) => (
+/** A server error of the page's own is no page to pay on; a page the service refuses (4xx) still says why. */
+const SERVER_ERROR = 500;
+
+export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shouldLoad, onLoaded, onFailed }) => (
   <WebView
     source={{
       uri: url,
@@ -31,6 +34,12 @@ export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, shoul
     originWhitelist={['*']}
     onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
     onLoadStart={(event) => onLoadStart(event.nativeEvent.url)}
+    onLoad={onLoaded}
+    // No network, a refused connection, a name that does not resolve.
+    onError={onFailed}
+    onHttpError={(event) => {
+      if (event.nativeEvent.statusCode >= SERVER_ERROR) onFailed();
+    }}
     // A new window would be a second, unseen web view outside these checks: links meant for
     // one open here, and scripts open none.
     setSupportMultipleWindows={false}

@@ -3,17 +3,40 @@ import { useEffect, useId, useRef } from 'react';
 
 import type { GatewayWebViewComponent } from './types';
 
-export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart }) => {
+/**
+ * Whether the payment service can be reached at all. A frame tells nothing of a page of another
+ * origin that failed (the browser's error page loads like any other), so the service is asked
+ * first; its answer stays opaque, only a failed connection counts.
+ */
+async function serviceAnswers(url: string): Promise<boolean> {
+  if (!navigator.onLine) return false;
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const GatewayWebView = (({ url, fields, paymentOrigin, onLoadStart, onLoaded, onFailed }) => {
   const frameName = `gateway-${useId()}`;
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
   const posted = useRef(false);
+  const submitted = useRef(false);
   useEffect(() => {
     if (posted.current) return;
     posted.current = true;
-    form.current?.submit();
-  }, []);
+    void serviceAnswers(url).then((answers) => {
+      if (!answers) return onFailed();
+      submitted.current = true;
+      form.current?.submit();
+    });
+  }, [url, onFailed]);
   const loaded = () => {
+    // The empty frame's own load comes before the form is posted.
+    if (!submitted.current) return;
+    onLoaded();
     // Only pages of the app's own origin (the return page) tell their address.
     let address: string | undefined;
     try {

@@ -2,6 +2,7 @@
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { Settings } from '@/core/platform/config';
 import type { Fields } from '@/core/server/exchange';
+import type { Clock } from '@/core/state/clock';
 import type { Dependencies } from '@/core/state/dependencies';
 
 export type GatewayInputs = RootStackParamList['PaymentGateway'];
@@ -65,4 +66,39 @@ export function pageEvents({
       return false;
     },
   };
+}
+
+export const PAGE_FAILED_TEXT = 'Не удалось открыть страницу оплаты. Проверьте подключение к интернету.';
+/** How long the shop form may take to load before the page counts as not loaded. */
+export const LOAD_LIMIT_MS = 15_000;
+
+export interface LoadWatch {
+  /** A page has loaded: the time limit is over. */
+  loaded(): void;
+  /** A page could not be loaded. */
+  failed(): void;
+  /** The posting is left (the page closed, or posted again): nothing more is told. */
+  stop(): void;
+}
+
+/**
+ * One posting of the shop form: `failed` is told once, when the web view reports a failed load
+ * or when no page has loaded within the limit.
+ */
+export function watchLoad(clock: Clock, failed: () => void): LoadWatch {
+  let over = false;
+  const cancelLimit = clock.after(LOAD_LIMIT_MS, () => watch.failed());
+  const watch: LoadWatch = {
+    loaded: cancelLimit,
+    failed() {
+      if (over) return;
+      watch.stop();
+      failed();
+    },
+    stop() {
+      over = true;
+      cancelLimit();
+    },
+  };
+  return watch;
 }

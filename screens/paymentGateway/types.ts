@@ -12,6 +12,10 @@ export interface GatewayWebViewProps {
   onLoadStart(url: string): void;
   /** Whether the view loads the address itself (false: it has been handed to the system). */
   shouldLoad(url: string): boolean;
+  /** A page has loaded. */
+  onLoaded(): void;
+  /** A page could not be loaded: no network, the service refused or failed. */
+  onFailed(): void;
 }
 
 /** The payment service's pages inside the app. */

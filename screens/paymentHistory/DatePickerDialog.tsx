@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, PixelRatio, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, IconButton, Text, useTheme } from 'react-native-paper';
 import { Calendar, DatePickerInput, registerTranslation, ru } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { takeBrowserBack } from '@/core/navigation/browserHistory';
 
 import { namesNoDay } from './dates';
 
@@ -11,11 +13,14 @@ registerTranslation('ru', ru);
 const LOCALE = 'ru';
 /** Wider than this, the picker is a card in the middle rather than the whole window. */
 const ROOM_FOR_CARD = 650;
+const CARD_WIDTH = 400;
 /**
  * Narrower than this (at the text size, which the month line follows up to 1.5 times), the
  * month-and-year line would run under the calendar's arrows and lose its year.
  */
 const ROOM_FOR_ARROWS = 300;
+/** A week of the library's day circles (46 wide each): narrower, a circle covers its neighbours. */
+const ROOM_FOR_WEEK = 7 * 46;
 
 /** The entry's label: the library would draw its format in Latin letters. */
 const FORMAT_LABEL = 'ДД.ММ.ГГГГ';
@@ -41,9 +46,13 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const asCard = width > ROOM_FOR_CARD;
-  const roomForArrows = width >= ROOM_FOR_ARROWS * Math.min(PixelRatio.getFontScale(), 1.5);
+  // Where the calendar cannot fit, the date is typed: the entry alone, with no way to the calendar.
+  const calendarFits =
+    (asCard ? CARD_WIDTH : width) >=
+    Math.max(ROOM_FOR_WEEK, ROOM_FOR_ARROWS * Math.min(PixelRatio.getFontScale(), 1.5));
   const [date, setDate] = useState(today);
-  const [typing, setTyping] = useState(false);
+  const [chosenTyping, setTyping] = useState(false);
+  const typing = chosenTyping || !calendarFits;
   // The entry judges its text once it is a whole date; until then, what it shows is no day yet.
   const [entryUnjudged, setEntryUnjudged] = useState(false);
   const [entryError, setEntryError] = useState<string | null>(null);
@@ -65,6 +74,8 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
     setTyping(!typing);
   };
   const validRange = { startDate: earliest, endDate: today };
+  // The browser's back closes the picker, as a phone's back does through the modal's close request.
+  useEffect(() => takeBrowserBack(onDismiss), [onDismiss]);
 
   return (
     // Named as a dialog by its heading (the web draws the modal as one).
@@ -94,11 +105,13 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
               </Text>
               <Text style={[styles.day, { color: theme.colors.onSurface }]}>{dayAndMonth.format(date)}</Text>
             </View>
-            <IconButton
-              icon={typing ? 'calendar-blank' : 'pencil-outline'}
-              accessibilityLabel={typing ? ru.pickDateFromCalendar : TYPE_IN}
-              onPress={toggleTyping}
-            />
+            {calendarFits && (
+              <IconButton
+                icon={typing ? 'calendar-blank' : 'pencil-outline'}
+                accessibilityLabel={typing ? ru.pickDateFromCalendar : TYPE_IN}
+                onPress={toggleTyping}
+              />
+            )}
           </View>
           <Divider />
           {typing ? (
@@ -138,12 +151,10 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
               )}
             </View>
           ) : (
-            // Without room for the arrows, the months are scrolled through instead, each under a
-            // line of its own; the library scrolls them only in its many-day mode, held here to one day.
             <Calendar
-              {...(roomForArrows
-                ? { mode: 'single', date, onChange: ({ date: picked }) => picked && setDate(picked) }
-                : { mode: 'multiple', dates: [date], onChange: ({ datePressed }) => setDate(datePressed) })}
+              mode="single"
+              date={date}
+              onChange={({ date: picked }) => picked && setDate(picked)}
               locale={LOCALE}
               validRange={validRange}
               // The calendar cannot move to the first month of its first year (index 0 counts as
@@ -163,7 +174,7 @@ export default function DatePickerDialog({ today, earliest, onDismiss, onConfirm
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   content: { flex: 1, width: '100%' },
-  card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  card: { maxWidth: CARD_WIDTH, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
   appbar: { elevation: 0, backgroundColor: 'transparent', justifyContent: 'space-between' },
   header: { height: 75, flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 12 },
   headerText: { flex: 1 },

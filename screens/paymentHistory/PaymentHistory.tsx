@@ -3,7 +3,6 @@ import { FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'rea
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { type Payment, paymentLines } from '@/core/server/payment';
-import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
 import { ServerText } from '@/core/ui/ServerText';
@@ -13,8 +12,9 @@ import { UpdatedAt } from '@/core/ui/UpdatedAt';
 import { useRefresh } from '@/core/ui/useRefresh';
 
 import { useDatePicker } from './DatePicker';
-import { PaymentHistoryState, SERVICE_BUTTONS, type ServiceIndex } from './PaymentHistoryState';
+import { PaymentHistoryState } from './PaymentHistoryState';
 import { PaymentsChart } from './PaymentsChart';
+import { ServiceTabs } from './ServiceTabs';
 
 /** Two lines and their padding at the system's text size; a row grows when its lines wrap. */
 const ROW_HEIGHT = 68;
@@ -24,6 +24,7 @@ const ROOM_FOR_BLANKS = 340;
 const ABOVE_ROWS = 300;
 
 const PERIOD_LABEL = '  Выбрать дату';
+const NONE: readonly Payment[] = [];
 
 /** Labels whose blanks are part of the look: a one-line label would collapse them on the web. */
 const keepBlanks = (label: string) => label.replace(/ /g, '\u00A0');
@@ -50,13 +51,9 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: Payment }) {
   );
 });
 
-/** The screen's state; the stack makes it as the screen is pushed. */
-export const paymentHistoryState = (deps: Dependencies) => new PaymentHistoryState(deps);
-
-export function PaymentHistory() {
-  const deps = useDependencies();
+export function PaymentHistory({ state }: { state: PaymentHistoryState }) {
   const [pickDate, picker] = useDatePicker();
-  const [state, snapshot] = useScreenState(() => paymentHistoryState(deps));
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   const { refreshing } = useFreshness(state.freshness);
@@ -66,8 +63,10 @@ export function PaymentHistory() {
   const labelOf = (label: string) =>
     width >= ROOM_FOR_BLANKS * PixelRatio.getFontScale() ? keepBlanks(label) : label.trim();
 
-  return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+  const loading = snapshot.isLoading && !refreshing;
+  // Everything above the rows scrolls with them: at large text it would fill most of the window.
+  const header = (
+    <View>
       <Button
         mode="text"
         icon="calendar"
@@ -77,45 +76,37 @@ export function PaymentHistory() {
       >
         {keepBlanks(PERIOD_LABEL)}
       </Button>
-      <View style={styles.services}>
-        {SERVICE_BUTTONS.map(({ label, name }, index) => (
-          <Button
-            key={label}
-            mode="contained"
-            compact
-            buttonColor={index === snapshot.serviceIndex ? colors.red : colors.grey}
-            textColor={index === snapshot.serviceIndex ? colors.white : colors.onGrey}
-            style={styles.service}
-            accessibilityLabel={name}
-            onPress={() => state.selectService(index as ServiceIndex)}
-          >
-            {labelOf(label)}
-          </Button>
-        ))}
-      </View>
+      <ServiceTabs chosen={snapshot.serviceIndex} labelOf={labelOf} onChoose={(index) => state.selectService(index)} />
       <Text variant="titleMedium" style={styles.info} accessibilityLiveRegion="polite">
         {snapshot.status}
       </Text>
       <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
       <UpdatedAt freshness={state.freshness} centred />
       <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
-      {/* A pull keeps the rows up under the pull indicator instead of the spinner. */}
-      {snapshot.isLoading && !refreshing ? (
-        <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
-      ) : (
-        <FlatList
-          data={snapshot.payments}
-          renderItem={({ item }) => <PaymentRow payment={item} />}
-          keyExtractor={(_, index) => String(index)}
-          ListHeaderComponent={<PaymentsChart payments={snapshot.payments} since={snapshot.selectedDate} />}
-          refreshControl={refreshControl}
-          // Keyboard users scroll it too.
-          focusable
-          initialNumToRender={firstRows}
-          windowSize={7}
-          style={styles.list}
-        />
-      )}
+      {!loading && <PaymentsChart payments={snapshot.payments} since={snapshot.selectedDate} />}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <FlatList
+        // A pull keeps the rows up under the pull indicator instead of the spinner.
+        data={loading ? NONE : snapshot.payments}
+        renderItem={({ item }) => <PaymentRow payment={item} />}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
+          ) : undefined
+        }
+        refreshControl={refreshControl}
+        // Keyboard users scroll it too.
+        focusable
+        initialNumToRender={firstRows}
+        windowSize={7}
+        style={styles.list}
+      />
       {picker}
     </View>
   );
@@ -124,15 +115,6 @@ export function PaymentHistory() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   period: { alignSelf: 'flex-start', marginTop: spacing.m, marginLeft: spacing.m },
-  services: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: spacing.m,
-    marginTop: spacing.xs,
-    paddingHorizontal: spacing.m,
-  },
-  service: { borderRadius: 8 },
   info: { textAlign: 'center', marginTop: spacing.l, marginBottom: spacing.xs, paddingHorizontal: spacing.xl },
   progress: { marginTop: spacing.huge },
   list: { flex: 1 },

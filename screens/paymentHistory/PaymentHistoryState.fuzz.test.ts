@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { readPaymentsReply } from '@/core/server/api';
-import { TEXT } from '@/core/server/outcome';
 import { paymentLines } from '@/core/server/payment';
+import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
 import { bodyFrom, checkRecordsReader, FUZZ_RUNS, infoReply, PAYMENT_FIELDS, textsOnly } from '@/test/replyBodies';
 

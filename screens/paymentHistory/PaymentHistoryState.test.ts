@@ -95,10 +95,10 @@ describe('the controls', () => {
     await loaded(state, 1);
     void state.pickPeriod(picker.pickDate);
     picker.answer(new Date(2021, 2, 5));
-    await eventually(() => expect(state.state.status).toBe('Платежи с 05.03.2021 г.'));
+    await eventually(() => expect(state.state.status).toBe('Платежи с 5.3.2021 г.'));
     await loaded(state, 2);
     expect(sent()[1].get('dateBegin')).toBe('2021-03-05 00:00:00.000');
-    expect(state.state.status).toBe('Платежи с 05.03.2021 г.');
+    expect(state.state.status).toBe('Платежи с 5.3.2021 г.');
     for (const answer of [undefined, new Date(2021, 2, 5)]) {
       void state.pickPeriod(picker.pickDate);
       picker.answer(answer);
@@ -158,7 +158,7 @@ describe('reading the reply', () => {
       'Некорректный ответ сервера',
     ],
   ];
-  it.each(failures)('%s stops the spinner, shows its text and keeps the list', async (_, faults, text) => {
+  it.each(failures)('%s stops the spinner, shows its text, keeps the list and its service', async (_, faults, text) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state } = await openHistory();
     await loaded(state, 1);
@@ -168,6 +168,8 @@ describe('reading the reply', () => {
     await loaded(state, 2);
     expect(state.state.status).toBe(text);
     expect(state.state.payments).toBe(before);
+    // The internet rows stay on the screen, so the internet button is the chosen one again.
+    expect(state.state.serviceIndex).toBe(0);
     if (faults.publicDown) expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
     warn.mockRestore();
   });

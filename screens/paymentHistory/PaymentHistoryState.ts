@@ -33,6 +33,8 @@ type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'time'>;
 export class PaymentHistoryState extends AccountScreenState<PaymentHistorySnapshot> {
   /** Counts the requests sent; only the reply to the last one is shown. */
   private latestRequest = 0;
+  /** The service of the rows on the screen: the choice returns to it when another one's rows do not come. */
+  private shownService: ServiceIndex = 0;
 
   constructor(deps: Deps) {
     // The period is on the info line from the first frame.
@@ -63,15 +65,22 @@ export class PaymentHistoryState extends AccountScreenState<PaymentHistorySnapsh
     );
     // A later service press or date has replaced this request: its rows would not match.
     if (request !== this.latestRequest) return;
-    this.applyReply(result);
+    this.applyReply(result, serviceIndex);
   }
 
-  /** Every end stops the spinner; without a readable reply the list shown so far stays. */
-  applyReply(result: RecordsResult<Payment>): void {
-    const shown = (status: string, cause: RecordsResult<Payment> = result) =>
+  /**
+   * Every end stops the spinner; without a readable reply the list shown so far stays, and with
+   * it the service it belongs to.
+   */
+  applyReply(result: RecordsResult<Payment>, service: ServiceIndex = this.state.serviceIndex): void {
+    const shown = (status: string, cause: RecordsResult<Payment> = result) => {
+      if (cause.kind === 'reply') this.shownService = service;
       this.update(
-        cause.kind === 'reply' ? { isLoading: false, payments: cause.records, status } : { isLoading: false, status },
+        cause.kind === 'reply'
+          ? { isLoading: false, payments: cause.records, status }
+          : { isLoading: false, status, serviceIndex: this.shownService },
       );
+    };
     const reply = this.commonOutcome(result, shown, () => this.freshness.fetched());
     if (reply === undefined) return;
     if (reply.records.length === 0) shown(NO_PAYMENTS);

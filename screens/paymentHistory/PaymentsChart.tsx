@@ -6,8 +6,8 @@ import { Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 import type { Payment } from '@/core/server/payment';
 import { RED, spacing, usePalette } from '@/core/ui/theme';
 
-import { monthLabels, placeText, textWidth } from './chartLabels';
-import { barShares, chartSummary, monthlyTotals, periodMonths, totalText, unreadableCaption } from './monthlyTotals';
+import { lastValueLabel, monthLabels, textWidth } from './chartLabels';
+import { barShares, chartSummary, leftOutCaption, monthlyTotals, periodMonths, totalText } from './monthlyTotals';
 
 const BAR_AREA = 96;
 const LABEL_SIZE = 11;
@@ -29,7 +29,8 @@ export const PaymentsChart = memo(function PaymentsChart({
   const [width, setWidth] = useState(0);
   // Summing thousands of rows waits until the rows themselves are drawn.
   const summed = useDeferredValue(payments, NO_PAYMENTS);
-  const { months, unreadable } = useMemo(() => monthlyTotals(summed, periodMonths(since, new Date())), [summed, since]);
+  const { months, leftOut } = useMemo(() => monthlyTotals(summed, periodMonths(since, new Date())), [summed, since]);
+  const caption = leftOutCaption(leftOut);
   const shares = useMemo(() => barShares(months), [months]);
 
   const fontSize = LABEL_SIZE * PixelRatio.getFontScale();
@@ -44,7 +45,7 @@ export const PaymentsChart = memo(function PaymentsChart({
       </View>
     );
   }
-  if (months.length === 0 && unreadable === 0) return null;
+  if (months.length === 0 && caption === '') return null;
   const slot = months.length > 0 ? width / months.length : 0;
   const barWidth = Math.max(2, Math.min(36, slot * 0.6));
   const last = months.length - 1;
@@ -54,11 +55,9 @@ export const PaymentsChart = memo(function PaymentsChart({
     fontSize,
   );
   const lastTotal = last >= 0 ? totalText(months[last].total) : '';
-  const lastTotalWidth = textWidth(lastTotal, fontSize);
-  const lastHeight = last >= 0 ? shares[last] * BAR_AREA : 0;
-  const lastTotalAt = placeText(slot * last + slot / 2, lastTotalWidth, width);
-  // Over its own bar where its slot holds it; else in the row above all bars, where no bar is.
-  const lastTotalY = valueRow + BAR_AREA - (lastTotalWidth <= slot ? lastHeight : BAR_AREA) - 4;
+  const lastCentre = slot * last + slot / 2;
+  const lastLabel = lastValueLabel(shares, barWidth, textWidth(lastTotal, fontSize), width);
+  const lastLabelY = valueRow + BAR_AREA - lastLabel.standsOn * BAR_AREA - 4;
 
   return (
     <View style={styles.chart}>
@@ -99,13 +98,22 @@ export const PaymentsChart = memo(function PaymentsChart({
                   {text}
                 </SvgText>
               ))}
+              {lastLabel.raised && (
+                <Line
+                  x1={lastCentre}
+                  x2={lastCentre}
+                  y1={lastLabelY + 3}
+                  y2={valueRow + BAR_AREA - shares[last] * BAR_AREA}
+                  stroke={palette.text}
+                />
+              )}
               <SvgText
-                x={lastTotalAt.x}
-                y={lastTotalY}
+                x={lastLabel.x}
+                y={lastLabelY}
                 fontSize={fontSize}
                 fontFamily={FONT}
                 fill={palette.text}
-                textAnchor={lastTotalAt.anchor}
+                textAnchor={lastLabel.anchor}
               >
                 {lastTotal}
               </SvgText>
@@ -113,9 +121,9 @@ export const PaymentsChart = memo(function PaymentsChart({
           )}
         </View>
       )}
-      {unreadable > 0 && (
+      {caption !== '' && (
         <Text variant="bodySmall" style={[styles.caption, { color: palette.mutedText }]}>
-          {unreadableCaption(unreadable)}
+          {caption}
         </Text>
       )}
     </View>

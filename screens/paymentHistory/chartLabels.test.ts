@@ -1,4 +1,4 @@
-import { monthLabels, textWidth } from './chartLabels';
+import { lastValueLabel, monthLabels, textWidth } from './chartLabels';
 
 const monthsFrom = (year: number, month: number, count: number) =>
   Array.from({ length: count }, (_, i) => new Date(year, month + i, 1));
@@ -58,5 +58,31 @@ describe('month labels', () => {
     const labels = monthLabels(monthsFrom(2022, 0, 60), 380, 11);
     expect(labels.at(-1)?.text).toBe('дек ’26');
     expect(labels.length).toBeGreaterThan(3);
+  });
+});
+
+describe("the last month's sum", () => {
+  it.each([
+    // Three slots of 60, a label of 40: centred on its own bar, at its height.
+    ['fits its slot', [1, 0.2, 0.5], 36, 40, 180, { x: 150, anchor: 'middle', standsOn: 0.5, raised: false }],
+    // Sixty slots of 6: the label spans the last bars, the tallest of them lifts it.
+    [
+      'spans taller neighbours',
+      [...Array<number>(57).fill(0.3), 1, 0.9, 0.05],
+      3.6,
+      55,
+      360,
+      { x: 360, anchor: 'end', standsOn: 1, raised: true },
+    ],
+    [
+      'spans lower neighbours only',
+      [...Array<number>(58).fill(0.1), 1, 0.6],
+      3.6,
+      5,
+      360,
+      { x: 357, anchor: 'middle', standsOn: 0.6, raised: false },
+    ],
+  ])('%s', (_, shares, barWidth, width, chartWidth, expected) => {
+    expect(lastValueLabel(shares, barWidth, width, chartWidth)).toEqual(expected);
   });
 });

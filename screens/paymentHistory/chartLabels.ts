@@ -28,6 +28,35 @@ export function placeText(centre: number, width: number, chartWidth: number): Pl
   return { x: centre, anchor: 'middle' };
 }
 
+export interface ValueLabel extends PlacedText {
+  /** The bar height (a share of the highest) the label stands on. */
+  standsOn: number;
+  /** It stands higher than its own bar, over taller neighbours: a line leads down to its bar. */
+  raised: boolean;
+}
+
+/**
+ * The last month's sum, over its own bar: centred on it where the chart has room, and lifted
+ * clear of any taller bar that its text spans, so that it never reads as a neighbour's sum.
+ */
+export function lastValueLabel(
+  shares: readonly number[],
+  barWidth: number,
+  width: number,
+  chartWidth: number,
+): ValueLabel {
+  const last = shares.length - 1;
+  const slot = chartWidth / shares.length;
+  const placed = placeText(slot * last + slot / 2, width, chartWidth);
+  const left = leftEdge(placed, width);
+  const spanned = shares.filter((_, index) => {
+    const centre = slot * index + slot / 2;
+    return centre + barWidth / 2 > left && centre - barWidth / 2 < left + width;
+  });
+  const standsOn = Math.max(shares[last], ...spanned);
+  return { ...placed, standsOn, raised: standsOn > shares[last] };
+}
+
 const leftEdge = ({ x, anchor }: PlacedText, width: number) =>
   anchor === 'start' ? x : anchor === 'end' ? x - width : x - width / 2;
 

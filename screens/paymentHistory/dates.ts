@@ -14,8 +14,8 @@ export const LAST_SIX_MONTHS = 'Платежи за последние 6 мес�
 /** The info line for a period: no date stands for the last six months. */
 export function periodText(selected: Date | undefined): string {
   if (selected === undefined) return LAST_SIX_MONTHS;
-  // Written as the rows write their dates: two-digit day and month.
-  return `Платежи с ${pad(selected.getDate())}.${pad(selected.getMonth() + 1)}.${selected.getFullYear()} г.`;
+  // Day and month as plain numbers: 5.3.2021.
+  return `Платежи с ${selected.getDate()}.${selected.getMonth() + 1}.${selected.getFullYear()} г.`;
 }
 
 /** A whole typed date (ДД.ММ.ГГГГ) that names no day of the calendar, such as 31.02.2026. */

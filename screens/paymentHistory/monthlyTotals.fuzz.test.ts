@@ -38,14 +38,15 @@ it('sums any rows into a chart of the period, with every bar a share from 0 to 1
       fc.integer({ min: 0, max: 1200 }),
       (rows, selected, today, width) => {
         const span = periodMonths(selected, today);
-        const { months, unreadable } = monthlyTotals(rows, span);
+        const { months, leftOut } = monthlyTotals(rows, span);
+        const leftOutRows = leftOut.unreadable + leftOut.tooLarge + leftOut.outsidePeriod;
         expect(months.length).toBeLessThanOrEqual(Math.max(0, span.last - span.first + 1));
         for (const { month } of months) {
           const key = month.getFullYear() * 12 + month.getMonth();
           expect(key >= span.first && key <= span.last).toBe(true);
         }
-        expect(unreadable).toBeLessThanOrEqual(rows.length);
-        if (months.length === 0) expect(unreadable).toBe(rows.length);
+        expect(leftOutRows).toBeLessThanOrEqual(rows.length);
+        if (months.length === 0) expect(leftOutRows).toBe(rows.length);
         const shares = barShares(months);
         expect(shares.every((share) => Number.isFinite(share) && share >= 0 && share <= 1)).toBe(true);
         if (months.some(({ total }) => total.gt(0))) expect(Math.max(...shares)).toBe(1);

@@ -1,4 +1,4 @@
-import { barShares, chartSummary, monthlyTotals, periodMonths, totalText } from './monthlyTotals';
+import { barShares, chartSummary, leftOutCaption, monthlyTotals, periodMonths, totalText } from './monthlyTotals';
 
 const row = (ammount: string | undefined, date: string | undefined) => ({
   message: 'OK',
@@ -26,7 +26,7 @@ describe('monthly totals', () => {
         ['2026-11', '0.00'],
         ['2026-12', '1250.50'],
       ],
-      unreadable: 0,
+      leftOut: {},
     },
     {
       name: 'leaves out rows whose amount or date cannot be read',
@@ -42,7 +42,7 @@ describe('monthly totals', () => {
         ['2026-11', '7.50'],
         ['2026-12', '0.00'],
       ],
-      unreadable: 4,
+      leftOut: { unreadable: 4 },
     },
     {
       name: 'leaves out sums of more than 15 digits before the point, and dates outside the period',
@@ -63,18 +63,29 @@ describe('monthly totals', () => {
         ...['07', '08', '09', '10', '11'].map((month) => [`2026-${month}`, '0.00']),
         ['2026-12', '0.00'],
       ],
-      unreadable: 7,
+      leftOut: { tooLarge: 2, outsidePeriod: 5 },
     },
-    { name: 'nothing to show', rows: [], totals: [], unreadable: 0 },
-    { name: 'no readable row: no months either', rows: [row('10', 'вчера')], totals: [], unreadable: 1 },
-  ])('$name', ({ rows, totals, unreadable }) => {
+    { name: 'nothing to show', rows: [], totals: [], leftOut: {} },
+    { name: 'no readable row: no months either', rows: [row('10', 'вчера')], totals: [], leftOut: { unreadable: 1 } },
+  ])('$name', ({ rows, totals, leftOut }) => {
     const result = monthlyTotals(rows, SIX_MONTHS);
     const shown = result.months.map(({ month, total }) => [
       `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`,
       totalText(total),
     ]);
     expect(shown).toEqual(totals);
-    expect(result.unreadable).toBe(unreadable);
+    expect(result.leftOut).toEqual({ unreadable: 0, tooLarge: 0, outsidePeriod: 0, ...leftOut });
+  });
+
+  it.each([
+    [{ unreadable: 0, tooLarge: 0, outsidePeriod: 0 }, ''],
+    [{ unreadable: 1, tooLarge: 0, outsidePeriod: 0 }, 'Не учтены в графике платежи без суммы или даты: 1'],
+    [
+      { unreadable: 2, tooLarge: 1, outsidePeriod: 3 },
+      'Не учтены в графике платежи без суммы или даты: 2, с суммой больше 15 цифр: 1, с датой вне периода: 3',
+    ],
+  ])('the caption says what it counts: %o', (leftOut, caption) => {
+    expect(leftOutCaption(leftOut)).toBe(caption);
   });
 
   it('says the sums newest month first', () => {

@@ -12,11 +12,20 @@ export interface MonthTotal {
   total: Amount;
 }
 
+/** The rows the chart leaves out, by why. */
+export interface LeftOut {
+  /** An `ammount` or a `date` that cannot be read. */
+  unreadable: number;
+  /** More than 15 digits before the point: no chart can hold it. */
+  tooLarge: number;
+  /** Dated before or after the months of the period. */
+  outsidePeriod: number;
+}
+
 export interface MonthlyTotals {
   /** Every month of the span, oldest first, those without payments at zero; none without a row. */
   months: MonthTotal[];
-  /** Rows left out: an `ammount` or `date` that cannot be read, or one the chart cannot hold. */
-  unreadable: number;
+  leftOut: LeftOut;
 }
 
 /** Months counted from year 0: year × 12 + month index. */
@@ -39,13 +48,8 @@ export function periodMonths(selected: Date | undefined, today: Date): MonthSpan
   return { first: Math.max(first, monthKey(EARLIEST_DATE)), last: monthKey(today) };
 }
 
-/** From 10^15 up, an amount has more than 15 digits before the point: no chart can hold it. */
+/** From 10^15 up, an amount has more than 15 digits before the point. */
 const TOO_LARGE = new Big('1e15');
-
-function drawnAmount(text: string | undefined): Amount | null {
-  const amount = readAmount(text);
-  return amount !== null && amount.abs().lt(TOO_LARGE) ? amount : null;
-}
 
 /** "28.12.2026 14:05" as the provider writes it, or an ISO "2026-12-28 ..." date. */
 const DAY_MONTH_YEAR = /^(\d{1,2})\.(\d{1,2})\.(\d{4})\b/;
@@ -63,22 +67,21 @@ function monthOf(date: string | undefined): number | undefined {
 /** The exact sum paid per month over the rows shown, within the months of `span`. */
 export function monthlyTotals(payments: readonly Payment[], span: MonthSpan): MonthlyTotals {
   const sums = new Map<number, Amount>();
-  let unreadable = 0;
+  const leftOut: LeftOut = { unreadable: 0, tooLarge: 0, outsidePeriod: 0 };
   for (const payment of payments) {
-    const amount = drawnAmount(payment.ammount);
+    const amount = readAmount(payment.ammount);
     const month = monthOf(payment.date);
-    if (amount === null || month === undefined || month < span.first || month > span.last) {
-      unreadable += 1;
-      continue;
-    }
-    sums.set(month, (sums.get(month) ?? ZERO).plus(amount));
+    if (amount === null || month === undefined) leftOut.unreadable += 1;
+    else if (amount.abs().gte(TOO_LARGE)) leftOut.tooLarge += 1;
+    else if (month < span.first || month > span.last) leftOut.outsidePeriod += 1;
+    else sums.set(month, (sums.get(month) ?? ZERO).plus(amount));
   }
   const months: MonthTotal[] = [];
-  if (sums.size === 0) return { months, unreadable };
+  if (sums.size === 0) return { months, leftOut };
   for (let key = span.first; key <= span.last; key += 1) {
     months.push({ month: new Date(Math.floor(key / 12), key % 12, 1), total: roundToKopecks(sums.get(key) ?? ZERO) });
   }
-  return { months, unreadable };
+  return { months, leftOut };
 }
 
 /** Each month's bar as a share of the highest total, from 0 to 1; a month at or below zero has none. */
@@ -115,5 +118,14 @@ export function chartSummary(months: readonly MonthTotal[]): string {
   return `Платежи по месяцам: ${parts.join(', ')}`;
 }
 
-/** The caption under the chart when rows were left out. */
-export const unreadableCaption = (count: number) => `Не учтены платежи без суммы или даты: ${count}`;
+const LEFT_OUT_WHY: [keyof LeftOut, string][] = [
+  ['unreadable', 'без суммы или даты'],
+  ['tooLarge', 'с суммой больше 15 цифр'],
+  ['outsidePeriod', 'с датой вне периода'],
+];
+
+/** The caption under the chart, each count with what it counts; empty when no row was left out. */
+export function leftOutCaption(leftOut: LeftOut): string {
+  const parts = LEFT_OUT_WHY.filter(([why]) => leftOut[why] > 0).map(([why, rows]) => `${rows}: ${leftOut[why]}`);
+  return parts.length === 0 ? '' : `Не учтены в графике платежи ${parts.join(', ')}`;
+}

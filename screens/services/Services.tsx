@@ -9,8 +9,8 @@ import {
   hasPortRent,
   promiseBadge,
 } from '@/core/rules/account';
+import { unbrokenRoubles } from '@/core/rules/money';
 import type { AccountRecord } from '@/core/server/accountRecord';
-import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading, accountNumberText } from '@/core/ui/AccountHeading';
 import { useNarrowWindow } from '@/core/ui/narrowWindow';
@@ -142,7 +142,7 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
       </ServerText>
       {hasPortRent(account) && (
         <ServerText variant="bodyMedium" style={[styles.line, { color: palette.redText }]}>
-          Задолженность по аренде порта: {account.arenda ?? ''} р.
+          {unbrokenRoubles(`Задолженность по аренде порта: ${account.arenda ?? ''} р.`)}
         </ServerText>
       )}
       {promise && (
@@ -158,30 +158,35 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
   );
 }
 
-/** The screen's state; the stack makes it as the screen is pushed. */
-export const servicesState = (deps: Dependencies) => new ServicesState(deps);
-
-export function Services() {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => servicesState(deps));
+export function Services({ state }: { state: ServicesState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   const { refresh, refreshControl } = useRefresh(state);
   return (
     <View style={[styles.screen, { backgroundColor: palette.backdrop }]}>
-      <View style={[styles.summary, { backgroundColor: palette.background }]}>
-        <ServerText variant="titleLarge">{snapshot.nameLine}</ServerText>
-        <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
-          {snapshot.addressLine}
-        </ServerText>
-        <UpdatedAt freshness={state.freshness} />
-      </View>
-      <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
-      <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
       <FlatList
         data={snapshot.accounts}
         // The action rows are built with the card, from the list as it stands.
-        renderItem={({ item, index }) => <AccountCard account={item} actions={state.actionsFor(index)} />}
+        renderItem={({ item, index }) => (
+          <View style={styles.column}>
+            <AccountCard account={item} actions={state.actionsFor(index)} />
+          </View>
+        )}
         keyExtractor={(_, index) => String(index)}
+        // The name and the address scroll with the cards: at large text they would fill the window.
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <View style={[styles.summary, { backgroundColor: palette.background }]}>
+              <ServerText variant="titleLarge">{snapshot.nameLine}</ServerText>
+              <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
+                {snapshot.addressLine}
+              </ServerText>
+              <UpdatedAt freshness={state.freshness} />
+            </View>
+            <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
+            <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
+          </View>
+        }
         initialNumToRender={3}
         windowSize={5}
         style={styles.list}
@@ -190,7 +195,7 @@ export function Services() {
         ListEmptyComponent={
           snapshot.isLoading ? (
             <ActivityIndicator color={colors.red} size="large" accessibilityLabel="Загрузка" style={styles.progress} />
-          ) : null
+          ) : undefined
         }
       />
     </View>
@@ -202,7 +207,9 @@ const styles = StyleSheet.create({
   summary: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.l, gap: spacing.xxs },
   list: { flex: 1 },
   progress: { marginTop: spacing.huge },
-  listContent: { paddingVertical: spacing.m, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  listContent: { paddingBottom: spacing.m },
+  header: { marginBottom: spacing.m },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   card: { marginHorizontal: spacing.l, marginVertical: spacing.s, paddingTop: spacing.xl },
   // In a narrow card the badge goes under the heading and the balance under the picture.
   heading: {

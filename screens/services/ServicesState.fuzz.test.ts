@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '@/core/rules/account';
 import { readAccountsReply } from '@/core/server/api';
-import { TEXT } from '@/core/server/outcome';
+import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
 import {
   ACCOUNT_FIELDS,

@@ -170,7 +170,9 @@ describe('actions', () => {
     const { state, deps } = await openServices('1001', 'demo2026');
     const shown = state.state.accounts;
     state.actionsFor(2)[0].onPress();
-    expect(deps.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'TopUp', params: { accounts: shown } }]);
+    expect(deps.navigator.calls).toEqual([
+      { op: 'pushAndWait', name: 'TopUp', params: { accounts: shown, tapped: 2 } },
+    ]);
     expect((deps.navigator.calls[0].params as { accounts: unknown }).accounts).toBe(shown);
     deps.navigator.closeWaited();
     await eventually(() => expect(state.state.accounts).not.toBe(shown));

@@ -74,9 +74,12 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
     await this.refresh();
   }
 
-  /** Opens the top-up form on these records and reloads them quietly once it has closed. */
-  async openTopUp(): Promise<void> {
-    await this.alive(this.deps.navigator.pushAndWait('TopUp', { accounts: this.state.accounts }));
+  /**
+   * Opens the top-up form on these records, the one at `index` tapped, and reloads them quietly
+   * once it has closed.
+   */
+  async openTopUp(index: number): Promise<void> {
+    await this.alive(this.deps.navigator.pushAndWait('TopUp', { accounts: this.state.accounts, tapped: index }));
     await this.refresh({ silent: true });
   }
 
@@ -84,7 +87,12 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
     const account = this.state.accounts[index];
     if (account === undefined) return [];
     const rows: AccountAction[] = [
-      { title: 'Пополнить баланс', subtitle: 'Яндекс.Касса', icon: 'wallet', onPress: () => void this.openTopUp() },
+      {
+        title: 'Пополнить баланс',
+        subtitle: 'Яндекс.Касса',
+        icon: 'wallet',
+        onPress: () => void this.openTopUp(index),
+      },
     ];
     if (account.cantakepromise === 'true') {
       rows.push({ title: 'Взять обещанный платеж', icon: 'clock-outline', onPress: () => this.showPromiseDialog() });

@@ -13,9 +13,9 @@ import { STARTUP_TEXT, type StartupState } from './StartupState';
  * The app's first screen: finds a server, signs in with the stored key, then gives way. Its
  * state is made by the entry, which on the web begins it before this screen is drawn.
  */
-export function Startup({ state: startup }: { state: StartupState }) {
+export function Startup({ state }: { state: StartupState }) {
   const palette = usePalette();
-  const [state, snapshot] = useScreenState(() => startup);
+  const snapshot = useScreenState(state);
   return (
     <SafeAreaView style={[styles.safe, { backgroundColor: palette.background }]}>
       <View style={styles.main}>

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readWordReply } from '@/core/server/api';
-import { TEXT } from '@/core/server/outcome';
+import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
 import { authReply, bodyFrom, checkWordReader, FUZZ_RUNS } from '@/test/replyBodies';
 

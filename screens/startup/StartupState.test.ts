@@ -185,10 +185,15 @@ describe('signing in with the stored key', () => {
       if (init.body?.includes('request=baseinfo')) await held;
       return nodeFetch(url, init);
     });
-    const { deps, statuses } = startUp({ authkey }, { exchange });
+    const { state, deps, statuses } = startUp({ authkey }, { exchange });
     await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
     expect(statuses.at(-1)).toBe('Авторизован');
-    const menu = new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never });
+    // The summary rides beside the reset, not in the menu's route.
+    expect(deps.navigator.calls[0].params).toBeUndefined();
+    const summary = state.takeSummary();
+    // Handed over once: a later main menu asks for itself.
+    expect(state.takeSummary()).toBeUndefined();
+    const menu = new MainMenuState(deps, undefined, summary);
     expect(menu.state.nameLine).toBe('');
     // React's StrictMode opens a screen, closes it and opens it again: the request still serves.
     menu.open();
@@ -208,17 +213,15 @@ describe('signing in with the stored key', () => {
       ['request', 'baseinfo'],
     ]);
     // A reply that has come before the menu is drawn from its first frame.
-    expect(new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never }).state.nameLine).toBe(
-      'Иванов Иван Иванович',
-    );
+    expect(new MainMenuState(deps, undefined, summary).state.nameLine).toBe('Иванов Иван Иванович');
     menu.dispose();
   });
 
   it('a summary that never comes ends as "Ошибка подключения" in the menu\'s name line', async () => {
     demo.setFaults({ slowRequest: { request: 'baseinfo', delayMs: 60_000 } });
-    const { deps } = startUp({ authkey }, { exchange: new Exchange(nodeFetch, 300) });
+    const { state, deps } = startUp({ authkey }, { exchange: new Exchange(nodeFetch, 300) });
     await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
-    const menu = new MainMenuState(deps, deps.navigator.calls[0].params as { baseInfo?: never });
+    const menu = new MainMenuState(deps, undefined, state.takeSummary());
     menu.open();
     await eventually(() => expect(menu.state.nameLine).toBe('Ошибка подключения'));
     expect(demo.requests.filter((r) => r.fields.some(([, value]) => value === 'baseinfo'))).toHaveLength(1);
@@ -297,5 +300,24 @@ describe('signing in with the stored key', () => {
     } finally {
       await server.stop();
     }
+  });
+});
+
+describe('a redirect, and the app coming back', () => {
+  it('a local redirect shows "Ошибка сервиса 302" and the button', async () => {
+    demo.setFaults({ publicDown: true, localPing: { status: 302, body: '' } });
+    const { state } = startUp();
+    await eventually(() =>
+      expect(state.state).toEqual({ status: 'Ошибка сервиса 302', retryMode: true, noConnection: false }),
+    );
+  });
+
+  it('cuts the pause short also after the public server replied something else', async () => {
+    demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
+    const { deps, clock } = startUp();
+    await eventually(() => expect(pings()).toHaveLength(2));
+    await eventually(() => expect(clock.waiting.at(-1)).toBe(1000));
+    deps.foreground.comeBack();
+    await eventually(() => expect(pings()).toHaveLength(4));
   });
 });

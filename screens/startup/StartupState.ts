@@ -1,10 +1,12 @@
 import { type SessionStore, storedAuthKey } from '@/core/platform/sessionSettings';
-import { type ApiResult, baseInfo, probe, signInByKey } from '@/core/server/api';
+import type { AccountRecord } from '@/core/server/accountRecord';
+import { type ApiResult, baseInfo, probe, type RecordsResult, signInByKey } from '@/core/server/api';
 import type { TextResult } from '@/core/server/exchange';
-import { commonOutcome, TEXT } from '@/core/server/outcome';
+import { commonOutcome } from '@/core/server/outcome';
 import { PendingReply } from '@/core/server/pendingReply';
 import { withinTime } from '@/core/server/timeLimit';
 import type { Dependencies } from '@/core/state/dependencies';
+import { TEXT } from '@/core/state/outcomeText';
 import { ScreenState } from '@/core/state/ScreenState';
 
 import { ReconnectPacing } from './reconnectPacing';
@@ -47,6 +49,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   private server = '';
   private readonly pacing: ReconnectPacing;
   private stopWatching: (() => void) | undefined;
+  private summary: PendingReply<RecordsResult<AccountRecord>> | undefined;
 
   /** `random`: the spread of the pauses between probe cycles. */
   constructor(
@@ -152,7 +155,9 @@ export class StartupState extends ScreenState<StartupSnapshot> {
       await this.continueOn(base);
       return;
     }
-    const status = result.status === 200 ? STARTUP_TEXT.serviceError : `${STARTUP_TEXT.serviceError} ${result.status}`;
+    // A browser keeps a followed-to address's redirect code to itself (status 0).
+    const coded = result.status !== 200 && result.status !== 0;
+    const status = coded ? `${STARTUP_TEXT.serviceError} ${result.status}` : STARTUP_TEXT.serviceError;
     this.update({ status, retryMode: true });
   }
 
@@ -178,10 +183,18 @@ export class StartupState extends ScreenState<StartupSnapshot> {
 
   /**
    * The main menu's first request goes out from here, so that its reply is on its way while the
-   * app's code loads; the menu is put in place at once and takes the request over.
+   * app's code loads; the menu is put in place at once and its state takes the request over.
    */
   openMainMenu(): void {
-    this.deps.navigator.resetToMainMenu({ baseInfo: new PendingReply(baseInfo(this.session)) });
+    this.summary = new PendingReply(baseInfo(this.session));
+    this.deps.navigator.resetToMainMenu();
+  }
+
+  /** The main menu's first request, if start-up sent it: handed over once. */
+  takeSummary(): PendingReply<RecordsResult<AccountRecord>> | undefined {
+    const summary = this.summary;
+    this.summary = undefined;
+    return summary;
   }
 
   /**

@@ -30,6 +30,7 @@ export class ReconnectPacing {
   ) {}
 
   cycleBegins(): void {
+    this.skipPause = false;
     this.cancelHint ??= this.clock.after(HINT_AFTER_MS, () => this.showHint(true));
   }
 
@@ -37,7 +38,6 @@ export class ReconnectPacing {
   replied(): void {
     this.cancelHint?.();
     this.cancelHint = undefined;
-    this.skipPause = false;
     this.showHint(false);
   }
 
@@ -59,11 +59,11 @@ export class ReconnectPacing {
   }
 
   /**
-   * The network or the subscriber came back: while nothing answers, the next cycle begins at
-   * once (a probe under way ends first) and the pauses start small again.
+   * The network or the subscriber came back: the next cycle begins at once (a probe under way
+   * ends first), also when the public server gave a reply that was not "OK", and the pauses
+   * start small again.
    */
   wake(): void {
-    if (this.cancelHint === undefined) return;
     this.failedCycles = 0;
     if (this.endPause) this.endPause();
     else this.skipPause = true;

@@ -2,7 +2,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { Icon, Text } from 'react-native-paper';
 
 import { shownText } from '@/core/rules/shownText';
-import { type Dependencies, useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { useFreshness } from '@/core/ui/PullToRefresh';
 import { RedButton } from '@/core/ui/RedButton';
@@ -22,7 +21,7 @@ const CAPTIONS = [
 ] as const;
 
 /** The scrolling list of plans inside the choice dialog. */
-const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choose={choose} />;
+export const drawChoices: DrawChoices = (rows, choose) => <ChoiceList rows={rows} choose={choose} />;
 
 /** As tall as its plans, half the window at most; the dialog keeps its title in view. */
 function ChoiceList({ rows, choose }: { rows: Parameters<DrawChoices>[0]; choose: Parameters<DrawChoices>[1] }) {
@@ -58,12 +57,8 @@ function ChoiceRow({ name, shaded, onPress }: { name: string; shaded: boolean; o
   );
 }
 
-/** The screen's state; the stack makes it as the screen is pushed. */
-export const tariffChangeState = (deps: Dependencies) => new TariffChangeState(deps, drawChoices);
-
-export function TariffChange() {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => tariffChangeState(deps));
+export function TariffChange({ state }: { state: TariffChangeState }) {
+  const snapshot = useScreenState(state);
   const values = state.periods;
   const note = state.statusNote;
   const palette = usePalette();
@@ -100,7 +95,7 @@ export function TariffChange() {
         <RedButton
           style={styles.button}
           contentStyle={styles.buttonContent}
-          loading={snapshot.loading}
+          busy={snapshot.loading}
           disabled={listWaited}
           onPress={() => void state.chooseTariff()}
         >

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readAccountsReply } from '@/core/server/api';
-import { TEXT } from '@/core/server/outcome';
+import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
 import {
   ACCOUNT_FIELDS,

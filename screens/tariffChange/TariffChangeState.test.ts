@@ -216,3 +216,32 @@ describe('changing the plan', () => {
     expect(appRequests()).toHaveLength(1);
   });
 });
+
+describe('the message line', () => {
+  it('tells the latest outcome only: a change that went through clears an earlier failure', async () => {
+    const opened = await openTariffs();
+    const { state, deps } = opened;
+    await eventually(() => expect(state.state.tariffs.length).toBeGreaterThan(2));
+    await choose(opened, (rows) => rows[0]);
+    demo.setFaults({ publicDown: true });
+    deps.dialogs.press(CONFIRM_BUTTON);
+    await eventually(() => expect(state.state.status).toBe('Ошибка подключения'));
+    demo.resetFaults();
+    deps.dialogs.press(CONFIRM_BUTTON);
+    // Cleared with the change's own reply, before the list comes again.
+    await eventually(() => expect(deps.dialogs.top?.options.text).toBe(CHANGE_SCHEDULED));
+    expect(state.state.status).toBe('');
+  });
+
+  it('a readable list after a failed one clears the failure; a failing word sets it again', async () => {
+    const { state } = await openTariffs({ malformedBody: 'Service unavailable' });
+    await eventually(() => expect(state.state.status).toBe('Некорректный ответ сервера'));
+    demo.resetFaults();
+    await state.pullToRefresh();
+    expect(state.state.status).toBe('');
+    demo.setFaults({ forceMessage: 'connectionerror' });
+    await state.pullToRefresh();
+    expect(state.state.status).toBe('Ошибка подключения');
+    demo.resetFaults();
+  });
+});

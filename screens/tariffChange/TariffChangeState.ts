@@ -61,13 +61,16 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
     this.applyReply(await this.ask(tariffList(this.session)));
   }
 
-  /** "OK" and other words change nothing beyond the list; failures are said, not left as dashes. */
+  /**
+   * "OK" and other words change nothing beyond the list; failures are said, not left as dashes.
+   * The line tells the latest outcome only: a reply clears what an earlier failure said.
+   */
   applyReply(result: RecordsResult<AccountRecord>): void {
     this.commonOutcome(
       result,
       (status) => this.update({ status }),
       ({ records }) => {
-        this.update({ tariffs: records });
+        this.update({ tariffs: records, status: '' });
         this.freshness.fetched();
       },
     );
@@ -133,6 +136,8 @@ export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> 
       this.update({ status }),
     );
     if (reply === undefined) return;
+    // The result has a dialog of its own; what the line said of an earlier try is over.
+    this.update({ status: '' });
     confirmation.close();
     void this.refresh();
     this.deps.dialogs.show({

@@ -1,11 +1,9 @@
 import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { ScreenProps } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
-import { COMMISSION_PERCENT } from '@/core/rules/money';
+import { COMMISSION_PERCENT, unbrokenRoubles } from '@/core/rules/money';
 import { shownText } from '@/core/rules/shownText';
-import { useDependencies } from '@/core/state/dependencies';
 import { useScreenState } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
 import { RedButton } from '@/core/ui/RedButton';
@@ -62,7 +60,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
         <Card.Content style={styles.cardContent}>
           <AccountHeading account={{ type: row.title, account: row.account }} />
           <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
-            минимальная сумма {row.minimum} р.
+            {unbrokenRoubles(`минимальная сумма ${row.minimum} р.`)}
           </ServerText>
           {row.choice && (
             <ShareChoice
@@ -129,7 +127,7 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
 }
 
 function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSnapshot }) {
-  const { buttonSum, breakdown, paying } = snapshot;
+  const { buttonSum, breakdown, overCap, paying } = snapshot;
   const palette = usePalette();
   return (
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
@@ -139,19 +137,19 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
           contentStyle={styles.payContent}
           labelStyle={styles.payLabel}
           // While the provider is told of the payment (up to its time-out).
-          loading={paying}
+          busy={paying}
           onPress={() => {
             // The press's own check runs first; the entry's loss of focus then finds nothing new.
             void state.startPayment();
             hideKeyboard();
           }}
         >
-          {`ОПЛАТИТЬ ${buttonSum} р.`}
+          {buttonSum === '' ? 'ОПЛАТИТЬ' : unbrokenRoubles(`ОПЛАТИТЬ ${buttonSum} р.`)}
         </RedButton>
       </KeepFocus>
       {breakdown !== '' && (
-        <Text variant="bodyMedium" style={[styles.breakdown, { color: palette.mutedText }]}>
-          {breakdown}
+        <Text variant="bodyMedium" style={[styles.breakdown, { color: overCap ? palette.redText : palette.mutedText }]}>
+          {unbrokenRoubles(breakdown)}
         </Text>
       )}
       <Text variant="bodyMedium" style={[styles.warning, { color: palette.redText }]}>
@@ -161,9 +159,8 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
   );
 }
 
-export function TopUp({ route }: ScreenProps<'TopUp'>) {
-  const deps = useDependencies();
-  const [state, snapshot] = useScreenState(() => new TopUpState(deps, route.params.accounts));
+export function TopUp({ state }: { state: TopUpState }) {
+  const snapshot = useScreenState(state);
   const palette = usePalette();
   return (
     <FlatList
@@ -176,7 +173,7 @@ export function TopUp({ route }: ScreenProps<'TopUp'>) {
           {EXPLANATION}
         </Text>
       }
-      ListFooterComponent={snapshot.rows.length > 0 ? <TopUpFooter state={state} snapshot={snapshot} /> : null}
+      ListFooterComponent={snapshot.rows.length > 0 ? <TopUpFooter state={state} snapshot={snapshot} /> : undefined}
       style={[styles.screen, { backgroundColor: palette.backdrop }]}
       contentContainerStyle={styles.content}
     />

@@ -30,9 +30,10 @@ const account = (accountLogo: string, number: string, minsum: string, arenda = '
 });
 
 /** The form as the view opens it: the first check after the first frame. */
-async function openForm(accounts: AccountRecord[]) {
+async function openForm(accounts: AccountRecord[], tapped?: number, maxPayment?: string) {
   const deps = makeDependencies({ server: demo.publicUrl });
-  const state = new TopUpState(deps, accounts);
+  if (maxPayment !== undefined) deps.settings = { ...deps.settings, maxPayment };
+  const state = new TopUpState(deps, accounts, tapped);
   state.start();
   await deps.session.open();
   return { deps, state };
@@ -156,13 +157,13 @@ describe('the sums', () => {
     [
       'cable TV only: no customer number',
       {
-        accounts: [account('ktv', '7 & x=1', '200', '50')],
+        accounts: [account('ktv', '7', '200', '50')],
         buttonSum: '210.0',
         breakdown: 'Зачисление 200.0 р. + комиссия 5% 10.0 р.',
         gateway: {
           customerNumber: '-',
           sum: '210.0',
-          orderDetails: '-=VLTPAYMENTINFO|-:-|7 & x=1:200.0|-:-|VLTPAYMENTINFO=-',
+          orderDetails: '-=VLTPAYMENTINFO|-:-|7:200.0|-:-|VLTPAYMENTINFO=-',
         },
       },
     ],
@@ -405,10 +406,10 @@ describe('starting a payment', () => {
     ]);
   });
 
-  it('encodes the account in the announcement', async () => {
-    const { state } = await openForm([account('internet', '1&acc=2 #', '10')]);
+  it('announces the account in the query', async () => {
+    const { state } = await openForm([account('internet', 'a.b-c_1', '10')]);
     await state.startPayment();
-    expect(registrations()[0].query).toEqual([['acc', '1&acc=2 #']]);
+    expect(registrations()[0].query).toEqual([['acc', 'a.b-c_1']]);
   });
 
   it('shows it is paying and ignores presses while a start is under way', async () => {
@@ -433,5 +434,87 @@ describe('starting a payment', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
     expect(gatewayPushes(deps)).toHaveLength(1);
     warn.mockRestore();
+  });
+});
+
+describe('the tapped account', () => {
+  // Two of each kind the text carries, the internet ones apart.
+  const accounts = () => [
+    account('internet', '1', '10'),
+    account('ktv', '3', '20'),
+    account('ktv', '4', '30'),
+    account('internet', '2', '40'),
+  ];
+  const carried = (state: TopUpState) =>
+    state.state.rows.flatMap((row) => (row.share === 'carried' ? [row.account] : []));
+
+  it.each([
+    ['the first internet account', 0, ['1', '4']],
+    ['the later internet account', 3, ['4', '2']],
+    ['the first cable account', 1, ['3', '2']],
+    ['none (opened otherwise)', undefined, ['4', '2']],
+  ])('tapped on %s: it is chosen for its kind, the others keep the last of theirs', async (_, tapped, expected) => {
+    const { state } = await openForm(accounts(), tapped);
+    expect(carried(state)).toEqual(expected);
+    expect(state.state.rows.map((row) => row.choice)).toEqual([true, true, true, true]);
+  });
+
+  it('a tapped account the text cannot carry leaves its kind to the last one that it can', async () => {
+    const { state } = await openForm([account('internet', '1', '10'), account('internet', '2|3', '20')], 1);
+    expect(state.state.rows.map((row) => [row.share, row.choice])).toEqual([
+      ['carried', false],
+      ['unpayable', false],
+    ]);
+  });
+});
+
+describe('the largest charge', () => {
+  const capText = (cap: string) => `Сумма платежа не может превышать ${cap} р.`;
+
+  it.each([
+    // 952380.95 + 47619.05 commission: exactly the cap, which may be paid.
+    [
+      'a charge of exactly the cap',
+      '952380.95',
+      '1000000',
+      '1000000.0',
+      'Зачисление 952380.95 р. + комиссия 5% 47619.05 р.',
+      true,
+    ],
+    ['a cent above it', '952380.96', '1000000', '1000000.01', capText('1000000.0'), false],
+    ['a cap of its own', '500', '500', '525.0', capText('500.0'), false],
+    ['a 20-digit sum, drawn without its figure', '100000000000000000000', '1000000', '', capText('1000000.0'), false],
+  ])('%s', async (_, typed, cap, buttonSum, breakdown, pays) => {
+    const { state, deps } = await openForm([account('internet', '1', '0')], undefined, cap);
+    state.typed(0, typed);
+    await state.startPayment();
+    expect([state.state.buttonSum, state.state.breakdown, state.state.overCap]).toEqual([buttonSum, breakdown, !pays]);
+    expect([registrations().length, gatewayPushes(deps).length]).toEqual(pays ? [1, 1] : [0, 0]);
+  });
+
+  it("a minimum of the server's above it: the cap from the first frame, and a press sends nothing", async () => {
+    const huge = '12345678901234567890123456789012345678901';
+    const { state, deps } = await openForm([account('internet', '1', huge)]);
+    expect([state.state.buttonSum, state.state.breakdown]).toEqual(['', capText('1000000.0')]);
+    await state.startPayment();
+    expect(state.state.rows[0].text).toBe(`${huge}.0`);
+    expect([registrations().length, gatewayPushes(deps).length]).toEqual([0, 0]);
+  });
+
+  it('a setting that is no amount keeps the default cap', async () => {
+    const { state } = await openForm([account('internet', '1', '2000000')], undefined, 'много');
+    expect(state.state.breakdown).toBe(capText('1000000.0'));
+  });
+});
+
+describe('accounts the payment-info text cannot carry', () => {
+  it.each(['30|3:9', '7 & x', 'счёт1', '1=-', '', '-'])('"%s" is not topped up here', async (number) => {
+    const { state, deps } = await openForm([account('internet', number, '10'), account('iptv', '5', '20')]);
+    expect(state.state.rows.map((row) => row.share)).toEqual(['unpayable', 'carried']);
+    await state.startPayment();
+    expect(gatewayPushes(deps).map((push) => push.params)).toEqual([
+      { customerNumber: '-', sum: '21.0', orderDetails: '-=VLTPAYMENTINFO|-:-|-:-|5:20.0|VLTPAYMENTINFO=-' },
+    ]);
+    expect(registrations()[0].query).toEqual([['acc', '-']]);
   });
 });

@@ -1,9 +1,12 @@
+import { DEFAULT_MAX_PAYMENT } from '@/core/platform/config';
 import { storedServer } from '@/core/platform/sessionSettings';
 import {
   type Amount,
   COMMISSION_PERCENT,
   commissionOn,
+  hasMoreDigitsThan,
   readAmount,
+  roubles,
   roundToKopecks,
   writeAmount,
   ZERO,
@@ -45,10 +48,18 @@ export interface TopUpRow {
 
 export interface TopUpSnapshot {
   rows: TopUpRow[];
-  /** The amount on the pay button, written: exactly what a payment started now charges. */
+  /**
+   * The amount on the pay button, written: exactly what a payment started now charges; empty
+   * when it has more digits than the button shows.
+   */
   buttonSum: string;
-  /** How that amount is made up, its parts that are not 0; empty when there are none. */
+  /**
+   * How that amount is made up, its parts that are not 0; empty when there are none. Over the
+   * largest charge, the line says that largest charge instead.
+   */
   breakdown: string;
+  /** The charge is over the largest one a payment may start with: a press pays nothing. */
+  overCap: boolean;
   /** From a press that pays until the payment service's page opens. */
   paying: boolean;
 }
@@ -58,6 +69,12 @@ export const PAY_TEXT = {
   enterSum: 'Введите сумму',
   invalidSum: 'Некорректная сумма',
 } as const;
+
+/** The line under the button while the charge is over the largest one allowed. */
+export const overCapText = (cap: Amount) => `Сумма платежа не может превышать ${writeAmount(cap)} р.`;
+
+/** The pay button draws at most this many digits before the point. */
+const BUTTON_DIGITS = 15;
 
 export const SHARE_TEXT = {
   choice: 'Пополнить в этом платеже',
@@ -69,7 +86,7 @@ export const SHARE_TEXT = {
 const DECIMAL_COMMA = /,/g;
 const NOT_SUM_CHARACTERS = /[^0-9.]/g;
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
+type Deps = Pick<Dependencies, 'settings' | 'session' | 'exchange' | 'navigator' | 'snackbar'>;
 
 /** A row's texts read as amounts; null when one of them is no amount. */
 interface ReadRow {
@@ -108,25 +125,35 @@ function writtenSum(text: string): string {
   return value === null ? text : writeAmount(value);
 }
 
-/** The last account of each kind is carried at first: the one the payment-info text carried before. */
-function openingRows(accounts: readonly AccountRecord[]): TopUpRow[] {
-  const kinds = accounts.map((record) => record.accountLogo ?? '');
+/**
+ * Of several accounts of a kind, the one whose "Пополнить баланс" was pressed is carried at
+ * first; for the other kinds, the last of each (the one the payment-info text carried before).
+ */
+function openingRows(accounts: readonly AccountRecord[], tapped: number | undefined): TopUpRow[] {
+  const rows = accounts.map((record) => ({
+    account: record.account ?? '',
+    kind: record.accountLogo ?? '',
+    minimum: record.minsum ?? '',
+  }));
+  const payable = rows.map(({ kind, account }) => isPayable(kind, account));
+  const ofKind = (kind: string) => rows.flatMap((row, index) => (payable[index] && row.kind === kind ? [index] : []));
   return accounts.map((record, index) => {
-    const kind = kinds[index];
-    const payable = isPayable(kind);
+    const { account, kind, minimum } = rows[index];
+    const group = ofKind(kind);
+    const carried = tapped !== undefined && group.includes(tapped) ? tapped : group.at(-1);
     // Each entry starts at its account's minimum, already in the first frame, written as the
     // check writes the entries of the accounts it tops up.
-    const opening = writtenSum(record.minsum ?? '');
+    const opening = writtenSum(minimum);
     return {
-      account: record.account ?? '',
+      account,
       kind,
       title: record.type ?? '',
-      minimum: record.minsum ?? '',
+      minimum,
       rent: record.arenda ?? '',
       text: opening,
       working: opening,
-      share: !payable ? 'unpayable' : kinds.lastIndexOf(kind) === index ? 'carried' : 'separate',
-      choice: payable && kinds.indexOf(kind) !== kinds.lastIndexOf(kind),
+      share: !payable[index] ? 'unpayable' : carried === index ? 'carried' : 'separate',
+      choice: payable[index] && group.length > 1,
     };
   });
 }
@@ -175,11 +202,24 @@ function breakdownLine(charge: Charge): string {
   return line.charAt(0).toUpperCase() + line.slice(1);
 }
 
+type Figures = Pick<TopUpSnapshot, 'buttonSum' | 'breakdown' | 'overCap'>;
+
+/** What the button and the line under it show for a charge. */
+function figuresFor(charge: Charge, cap: Amount): Figures {
+  const written = writeAmount(charge.charged);
+  const overCap = roundToKopecks(charge.charged).gt(cap);
+  return {
+    buttonSum: hasMoreDigitsThan(charge.charged, BUTTON_DIGITS) ? '' : written,
+    breakdown: overCap ? overCapText(cap) : breakdownLine(charge),
+    overCap,
+  };
+}
+
 /**
  * The button and the breakdown for the texts as they stand, before any correction; null when a
  * text is no amount.
  */
-function figuresOf(rows: readonly TopUpRow[]): Pick<TopUpSnapshot, 'buttonSum' | 'breakdown'> | null {
+function figuresOf(rows: readonly TopUpRow[], cap: Amount): Figures | null {
   const parts: CheckedRow[] = [];
   for (const row of rows) {
     if (row.share !== 'carried') continue;
@@ -187,12 +227,13 @@ function figuresOf(rows: readonly TopUpRow[]): Pick<TopUpSnapshot, 'buttonSum' |
     if (read === null) return null;
     parts.push({ row, working: roundToKopecks(read.typed), rent: read.rent });
   }
-  const charge = chargeOf(parts);
-  return { buttonSum: writeAmount(charge.charged), breakdown: breakdownLine(charge) };
+  return figuresFor(chargeOf(parts), cap);
 }
 
 export class TopUpState extends ScreenState<TopUpSnapshot> {
   private server = '';
+  /** The largest charge a payment may start with. */
+  private readonly cap: Amount;
   /** Set by typing, cleared by a check: leaving an unchanged entry does not check again. */
   private edited = false;
 
@@ -200,10 +241,15 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
   constructor(
     private readonly deps: Deps,
     accounts: readonly AccountRecord[],
+    /** The account whose "Пополнить баланс" opened the form. */
+    tapped?: number,
   ) {
-    const rows = openingRows(accounts);
+    const rows = openingRows(accounts, tapped);
+    // A setting that is no amount would let any sum through: the default holds then.
+    const cap = readNonNegative(deps.settings.maxPayment) ?? roubles(DEFAULT_MAX_PAYMENT);
     // The first frame already shows the figures; the check after it corrects and tells.
-    super({ rows, ...(figuresOf(rows) ?? { buttonSum: writeAmount(ZERO), breakdown: '' }), paying: false });
+    super({ rows, ...(figuresOf(rows, cap) ?? figuresFor(chargeOf([]), cap)), paying: false });
+    this.cap = cap;
   }
 
   /** Runs after the first frame has been drawn. */
@@ -243,7 +289,9 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     if (chosen?.share !== 'separate') return;
     this.update({
       rows: this.state.rows.map((row, i) =>
-        row.kind === chosen.kind ? { ...row, share: i === index ? 'carried' : 'separate' } : row,
+        row.kind === chosen.kind && row.share !== 'unpayable'
+          ? { ...row, share: i === index ? 'carried' : 'separate' }
+          : row,
       ),
     });
     this.updateButtonSum();
@@ -265,7 +313,7 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
 
   /** While a sum is typed the button follows it; a text that is no amount leaves it as it was. */
   private preview(rows: readonly TopUpRow[]): void {
-    const figures = figuresOf(rows);
+    const figures = figuresOf(rows, this.cap);
     if (figures) this.update(figures);
   }
 
@@ -296,7 +344,7 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
       checked.push({ row: rows[index], working, rent: read.rent });
     }
     const charge = chargeOf(checked);
-    this.update({ rows, buttonSum: writeAmount(charge.charged), breakdown: breakdownLine(charge) });
+    this.update({ rows, ...figuresFor(charge, this.cap) });
     if (charge.total.eq(ZERO)) this.deps.snackbar.show(PAY_TEXT.enterSum);
     return { ok, rows: checked, charge };
   }
@@ -309,7 +357,7 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     return this.press.run(async () => {
       const shown = this.state.buttonSum;
       const { ok, rows, charge } = this.check();
-      if (!ok || !charge.total.gt(ZERO)) return;
+      if (!ok || !charge.total.gt(ZERO) || this.state.overCap) return;
       // A press pays the figure the person saw; one that has changed is only shown.
       if (writeAmount(charge.charged) !== shown) return;
       const { orderDetails, customerNumber } = orderOf(

@@ -13,7 +13,15 @@ export interface OrderPart {
 /** The kinds of account the text has a slot for, in its order. */
 const PAYABLE_KINDS = ['internet', 'ktv', 'iptv'] as const;
 
-export const isPayable = (kind: string): boolean => (PAYABLE_KINDS as readonly string[]).includes(kind);
+/**
+ * An account number the text can carry as it stands: Latin letters, digits, "-", "_" and ".".
+ * Any other character could open a slot of its own; "-" alone would read as no account.
+ */
+const PLAIN_ACCOUNT = /^[A-Za-z0-9._-]+$/;
+
+/** Whether the text can carry a payment into this account. */
+export const isPayable = (kind: string, account: string): boolean =>
+  (PAYABLE_KINDS as readonly string[]).includes(kind) && PLAIN_ACCOUNT.test(account) && account !== '-';
 
 export interface Order {
   /** The slots, each "account:sum" or "-:-". */
@@ -25,7 +33,7 @@ export interface Order {
 export function orderOf(parts: readonly OrderPart[]): Order {
   const slots = new Map<string, string[]>();
   for (const { account, kind, working, rent } of parts) {
-    if (!isPayable(kind)) continue;
+    if (!isPayable(kind, account)) continue;
     // The port-rent debt goes to the internet account, without commission.
     slots.set(kind, [account, writeAmount(kind === 'internet' ? working.plus(rent) : working)]);
   }

@@ -56,17 +56,17 @@ describe('foreground messages', () => {
     ]);
   });
 
-  it('the host draws the notice over the app and a tap on it opens the notifications', () => {
+  it('the host draws the notice over the app and a tap on it opens the notifications', async () => {
     const navigator = new FakeNavigator();
     const overlay = new PushOverlay(navigator);
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: INSETS }}>
         <PushOverlayHost overlay={overlay}>{null}</PushOverlayHost>
       </SafeAreaProvider>,
     );
     expect(screen.queryByTestId('push-notice')).toBeNull();
-    act(() => overlay.show('Новое уведомление'));
-    fireEvent.press(screen.getByText('Новое уведомление'));
+    await act(() => overlay.show('Новое уведомление'));
+    await fireEvent.press(screen.getByText('Новое уведомление'));
     expect(screen.queryByTestId('push-notice')).toBeNull();
     expect(navigator.calls.map((c) => c.name)).toEqual(['Notifications']);
   });

@@ -4,6 +4,8 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { colors, RED, spacing } from '@/core/ui/theme';
 
+import { onRedFocusRing } from './focusRing';
+
 /** Below this width (at the text size) the title gets a line of its own under the actions. */
 const ROOM_FOR_TITLE = 360;
 
@@ -23,7 +25,7 @@ export function AppHeader({ navigation, options, back }: NativeStackHeaderProps)
     </Text>
   );
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} {...onRedFocusRing()}>
       <Appbar.Header style={styles.header} elevated={!ownLine}>
         {back && (
           // Paper's back action draws its arrow past the app's icon settings, as an unnamed picture.

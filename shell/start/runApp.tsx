@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { settings } from '@/core/platform/config';
 import { createErrorReports } from '@/core/platform/errorReports/errorReports';
+import { heldSecrets } from '@/core/platform/errorReports/heldSecrets';
 import { loadSdk } from '@/core/platform/errorReports/sdk';
 import type { PushMessage } from '@/core/platform/push/types';
-import type { StartupState } from '@/screens/startup/StartupState';
 import TarvioApp from '@/shell/App';
 
 import { CrashBoundary } from '../CrashBoundary';
@@ -19,16 +19,21 @@ async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promis
   console.log(`Handling a background message: ${message.messageId}`);
 }
 
-/** The push subscriptions, then the root app with the start-up it continues. */
-export function runApp(startup: StartupState): void {
+/** The push subscriptions, then the root app, which continues start-up. */
+export function runApp(): void {
   // Both push subscriptions exist before the first screen and last for the whole run.
   appDependencies.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   listenForegroundMessages(appDependencies, pushOverlay);
-  const reports = createErrorReports({ dsn: settings.errorReportDsn, loadSdk, session: appDependencies.session });
+  const reports = createErrorReports({
+    dsn: settings.errorReportDsn,
+    loadSdk,
+    session: appDependencies.session,
+    held: heldSecrets,
+  });
   registerRootComponent(
     foregroundOnly(() => (
       <CrashBoundary reports={reports}>
-        <TarvioApp startup={startup} />
+        <TarvioApp />
       </CrashBoundary>
     )),
   );

@@ -2,8 +2,6 @@
 // with a turn of the event loop between, so that the reply sends the next request at once.
 // Evaluated in one go, the chunk held each reply back by hundreds of milliseconds on a slow
 // phone's CPU. With start-up's requests over (a fast network), it goes straight through.
-import type { StartupState } from '@/screens/startup/StartupState';
-
 import { startDependencies } from './startDependencies';
 
 const WEB_EXPORTS = 'react-native-web/dist/exports';
@@ -69,11 +67,11 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
-export async function runAppInSteps(startup: StartupState): Promise<void> {
+export async function runAppInSteps(): Promise<void> {
   for (const step of STEPS) {
     step();
     if (startDependencies.exchange.requestsUnderWay > 0) await nextTask();
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the last piece: everything else is in
-  (require('./runApp') as typeof import('./runApp')).runApp(startup);
+  (require('./runApp') as typeof import('./runApp')).runApp();
 }

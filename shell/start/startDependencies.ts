@@ -2,6 +2,7 @@
 // so the probe goes out while the app's own code is still on its way.
 import { deferredNavigator } from '@/core/navigation/deferredNavigator';
 import { settings } from '@/core/platform/config';
+import { heldSecrets, WatchedExchange } from '@/core/platform/errorReports/heldSecrets';
 import { preferenceStore } from '@/core/platform/preferenceStore';
 import { pushClient } from '@/core/platform/push/pushClient';
 import { secretStore } from '@/core/platform/secretStore';
@@ -9,7 +10,6 @@ import { serverPlatform } from '@/core/platform/serverPlatform';
 import { createSessionSettings } from '@/core/platform/sessionSettings';
 import { connectivity } from '@/core/platform/system/connectivity';
 import { foreground } from '@/core/platform/system/foreground';
-import { Exchange } from '@/core/server/exchange';
 import { systemClock } from '@/core/state/clock';
 import type { Dependencies } from '@/core/state/dependencies';
 
@@ -21,7 +21,8 @@ export type StartDependencies = Pick<
 export const startDependencies: StartDependencies = {
   settings,
   session: createSessionSettings(preferenceStore, secretStore),
-  exchange: new Exchange((url, init) => fetch(url, init)),
+  // It tells the crash reports what to scrub from them.
+  exchange: new WatchedExchange((url, init) => fetch(url, init), heldSecrets),
   push: pushClient,
   platform: serverPlatform,
   foreground,

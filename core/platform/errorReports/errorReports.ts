@@ -2,6 +2,7 @@
 // address). Without one the SDK is never loaded and nothing leaves the device.
 import type { SessionSettings } from '@/core/platform/sessionSettings';
 
+import type { HeldSecrets } from './heldSecrets';
 import { scrubSecrets } from './scrub';
 import type { ErrorReportSdk, LoadSdk } from './types';
 
@@ -16,16 +17,20 @@ export interface ErrorReportOptions {
   /** The collector's address; empty: no reports. */
   dsn: string;
   loadSdk: LoadSdk;
-  /** Where the session key and the push token are held: they are scrubbed wherever they occur. */
+  /** Where the session key, the push token and the login are held: they are scrubbed wherever they occur. */
   session: SessionSettings;
+  /** The passwords, logins and account numbers handled in this run, scrubbed too. */
+  held: HeldSecrets;
 }
 
-export function createErrorReports({ dsn, loadSdk, session }: ErrorReportOptions): ErrorReports {
+export function createErrorReports({ dsn, loadSdk, session, held }: ErrorReportOptions): ErrorReports {
   let loading: Promise<ErrorReportSdk | undefined> | undefined;
   const setUp = async () => {
     try {
       const [sdk, store] = await Promise.all([loadSdk(), session.open()]);
-      const scrub = <T>(value: T) => scrubSecrets(value, [store.read('authkey'), store.read('pushToken')]);
+      // Every report and breadcrumb passes here, with the values as they stand at that moment.
+      const scrub = <T>(value: T) =>
+        scrubSecrets(value, [store.read('authkey'), store.read('pushToken'), store.read('login'), ...held.all]);
       sdk.init({ dsn, sendDefaultPii: false, beforeSend: scrub, beforeBreadcrumb: scrub });
       return sdk;
     } catch (error) {

@@ -22,13 +22,27 @@ describe('scrubbing a report', () => {
       { data: { Password: '[Filtered]', token: '[Filtered]', login: '1001' } },
     ],
     [
+      'a payment-info text, whole, encoded or cut short',
+      [
+        'pay -=VLTPAYMENTINFO|1:2|-:-|-:-|VLTPAYMENTINFO=- now',
+        'u?d=-%3DVLTPAYMENTINFO%7C1%3A2%7C-%3A-',
+        'x -=VLTPAYMENTINFO|1:2|…',
+      ],
+      ['pay [Filtered] now', 'u?d=[Filtered]', 'x [Filtered]'],
+    ],
+    [
+      'a short known value as a whole word only, a long one also as a form carries it',
+      ['login 2002, not 200202', 'p=%D0%A1%D0%B5%D0%BA%D1%80%D0%B5%D1%82+1'],
+      ['login [Filtered], not 200202', 'p=[Filtered]'],
+    ],
+    [
       'empty secrets, and words that only look alike',
       { authkey: '', text: 'passwordless tokens' },
       { authkey: '', text: 'passwordless tokens' },
     ],
   ];
   it.each(cases)('%s', (_, report, scrubbed) => {
-    expect(scrubSecrets(report, [KEY, undefined, 'null'])).toEqual(scrubbed);
+    expect(scrubSecrets(report, [KEY, undefined, 'null', '2002', 'Секрет 1'])).toEqual(scrubbed);
   });
 
   it('keeps a "__proto__" key a key, and copes with a cycle', () => {

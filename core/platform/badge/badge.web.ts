@@ -1,5 +1,5 @@
 // Web: the Badging API where the browser has it (Chromium does), nothing elsewhere.
-import type { Badge } from '@/core/state/dependencies';
+import type { Badge } from './types';
 
 export const badge = {
   clear: async () => {

@@ -2,7 +2,7 @@
 // from its own module: the library's index would bring all of it into the bundle.
 import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 
-import type { Badge } from '@/core/state/dependencies';
+import type { Badge } from './types';
 
 export const badge = {
   clear: async () => {

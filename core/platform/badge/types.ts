@@ -1,0 +1,4 @@
+/** The application icon's badge. */
+export interface Badge {
+  clear(): Promise<void>;
+}
