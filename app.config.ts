@@ -32,8 +32,13 @@ const NOTIFICATION_CHANNEL = 'notifications';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
+/** Why quick unlock asks for Face ID, as iOS shows it. */
+const FACE_ID_TEXT = 'Для входа в личный кабинет';
+
 const plugins: PluginEntry[] = [
-  // No biometric unlock is used, so no Face ID usage text.
+  // Quick unlock asks for Face ID with this text; the secure store asks for no biometrics itself.
+  // Their plist steps run last listed first, so quick unlock's comes after the store's removal.
+  ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
   ['expo-secure-store', { faceIDPermission: false }],
   [
     'expo-notifications',

@@ -16,10 +16,12 @@ const SKIP = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios',
 
 /**
  * The permissions the app asks for: network and its state, showing notifications (asked at run
- * time from Android 13 on), vibrating with them.
+ * time from Android 13 on), vibrating with them, the fingerprint or face of quick unlock.
  */
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
@@ -275,12 +277,16 @@ async function checkIos(dir: string, inst: Installation, report: Report): Promis
         Object.keys(e).length === 2,
     ),
   );
-  // The development client looks for the bundler on the local network; nothing else is asked for.
+  // Quick unlock's Face ID, and the development client looks for the bundler on the local
+  // network; nothing else is asked for.
   report.same(
-    "usage descriptions: only the development client's local network one",
-    Object.keys(info).filter((k) => k.endsWith('UsageDescription')),
-    ['NSLocalNetworkUsageDescription'],
+    "usage descriptions: Face ID and the development client's local network",
+    Object.keys(info)
+      .filter((k) => k.endsWith('UsageDescription'))
+      .sort(),
+    ['NSFaceIDUsageDescription', 'NSLocalNetworkUsageDescription'],
   );
+  report.same('Face ID usage text', info.NSFaceIDUsageDescription, 'Для входа в личный кабинет');
   report.same('development region', info.CFBundleDevelopmentRegion, RELEASE.language);
   report.same('localisations', info.CFBundleLocalizations, [RELEASE.language]);
   report.same(

@@ -2,17 +2,22 @@
 import type { Navigator } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import type { Badge } from '@/core/platform/badge/types';
+import type { Clipboard } from '@/core/platform/clipboard/types';
 import type { Settings } from '@/core/platform/config';
 import type { KeyValueBackend } from '@/core/platform/keyValue';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
 import { notificationPermission as webNotificationPermission } from '@/core/platform/notifications/notificationPermission.web';
 import { pushClient as webPushClient } from '@/core/platform/push/pushClient.web';
+import { biometricCheck as webBiometricCheck } from '@/core/platform/quickUnlock/biometricCheck.web';
+import { wholeText } from '@/core/platform/savedData/textStores';
 import { createSessionSettings, INSTALLED_MARKER, type SessionKey } from '@/core/platform/sessionSettings';
 import type { Connectivity, Foreground } from '@/core/platform/system/types';
 import { Exchange } from '@/core/server/exchange';
 import { type Clock, systemClock } from '@/core/state/clock';
 import type { Dependencies, Launcher } from '@/core/state/dependencies';
 import type { DialogButton, DialogHandle, DialogOptions, Dialogs, Snackbar } from '@/core/state/dialogTypes';
+import { LastKnown } from '@/core/state/lastKnown';
+import { QuickUnlock } from '@/core/state/quickUnlock';
 
 export const nodeFetch = globalThis.__nodeFetch;
 
@@ -135,6 +140,16 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  fails = false;
+  async copy(text: string) {
+    if (this.fails) return false;
+    this.copied.push(text);
+    return true;
+  }
+}
+
 /** Records each clear; a test may make them fail. */
 export class FakeBadge implements Badge {
   clears = 0;
@@ -226,6 +241,7 @@ export type TestDependencies = Dependencies & {
   dialogs: FakeDialogs;
   snackbar: FakeSnackbar;
   launcher: FakeLauncher;
+  clipboard: FakeClipboard;
   badge: FakeBadge;
   prefs: ReturnType<typeof memoryBackend>;
   secret: ReturnType<typeof memoryBackend>;
@@ -247,6 +263,8 @@ export function makeDependencies(
   return {
     settings: testSettings,
     session: createSessionSettings(prefs, secret),
+    lastKnown: new LastKnown(wholeText(prefs, 'lastKnown'), systemClock),
+    quickUnlock: new QuickUnlock(webBiometricCheck, prefs),
     exchange: new Exchange(nodeFetch),
     navigator: new FakeNavigator(),
     dialogs: new FakeDialogs(),
@@ -257,6 +275,7 @@ export function makeDependencies(
     connectivity: new FakeConnectivity(),
     time: systemClock,
     launcher: new FakeLauncher(),
+    clipboard: new FakeClipboard(),
     badge: new FakeBadge(),
     platform: 'android',
     showsPushOverlay: false,

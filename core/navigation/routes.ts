@@ -1,14 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { SavedPart, SavedReplies } from '@/core/platform/savedData/types';
 import type { AccountRecord } from '@/core/server/accountRecord';
 
 /** Every screen of the navigation stack and what it is opened with. */
 export type RootStackParamList = {
   Startup: undefined;
   Login: undefined;
-  /** `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back. */
-  MainMenu: { paymentReturn?: boolean } | undefined;
-  Services: undefined;
+  /**
+   * `paymentReturn`: opened in place of the payment page when the payment service sent the subscriber back.
+   * `saved`: no server answers; the menu shows what the session last got, and asks for nothing.
+   */
+  MainMenu: { paymentReturn?: boolean; saved?: SavedReplies } | undefined;
+  /** `saved`: the accounts as they last came, shown without a connection. */
+  Services: { saved?: SavedPart } | undefined;
   /**
    * The services screen's records; the form reads them once and keeps rows of its own.
    * `tapped`: the record whose "Пополнить баланс" was pressed.

@@ -1,4 +1,6 @@
+import type { SavedReplies } from '@/core/platform/savedData/types';
 import { type SessionStore, storedAuthKey, storedServer } from '@/core/platform/sessionSettings';
+import type { AccountRecord } from '@/core/server/accountRecord';
 import { type ApiResult, type Reply, type Session, signOut } from '@/core/server/api';
 import { commonOutcome } from '@/core/server/outcome';
 
@@ -24,7 +26,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   readonly freshness: Freshness;
 
   protected constructor(
-    private readonly link: Pick<Dependencies, 'session' | 'exchange' | 'navigator'> &
+    private readonly link: Pick<Dependencies, 'session' | 'lastKnown' | 'exchange' | 'navigator'> &
       Partial<Pick<Dependencies, 'time'>>,
     initial: S,
   ) {
@@ -48,6 +50,11 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
   /** What the requests of this screen are sent with. */
   protected get session(): Session {
     return { exchange: this.link.exchange, server: this.server, authkey: this.authkey };
+  }
+
+  /** Keeps the records of an "OK" reply on the device, with this session's key. */
+  protected keepOnDevice(kind: keyof SavedReplies, records: AccountRecord[]): void {
+    this.link.lastKnown.save(this.authkey, kind, records);
   }
 
   /** Waits for a request's result; one that comes after closing is dropped. */
@@ -100,6 +107,7 @@ export abstract class AccountScreenState<S extends object> extends ScreenState<S
    */
   protected endSession({ forgetKey }: { forgetKey: boolean }): void {
     if (forgetKey) this.store?.write('authkey', '');
+    this.link.lastKnown.forget();
     this.link.navigator.resetToLogin();
   }
 

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { Navigator } from '@/core/navigation/navigation';
 import type { Badge } from '@/core/platform/badge/types';
+import type { Clipboard } from '@/core/platform/clipboard/types';
 import type { Settings } from '@/core/platform/config';
 import type { PhoneNotifications } from '@/core/platform/notifications/types';
 import type { PushClient } from '@/core/platform/push/types';
@@ -12,6 +13,8 @@ import type { Exchange } from '@/core/server/exchange';
 
 import type { Clock } from './clock';
 import type { Dialogs, Snackbar } from './dialogTypes';
+import type { LastKnown } from './lastKnown';
+import type { QuickUnlock } from './quickUnlock';
 
 /** Opens links outside the app (the dialer, bank apps). */
 export interface Launcher {
@@ -22,6 +25,10 @@ export interface Launcher {
 export interface Dependencies {
   settings: Settings;
   session: SessionSettings;
+  /** The last summary and accounts of the session, for a start without a connection. */
+  lastKnown: LastKnown;
+  /** The fingerprint or face asked for before a start with the stored key (phones). */
+  quickUnlock: QuickUnlock;
   exchange: Exchange;
   navigator: Navigator;
   dialogs: Dialogs;
@@ -33,6 +40,7 @@ export interface Dependencies {
   connectivity: Connectivity;
   time: Clock;
   launcher: Launcher;
+  clipboard: Clipboard;
   badge: Badge;
   /** The platform as the server is told it: "ios" on iOS, "android" everywhere else. */
   platform: 'ios' | 'android';

@@ -59,4 +59,10 @@ export function updatedAtText(at: Date, now: Date): string {
   return sameDay(at, now) ? `Обновлено в ${moment}` : `Обновлено ${moment}`;
 }
 
+/** "Нет связи. Данные на 02.01.2027 12:30": saved data shown while no server answers. */
+export function savedDataText(at: Date): string {
+  const date = `${pad(at.getDate())}.${pad(at.getMonth() + 1)}.${at.getFullYear()}`;
+  return `Нет связи. Данные на ${date} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
 export const staleText = (at: Date, now: Date) => `Нет связи. Показаны данные на ${momentText(at, now)}`;

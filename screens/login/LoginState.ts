@@ -1,4 +1,4 @@
-import { type SessionStore, storedPushToken, storedServer } from '@/core/platform/sessionSettings';
+import { type SessionStore, storedAuthKey, storedPushToken, storedServer } from '@/core/platform/sessionSettings';
 import { type ApiResult, signIn } from '@/core/server/api';
 import type { Dependencies } from '@/core/state/dependencies';
 import { TEXT } from '@/core/state/outcomeText';
@@ -15,7 +15,9 @@ export interface LoginSnapshot {
   sending: boolean;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'quickUnlock' | 'exchange' | 'navigator' | 'dialogs'>;
+
+export const QUICK_UNLOCK_QUESTION = 'Входить по отпечатку пальца или распознаванию лица?';
 
 /** What each outcome word of the sign-in shows; "OK" also stores the key and opens the menu. */
 const OUTCOME_TEXT = new Map<string, string>([
@@ -65,21 +67,46 @@ export class LoginState extends ScreenState<LoginSnapshot> {
 
   async sendSignIn(login: string, password: string): Promise<void> {
     const peer = { exchange: this.deps.exchange, server: this.server };
-    this.applyReply(await this.alive(signIn(peer, login, password, this.pushToken)), login);
+    if (this.applyReply(await this.alive(signIn(peer, login, password, this.pushToken)), login)) {
+      await this.askQuickUnlockOnce();
+      this.deps.navigator.resetToMainMenu();
+    }
   }
 
-  /** Applies a sign-in result; `login` is the name it was sent with. */
-  applyReply(result: ApiResult<{ authkey: string | undefined }>, login: string): void {
+  /** On a phone that can check a fingerprint or face, asked after the first password sign-in only. */
+  async askQuickUnlockOnce(): Promise<void> {
+    if (!(await this.alive(this.deps.quickUnlock.shouldAsk()))) return;
+    const answer = await this.alive(
+      this.deps.dialogs.show({
+        text: QUICK_UNLOCK_QUESTION,
+        buttons: [
+          { label: 'Нет', value: 'no' },
+          { label: 'Да', value: 'yes' },
+        ],
+      }).result,
+    );
+    this.deps.quickUnlock.choose(answer === 'yes');
+  }
+
+  /** The same subscriber again keeps what was saved for the old key; another one's is deleted. */
+  private keepSavedData(login: string, authkey: string): void {
+    if (this.store?.read('login') === login) this.deps.lastKnown.rekey(storedAuthKey(this.store), authkey);
+    else this.deps.lastKnown.forget();
+  }
+
+  /** Applies a sign-in result; `login` is the name it was sent with. True when signed in. */
+  applyReply(result: ApiResult<{ authkey: string | undefined }>, login: string): boolean {
     if (result.kind !== 'reply') {
       this.update({ status: result.kind === 'malformed' ? TEXT.malformed : TEXT.connectionError });
-      return;
+      return false;
     }
     const text = result.word === undefined ? undefined : OUTCOME_TEXT.get(result.word);
-    if (text === undefined) return;
+    if (text === undefined) return false;
     this.update({ status: text });
-    if (result.word !== 'OK' || result.authkey === undefined) return;
+    if (result.word !== 'OK' || result.authkey === undefined) return false;
+    this.keepSavedData(login, result.authkey);
     this.store?.write('authkey', result.authkey);
     this.store?.write('login', login);
-    this.deps.navigator.resetToMainMenu();
+    return true;
   }
 }

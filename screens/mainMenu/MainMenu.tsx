@@ -111,7 +111,7 @@ export function MainMenu({ state }: { state: MainMenuState }) {
         <ServerText variant="bodyLarge" style={[styles.address, { color: palette.mutedText }]}>
           {snapshot.addressLine}
         </ServerText>
-        <UpdatedAt freshness={state.freshness} />
+        <UpdatedAt freshness={state.freshness} savedAt={state.savedAt} />
       </View>
       <View style={styles.grid}>
         {tiles(snapshot.notificationsMark).map((item) => (

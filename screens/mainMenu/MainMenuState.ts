@@ -18,7 +18,7 @@ export type SectionKey = 'uslugi' | 'notifications' | 'paymenthistory' | 'tarif'
 
 type Deps = Pick<
   Dependencies,
-  'session' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar' | 'notifications' | 'time'
+  'session' | 'lastKnown' | 'exchange' | 'navigator' | 'dialogs' | 'push' | 'snackbar' | 'notifications' | 'time'
 >;
 
 /** The notifications tile's mark as drawn: none for "" and "0"; at most four characters, "999+" beyond. */
@@ -35,6 +35,8 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   private stopOpenedListener: (() => void) | undefined;
   /** Told once, however often the screen is started. */
   private paymentReturnTold = false;
+  /** When the saved summary shown came; undefined while the menu shows the server's own. */
+  readonly savedAt: number | undefined;
   /** `handedSummary`: start-up's request for the menu's first reply, taken over once in place of sending it. */
   constructor(
     private readonly deps: Deps,
@@ -44,8 +46,11 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     // A handed "OK" that has come is drawn from the first frame; `load` applies the reply by the
     // usual rules when it is there. The tiles need no reply.
     const handed = handedSummary?.settled;
-    const subscriber = handed?.kind === 'reply' && handed.word === 'OK' ? handed.records[0] : undefined;
+    const saved = opened.saved?.summary;
+    const subscriber =
+      saved?.records[0] ?? (handed?.kind === 'reply' && handed.word === 'OK' ? handed.records[0] : undefined);
     super(deps, subscriber ? subscriberLines(subscriber) : { nameLine: '', addressLine: '', notificationsMark: '' });
+    this.savedAt = saved?.at;
   }
 
   start(): void {
@@ -80,6 +85,8 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
 
   async load(): Promise<void> {
     await this.loadSession();
+    // Start-up looks for a server meanwhile and puts a fresh menu in place once one answers.
+    if (this.savedAt !== undefined) return;
     const handed = this.handedSummary;
     if (!handed) return this.refresh();
     const result = await this.ask(handed.result);
@@ -89,6 +96,7 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
   }
 
   async refresh(): Promise<void> {
+    if (this.savedAt !== undefined) return;
     this.applyReply(await this.ask(baseInfo(this.session)));
   }
 
@@ -97,13 +105,14 @@ export class MainMenuState extends AccountScreenState<MainMenuSnapshot> {
     if (reply?.word !== 'OK') return;
     const [subscriber] = reply.records;
     this.freshness.fetched();
+    this.keepOnDevice('summary', reply.records);
     this.update(subscriberLines(subscriber));
   }
 
   openSection(key: SectionKey): void {
     switch (key) {
       case 'uslugi':
-        this.deps.navigator.push('Services');
+        this.deps.navigator.push('Services', this.opened.saved && { saved: this.opened.saved.accounts });
         break;
       case 'paymenthistory':
         this.deps.navigator.push('PaymentHistory');

@@ -13,7 +13,7 @@ export interface NotificationsSnapshot {
   notificationsOff: boolean;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'badge' | 'notifications' | 'time'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'exchange' | 'navigator' | 'badge' | 'notifications' | 'time'>;
 
 export class NotificationsState extends AccountScreenState<NotificationsSnapshot> {
   constructor(private readonly deps: Deps) {

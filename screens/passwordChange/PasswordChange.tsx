@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
 
 import { useScreenState } from '@/core/state/useScreenState';
 import { RedButton } from '@/core/ui/RedButton';
@@ -43,6 +43,18 @@ export function PasswordChange({ state }: { state: PasswordChangeState }) {
       <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
         {snapshot.status}
       </Text>
+      {snapshot.quickUnlock !== undefined && (
+        <View style={styles.switchRow}>
+          <Text variant="bodyLarge" style={styles.switchLabel}>
+            Вход по отпечатку или лицу
+          </Text>
+          <Switch
+            value={snapshot.quickUnlock}
+            onValueChange={(on) => state.switchQuickUnlock(on)}
+            accessibilityLabel="Вход по отпечатку или лицу"
+          />
+        </View>
+      )}
     </ScrollView>
   );
 }
@@ -54,4 +66,6 @@ const styles = StyleSheet.create({
   button: { marginTop: spacing.xs, borderRadius: 8 },
   buttonContent: { paddingVertical: spacing.s },
   status: { marginTop: spacing.xl },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.l, marginTop: spacing.xxxl },
+  switchLabel: { flex: 1 },
 });

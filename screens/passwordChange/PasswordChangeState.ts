@@ -12,9 +12,11 @@ export interface PasswordChangeSnapshot {
   status: string;
   /** The password change request is under way. */
   sending: boolean;
+  /** The quick unlock switch: on or off; undefined where the phone cannot check (and on the web). */
+  quickUnlock: boolean | undefined;
 }
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'snackbar'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'quickUnlock' | 'exchange' | 'navigator' | 'snackbar'>;
 
 /** Told on the login screen the subscriber is sent to. */
 export const PASSWORD_CHANGED_TEXT = 'Пароль изменён. Войдите с новым паролем.';
@@ -29,11 +31,27 @@ const OUTCOME_TEXT = new Map<string, string>([
 
 export class PasswordChangeState extends AccountScreenState<PasswordChangeSnapshot> {
   constructor(private readonly deps: Deps) {
-    super(deps, { entryError: undefined, status: '', sending: false });
+    super(deps, { entryError: undefined, status: '', sending: false, quickUnlock: undefined });
   }
 
   protected pressChanged(sending: boolean): void {
     this.update({ sending });
+  }
+
+  start(): void {
+    super.start();
+    void this.showQuickUnlock();
+  }
+
+  private async showQuickUnlock(): Promise<void> {
+    const unlock = this.deps.quickUnlock;
+    if (await this.alive(unlock.available())) this.update({ quickUnlock: await this.alive(unlock.isOn()) });
+  }
+
+  /** "Вход по отпечатку или лицу". */
+  switchQuickUnlock(on: boolean): void {
+    this.deps.quickUnlock.choose(on);
+    this.update({ quickUnlock: on });
   }
 
   /**

@@ -28,7 +28,7 @@ export interface PaymentHistorySnapshot {
 /** Shows the date picker and resolves with the chosen day, or undefined when it was cancelled. */
 export type PickDate = () => Promise<Date | undefined>;
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'time'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'exchange' | 'navigator' | 'time'>;
 
 export class PaymentHistoryState extends AccountScreenState<PaymentHistorySnapshot> {
   /** Counts the requests sent; only the reply to the last one is shown. */

@@ -1,5 +1,5 @@
 import { FlatList, Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Divider, IconButton, List, Text } from 'react-native-paper';
 
 import {
   accessBadge,
@@ -82,6 +82,7 @@ function ActionRow({ row, account, narrow }: { row: AccountAction; account: Acco
         ))
       }
       onPress={row.onPress}
+      disabled={row.disabled}
       accessibilityRole="button"
       accessibilityLabel={`${row.title}, ${accountNumberText(account)}`}
       // Narrow, the icons and the text move closer, so that the words stay whole.
@@ -97,14 +98,22 @@ function ActionRow({ row, account, narrow }: { row: AccountAction; account: Acco
       right={(props) => (
         <List.Icon {...props} style={[props.style, narrow && styles.tightRight]} icon="chevron-right" />
       )}
-      style={[styles.action, narrow && styles.tightAction]}
+      style={[styles.action, narrow && styles.tightAction, row.disabled && styles.disabled]}
       contentStyle={narrow && styles.tightContent}
     />
   );
 }
 
 /** One personal account: what it is, its balance and state, and what can be done with it. */
-export function AccountCard({ account, actions }: { account: AccountRecord; actions: AccountAction[] }) {
+export function AccountCard({
+  account,
+  actions,
+  onCopyNumber,
+}: {
+  account: AccountRecord;
+  actions: AccountAction[];
+  onCopyNumber?: () => void;
+}) {
   const narrow = useNarrowWindow();
   const access = accessBadge(account);
   const promise = promiseBadge(account);
@@ -116,7 +125,21 @@ export function AccountCard({ account, actions }: { account: AccountRecord; acti
     <Card mode="elevated" style={[styles.card, narrow && styles.narrowCard, { backgroundColor: palette.surface }]}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
-          <AccountHeading account={account} />
+          <AccountHeading
+            account={account}
+            numberAction={
+              onCopyNumber && (
+                <IconButton
+                  icon="content-copy"
+                  size={20}
+                  iconColor={palette.mutedText}
+                  style={styles.copy}
+                  onPress={onCopyNumber}
+                  accessibilityLabel={`Скопировать номер лицевого счёта ${account.account ?? ''}`}
+                />
+              )
+            }
+          />
         </View>
         {access && <Badge badge={access} testID="access-badge" />}
       </View>
@@ -169,7 +192,11 @@ export function Services({ state }: { state: ServicesState }) {
         // The action rows are built with the card, from the list as it stands.
         renderItem={({ item, index }) => (
           <View style={styles.column}>
-            <AccountCard account={item} actions={state.actionsFor(index)} />
+            <AccountCard
+              account={item}
+              actions={state.actionsFor(index)}
+              onCopyNumber={() => void state.copyAccountNumber(index)}
+            />
           </View>
         )}
         keyExtractor={(_, index) => String(index)}
@@ -181,7 +208,7 @@ export function Services({ state }: { state: ServicesState }) {
               <ServerText variant="bodyMedium" style={{ color: palette.mutedText }}>
                 {snapshot.addressLine}
               </ServerText>
-              <UpdatedAt freshness={state.freshness} />
+              <UpdatedAt freshness={state.freshness} savedAt={state.savedAt} />
             </View>
             <FirstLoadRetry freshness={state.freshness} onRetry={refresh} />
             <StaleDataBanner freshness={state.freshness} onRetry={refresh} />
@@ -220,6 +247,8 @@ const styles = StyleSheet.create({
     gap: spacing.m,
   },
   headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  // The button's own padding stays, so it is as easy to hit as any; the margins pull it to the text.
+  copy: { marginVertical: -spacing.s, marginHorizontal: 0 },
   badge: { borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: spacing.xs, alignSelf: 'flex-start' },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   balanceRow: {
@@ -238,6 +267,7 @@ const styles = StyleSheet.create({
   divider: { marginTop: spacing.l },
   action: { paddingLeft: spacing.m },
   narrowCard: { marginHorizontal: spacing.xs },
+  disabled: { opacity: 0.38 },
   tightAction: { paddingRight: spacing.m },
   tightLeft: { marginLeft: 0 },
   tightRight: { marginLeft: spacing.xs },

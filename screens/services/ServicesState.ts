@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { hasPortRent } from '@/core/rules/account';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { accounts, type RecordsResult, switchInternet } from '@/core/server/api';
@@ -21,6 +22,8 @@ export interface AccountAction {
   /** Icon name of the icon set the view draws with. */
   icon: 'wallet' | 'clock-outline' | 'lock';
   onPress: () => void;
+  /** Without a connection: shown, but nothing can be asked of the server. */
+  disabled: boolean;
 }
 
 export const PORT_RENT_TITLE = 'Внимание!';
@@ -30,11 +33,30 @@ export const PROMISE_TITLE = 'Обещанный платеж';
 export const PROMISE_TEXT =
   'Вам будет временно возобновлён доступ в интернет на 24 часа (1 сутки), в течение которых Вы обязуетесь внести на свой лицевой счет сумму, согласно тарифному плану. Через 24 часа услуга автоматически отключается.';
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs' | 'time'>;
+export const NUMBER_COPIED_TEXT = 'Номер лицевого счёта скопирован';
+
+type Deps = Pick<
+  Dependencies,
+  'session' | 'lastKnown' | 'exchange' | 'navigator' | 'dialogs' | 'snackbar' | 'clipboard' | 'time'
+>;
 
 export class ServicesState extends AccountScreenState<ServicesSnapshot> {
-  constructor(private readonly deps: Deps) {
-    super(deps, { nameLine: '', addressLine: '', accounts: [], isLoading: true });
+  /** When the saved accounts shown came; undefined while the screen shows the server's own. */
+  readonly savedAt: number | undefined;
+
+  constructor(
+    private readonly deps: Deps,
+    opened: RootStackParamList['Services'] = {},
+  ) {
+    const saved = opened.saved;
+    const [first] = saved?.records ?? [];
+    super(deps, {
+      nameLine: first?.FIO ?? '',
+      addressLine: first?.adres ?? '',
+      accounts: saved?.records ?? [],
+      isLoading: saved === undefined,
+    });
+    this.savedAt = saved?.at;
   }
 
   async load(): Promise<void> {
@@ -47,6 +69,8 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
 
   /** `silent` keeps the port-rent notices away; `trust` "true" takes the promised payment. */
   async refresh({ silent = false, trust = '' }: { silent?: boolean; trust?: string } = {}): Promise<void> {
+    // Saved cards stay as they are: start-up puts fresh screens in place once a server answers.
+    if (this.savedAt !== undefined) return;
     this.applyReply(await this.ask(accounts(this.session, trust)), silent);
   }
 
@@ -62,6 +86,7 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
     );
     if (reply?.word !== 'OK') return;
     const [first] = reply.records;
+    this.keepOnDevice('accounts', reply.records);
     this.update({ nameLine: first.FIO ?? '', addressLine: first.adres ?? '' });
     if (!silent) {
       for (const account of reply.records) if (hasPortRent(account)) this.showPortRentNotice();
@@ -86,23 +111,43 @@ export class ServicesState extends AccountScreenState<ServicesSnapshot> {
   actionsFor(index: number): AccountAction[] {
     const account = this.state.accounts[index];
     if (account === undefined) return [];
+    const disabled = this.savedAt !== undefined;
     const rows: AccountAction[] = [
       {
         title: 'Пополнить баланс',
         subtitle: 'Яндекс.Касса',
         icon: 'wallet',
         onPress: () => void this.openTopUp(index),
+        disabled,
       },
     ];
     if (account.cantakepromise === 'true') {
-      rows.push({ title: 'Взять обещанный платеж', icon: 'clock-outline', onPress: () => this.showPromiseDialog() });
+      rows.push({
+        title: 'Взять обещанный платеж',
+        icon: 'clock-outline',
+        onPress: () => this.showPromiseDialog(),
+        disabled,
+      });
     }
     if (account.canturnoff === 'true') {
       const title = account.inetison === 'true' ? 'Отключить интернет' : 'Включить интернет';
       const status = account.inetison === 'true' ? '0' : '1';
-      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(title, status) });
+      rows.push({ title, icon: 'lock', onPress: () => this.showSwitchDialog(title, status), disabled });
     }
     return rows;
+  }
+
+  /** Puts the account's number on the clipboard, for paying from a bank's own app. */
+  async copyAccountNumber(index: number): Promise<void> {
+    const number = this.state.accounts[index]?.account;
+    if (number === undefined) return;
+    let copied = false;
+    try {
+      copied = await this.alive(this.deps.clipboard.copy(number));
+    } catch (error) {
+      console.warn(`Not copied: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (copied) this.deps.snackbar.show(NUMBER_COPIED_TEXT);
   }
 
   showPortRentNotice(): void {

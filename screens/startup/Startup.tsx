@@ -20,7 +20,9 @@ export function Startup({ state }: { state: StartupState }) {
     <SafeAreaView style={[styles.safe, { backgroundColor: palette.background }]}>
       <View style={styles.main}>
         <Logo />
-        {!snapshot.retryMode && <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />}
+        {!snapshot.retryMode && !snapshot.locked && (
+          <ActivityIndicator size="large" accessibilityLabel="Подключение к серверу" />
+        )}
         <View style={styles.texts}>
           <Text variant="titleMedium" style={styles.status} accessibilityLiveRegion="polite">
             {snapshot.status}
@@ -35,6 +37,21 @@ export function Startup({ state }: { state: StartupState }) {
             </Text>
           )}
         </View>
+        {snapshot.noConnection && snapshot.hasSaved && (
+          <Button mode="outlined" contentStyle={styles.buttonContent} onPress={() => state.showSaved()}>
+            Показать последние данные
+          </Button>
+        )}
+        {snapshot.locked && (
+          <View style={styles.buttons}>
+            <Button mode="contained" contentStyle={styles.buttonContent} onPress={() => state.retryUnlock()}>
+              Повторить
+            </Button>
+            <Button mode="outlined" contentStyle={styles.buttonContent} onPress={() => state.signInWithPassword()}>
+              Войти по паролю
+            </Button>
+          </View>
+        )}
         {snapshot.retryMode && (
           <Button mode="contained" contentStyle={styles.buttonContent} onPress={() => state.reconnect()}>
             Подключиться
@@ -50,6 +67,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   main: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.xxxl },
   texts: { alignItems: 'center', gap: spacing.m },
+  buttons: { alignItems: 'stretch', gap: spacing.m },
   status: { textAlign: 'center' },
   buttonContent: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xs },
 });

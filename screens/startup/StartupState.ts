@@ -1,3 +1,4 @@
+import type { SavedReplies } from '@/core/platform/savedData/types';
 import { type SessionStore, storedAuthKey } from '@/core/platform/sessionSettings';
 import type { AccountRecord } from '@/core/server/accountRecord';
 import { type ApiResult, baseInfo, probe, type RecordsResult, signInByKey } from '@/core/server/api';
@@ -30,11 +31,25 @@ export interface StartupSnapshot {
   retryMode: boolean;
   /** No server has answered for a while: the line under the status asks to check the connection. */
   noConnection: boolean;
+  /** The stored session has saved data to show meanwhile ("Показать последние данные"). */
+  hasSaved: boolean;
+  /** The fingerprint or face check was cancelled or failed: "Повторить" and "Войти по паролю". */
+  locked: boolean;
 }
 
 type Deps = Pick<
   Dependencies,
-  'settings' | 'session' | 'exchange' | 'navigator' | 'push' | 'platform' | 'foreground' | 'connectivity' | 'time'
+  | 'settings'
+  | 'session'
+  | 'lastKnown'
+  | 'quickUnlock'
+  | 'exchange'
+  | 'navigator'
+  | 'push'
+  | 'platform'
+  | 'foreground'
+  | 'connectivity'
+  | 'time'
 >;
 
 /** A probe succeeds on a body of exactly "OK", whatever the status. */
@@ -50,13 +65,20 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   private readonly pacing: ReconnectPacing;
   private stopWatching: (() => void) | undefined;
   private summary: PendingReply<RecordsResult<AccountRecord>> | undefined;
+  private saved: SavedReplies | undefined;
+  /** The saved screens stand above this one; whatever comes next replaces them all. */
+  private showingSaved = false;
+  /** The subscriber passed the check (or none is asked for) in this run. */
+  private unlocked = false;
+  /** What waits for the check to pass: the latest step wins (a fresh menu over the saved one). */
+  private afterUnlock: (() => void) | undefined;
 
   /** `random`: the spread of the pauses between probe cycles. */
   constructor(
     private readonly deps: Deps,
     random: () => number = Math.random,
   ) {
-    super({ status: STARTUP_TEXT.connecting, retryMode: false, noConnection: false });
+    super({ status: STARTUP_TEXT.connecting, retryMode: false, noConnection: false, hasSaved: false, locked: false });
     this.pacing = new ReconnectPacing(deps.time, random, (noConnection) => this.update({ noConnection }));
   }
 
@@ -93,6 +115,31 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   async loadSession(): Promise<void> {
     this.store = await this.alive(this.deps.session.open());
     this.sessionKey = storedAuthKey(this.store);
+    // Not waited for: the probes go out meanwhile. Data of another key (or of an earlier
+    // installation, whose key is gone) is deleted here.
+    void this.loadSaved();
+  }
+
+  private async loadSaved(): Promise<void> {
+    const saved = await this.alive(this.deps.lastKnown.load(this.sessionKey));
+    if (saved?.summary === undefined) return;
+    this.saved = saved;
+    this.update({ hasSaved: true });
+  }
+
+  /** "Показать последние данные": the saved main menu above this screen, which keeps looking for a server. */
+  showSaved(): void {
+    if (this.saved === undefined || this.showingSaved) return;
+    void this.unlockThen(() => this.pushSaved());
+  }
+
+  private pushSaved(): void {
+    if (this.saved === undefined || this.showingSaved) return;
+    this.showingSaved = true;
+    // Back from the saved menu, this screen is alone again.
+    void this.alive(this.deps.navigator.pushAndWait('MainMenu', { saved: this.saved })).then(() => {
+      this.showingSaved = false;
+    });
   }
 
   /**
@@ -185,7 +232,56 @@ export class StartupState extends ScreenState<StartupSnapshot> {
    * The main menu's first request goes out from here, so that its reply is on its way while the
    * app's code loads; the menu is put in place at once and its state takes the request over.
    */
-  openMainMenu(): void {
+  async openMainMenu(): Promise<void> {
+    await this.unlockThen(() => this.putMainMenu());
+  }
+
+  /**
+   * With quick unlock on, `step` waits for the phone's fingerprint or face check; without it, or
+   * once passed in this run, it is taken at once.
+   */
+  async unlockThen(step: () => void): Promise<void> {
+    if (!this.unlocked && !(await this.alive(this.deps.quickUnlock.isOn()))) this.unlocked = true;
+    if (this.unlocked) {
+      step();
+      return;
+    }
+    const checking = this.afterUnlock !== undefined;
+    this.afterUnlock = step;
+    if (!checking) await this.checkToUnlock();
+  }
+
+  /** The phone's prompt; "Повторить" shows it again. */
+  async checkToUnlock(): Promise<void> {
+    this.update({ locked: false });
+    if (!(await this.alive(this.deps.quickUnlock.check()))) {
+      this.update({ locked: true });
+      return;
+    }
+    this.unlocked = true;
+    const step = this.afterUnlock;
+    this.afterUnlock = undefined;
+    step?.();
+  }
+
+  retryUnlock(): void {
+    if (this.state.locked) void this.checkToUnlock();
+  }
+
+  /** "Войти по паролю": the login screen; the stored key stays until a new sign-in replaces it. */
+  signInWithPassword(): void {
+    if (!this.state.locked) return;
+    this.afterUnlock = undefined;
+    this.toLogin();
+  }
+
+  /** The login screen in place of this one, and of the saved screens above it. */
+  private toLogin(): void {
+    if (this.showingSaved) this.deps.navigator.resetToLogin();
+    else this.deps.navigator.replace('Login');
+  }
+
+  private putMainMenu(): void {
     this.summary = new PendingReply(baseInfo(this.session));
     this.deps.navigator.resetToMainMenu();
   }
@@ -211,10 +307,11 @@ export class StartupState extends ScreenState<StartupSnapshot> {
         break;
       case 'invalidauthkey':
         this.update({ status: TEXT.invalidAuthKey });
+        this.deps.lastKnown.forget();
         break;
       case 'OK':
         this.update({ status: STARTUP_TEXT.signedIn });
-        this.openMainMenu();
+        await this.openMainMenu();
         return;
       // A word of its own would leave the screen with no next step, so it counts as unreadable.
       case 'other':
@@ -222,6 +319,6 @@ export class StartupState extends ScreenState<StartupSnapshot> {
         this.update({ status: TEXT.malformed });
         break;
     }
-    this.deps.navigator.replace('Login');
+    this.toLogin();
   }
 }

@@ -39,7 +39,7 @@ export const NO_VALUE = '---';
 /** "ОК" in Cyrillic letters. */
 export const RESULT_BUTTON = 'ОК';
 
-type Deps = Pick<Dependencies, 'session' | 'exchange' | 'navigator' | 'dialogs'>;
+type Deps = Pick<Dependencies, 'session' | 'lastKnown' | 'exchange' | 'navigator' | 'dialogs'>;
 
 export class TariffChangeState extends AccountScreenState<TariffChangeSnapshot> {
   constructor(

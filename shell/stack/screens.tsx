@@ -71,10 +71,10 @@ export const SCREENS = table({
     path: 'services',
     supportCall: true,
     refresh: true,
-    state: (deps) =>
+    state: (deps, params) =>
       new (
         require('@/screens/services/ServicesState') as typeof import('@/screens/services/ServicesState')
-      ).ServicesState(deps),
+      ).ServicesState(deps, params),
     getComponent: () =>
       (require('@/screens/services/Services') as typeof import('@/screens/services/Services')).Services,
   },

@@ -2,6 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { appNavigator, createNavigator, navigationRef } from '@/core/navigation/navigation';
 import { badge } from '@/core/platform/badge/badge';
+import { clipboard } from '@/core/platform/clipboard/clipboard';
 import { askingOnce } from '@/core/platform/notifications/askOnce';
 import { notificationPermission } from '@/core/platform/notifications/notificationPermission';
 import { preferenceStore } from '@/core/platform/preferenceStore';
@@ -33,6 +34,7 @@ export const appDependencies: Dependencies = {
   dialogs: dialogStack,
   snackbar: snackbarQueue,
   launcher: { openURL: (url) => Linking.openURL(url) },
+  clipboard,
   badge,
   notifications: askingOnce(notificationPermission, preferenceStore, startDependencies.foreground),
   showsPushOverlay: Platform.OS === 'android',

@@ -5,6 +5,8 @@ import { settings } from '@/core/platform/config';
 import { heldSecrets, WatchedExchange } from '@/core/platform/errorReports/heldSecrets';
 import { preferenceStore } from '@/core/platform/preferenceStore';
 import { pushClient } from '@/core/platform/push/pushClient';
+import { biometricCheck } from '@/core/platform/quickUnlock/biometricCheck';
+import { savedText } from '@/core/platform/savedData/savedText';
 import { secretStore } from '@/core/platform/secretStore';
 import { serverPlatform } from '@/core/platform/serverPlatform';
 import { createSessionSettings } from '@/core/platform/sessionSettings';
@@ -12,15 +14,28 @@ import { connectivity } from '@/core/platform/system/connectivity';
 import { foreground } from '@/core/platform/system/foreground';
 import { systemClock } from '@/core/state/clock';
 import type { Dependencies } from '@/core/state/dependencies';
+import { LastKnown } from '@/core/state/lastKnown';
+import { QuickUnlock } from '@/core/state/quickUnlock';
 
 export type StartDependencies = Pick<
   Dependencies,
-  'settings' | 'session' | 'exchange' | 'push' | 'platform' | 'foreground' | 'connectivity' | 'time'
+  | 'settings'
+  | 'session'
+  | 'lastKnown'
+  | 'quickUnlock'
+  | 'exchange'
+  | 'push'
+  | 'platform'
+  | 'foreground'
+  | 'connectivity'
+  | 'time'
 >;
 
 export const startDependencies: StartDependencies = {
   settings,
   session: createSessionSettings(preferenceStore, secretStore),
+  lastKnown: new LastKnown(savedText, systemClock),
+  quickUnlock: new QuickUnlock(biometricCheck, preferenceStore),
   // It tells the crash reports what to scrub from them.
   exchange: new WatchedExchange((url, init) => fetch(url, init), heldSecrets),
   push: pushClient,
