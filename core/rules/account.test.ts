@@ -10,6 +10,7 @@ describe('the balance figure', () => {
     [{ balance: '100.1', arenda: '50' }, '50.1', false],
     [{ balance: '+5', arenda: '0.005' }, '5.0', false],
     [{ balance: '100' }, '—', false],
+    [{ arenda: '0' }, '—', false],
   ])('%j less its rent shows %s', (account, text, inDebt) => {
     expect(balanceFigure(account)).toEqual({ text, inDebt });
   });
@@ -37,6 +38,10 @@ describe('the badges and the port rent', () => {
     [undefined, undefined],
   ])('promise %s: %s', (promisestatus, color) => {
     expect(promiseBadge({ promisestatus })?.color).toBe(color);
+  });
+
+  it('names the promised payment as taken', () => {
+    expect(promiseBadge({ promisestatus: 'OPENED' })?.text).toBe('Вы воспользовались услугой «Обещанный платеж»');
   });
 
   it.each([
