@@ -41,7 +41,9 @@ export default {
     '!**/*.web.ts',
     '!**/types.ts',
     // Loaded only by the phone projects' suites.
-    '!core/platform/badge.ts',
+    '!core/platform/badge/badge.ts',
+    '!core/platform/quickUnlock/biometricCheck.ts',
+    '!core/platform/savedData/savedText.ts',
     '!core/platform/secretStore.ts',
     '!core/platform/push/pushClient.ts',
   ],
