@@ -59,5 +59,5 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx'],
     rules: { 'import/no-restricted-paths': 'off' },
   },
-  { ignores: ['dist/*', 'web-build/*', 'bench/baseline/dist/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'web-build/*', 'bench/baseline/dist/*', 'coverage/*', '.stryker-tmp/*', 'reports/*'] },
 ]);

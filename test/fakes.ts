@@ -151,10 +151,13 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
+/** Records each clear; a test may make them fail. */
 export class FakeBadge implements Badge {
   clears = 0;
+  failure: Error | undefined;
   async clear() {
     this.clears++;
+    if (this.failure) throw this.failure;
   }
 }
 

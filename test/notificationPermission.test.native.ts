@@ -92,6 +92,8 @@ interface Row {
   os: string;
   version?: number;
   status: typeof permission.status;
+  /** Whether the system may still show its question; no longer after a denial, as a rule. */
+  canAskAgain?: boolean;
   answer?: 'granted' | 'denied';
   asked: boolean;
   line: boolean;
@@ -108,6 +110,17 @@ const ROWS: Row[] = [
   },
   { phone: 'Android 13', os: 'android', version: 33, status: 'granted', asked: false, line: false },
   { phone: 'Android 13', os: 'android', version: 33, status: 'denied', asked: false, line: true },
+  // Android 13 may ask again after a first denial.
+  {
+    phone: 'Android 13, denied once',
+    os: 'android',
+    version: 33,
+    status: 'denied',
+    canAskAgain: true,
+    answer: 'granted',
+    asked: true,
+    line: false,
+  },
   { phone: 'Android 12', os: 'android', version: 31, status: 'undetermined', asked: false, line: true },
   { phone: 'Android 12', os: 'android', version: 31, status: 'granted', asked: false, line: false },
   { phone: 'Android 12', os: 'android', version: 31, status: 'denied', asked: false, line: true },
@@ -120,9 +133,10 @@ const onAndroid = (version: number) => jest.spyOn(Platform, 'Version', 'get').mo
 
 it.each(ROWS.filter((row) => row.os === Platform.OS))(
   '$phone, permission $status: asked $asked, the line shown $line, the token sent',
-  async ({ version, status, answer, asked, line }) => {
+  async ({ version, status, canAskAgain = status !== 'denied', answer, asked, line }) => {
     if (version !== undefined) onAndroid(version);
     permission.status = status;
+    permission.canAskAgain = canAskAgain;
     if (answer) permission.answer = answer;
     const app = launch();
     await app.openMenu(await app.startWithKey());
@@ -146,6 +160,32 @@ describe('the question', () => {
     const again = launch(first.prefs);
     await again.startWithKey().then(again.openMenu);
     expect(permission.questions).toBe(1);
+  });
+
+  it('is asked once in a run, also when the menu asks again before the first answer', async () => {
+    const prefs = memoryBackend({ [INSTALLED_MARKER]: '1' });
+    const notifications = askingOnce(notificationPermission, prefs, new FakeForeground());
+    permission.requests.holding = true;
+    const asks = [notifications.askOnce(), notifications.askOnce()];
+    await eventually(() => expect(permission.requests.held).toBe(1));
+    notifications.askOnce();
+    permission.requests.release();
+    await Promise.all(asks);
+    expect(permission.questions).toBe(1);
+    expect(prefs.data.get(ASKED_MARKER)).toBe('1');
+  });
+
+  it('a question that fails is logged, settles, and is asked again on the next start', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const prefs = memoryBackend({ [INSTALLED_MARKER]: '1' });
+    permission.requests.failure = new Error('no activity');
+    await askingOnce(notificationPermission, prefs, new FakeForeground()).askOnce();
+    expect(warn).toHaveBeenCalledWith('Notification permission: Error: no activity');
+    expect(prefs.data.has(ASKED_MARKER)).toBe(false);
+    permission.requests.failure = undefined;
+    await askingOnce(notificationPermission, prefs, new FakeForeground()).askOnce();
+    expect(permission.questions).toBe(2);
+    expect(prefs.data.get(ASKED_MARKER)).toBe('1');
   });
 
   it('waits while the app is not in front', async () => {

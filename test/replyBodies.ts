@@ -4,7 +4,10 @@
 // runs of digits, huge amounts, long words, absurd dates, keys the object prototype has.
 import * as fc from 'fast-check';
 
+import type { AccountRecord } from '@/core/server/accountRecord';
 import { decodeBody } from '@/core/server/charset';
+import type { Notification } from '@/core/server/notification';
+import type { Payment } from '@/core/server/payment';
 
 const anyJson = fc.jsonValue({ maxDepth: 3 });
 
@@ -119,3 +122,156 @@ export const sentIn = (body: string, text: string) => body.includes(JSON.stringi
 /** Records that came through a record reader hold nothing but texts (an absent field is undefined). */
 export const textsOnly = (records: readonly object[]) =>
   records.every((record) => Object.values(record).every((value) => value === undefined || typeof value === 'string'));
+
+/** Records of text fields, as a server that keeps to the rule sends them: a text, null or left out. */
+const validRecords = (keys: readonly string[], minLength: number) =>
+  fc.array(fc.dictionary(fc.constantFrom(...keys), fc.option(fc.string({ maxLength: 12 }), { nil: null })), {
+    minLength,
+    maxLength: 5,
+  });
+
+/** What a reader keeps of a record: its texts; null is no field. */
+const texts = (record: Record<string, string | null>) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null));
+
+/** A value that is no text: a list, a number, a nested object, a boolean. */
+const notText = fc.oneof(
+  fc.array(anyJson, { maxLength: 3 }),
+  fc.integer(),
+  fc.dictionary(fc.string({ maxLength: 4 }), anyJson, { minKeys: 1, maxKeys: 3 }),
+  fc.boolean(),
+);
+
+/** A reply object turned into the shapes that are no reply object: a list of it, a number, null. */
+const notAnObject = (reply: fc.Arbitrary<unknown>) =>
+  fc.oneof(
+    reply.map((r) => JSON.stringify([r])),
+    fc.double().map((n) => JSON.stringify(n)),
+    fc.constant('null'),
+  );
+
+/** Bodies a records reader must refuse: a record or a field of the wrong shape, no `info` list. */
+const badRecordsBody = (keys: readonly string[]) =>
+  fc.oneof(
+    fc
+      .tuple(
+        validRecords(keys, 0),
+        fc.nat(),
+        fc.oneof(fc.array(anyJson, { maxLength: 3 }), fc.integer(), fc.boolean(), fc.constant(null), fc.string()),
+      )
+      .map(([records, at, record]) => {
+        const info: unknown[] = [...records];
+        info.splice(at % (records.length + 1), 0, record);
+        return JSON.stringify({ info });
+      }),
+    fc.tuple(validRecords(keys, 1), fc.nat(), fc.constantFrom(...keys), notText).map(([records, at, key, value]) => {
+      const info: Record<string, unknown>[] = [...records];
+      info[at % info.length] = { ...info[at % info.length], [key]: value };
+      return JSON.stringify({ info });
+    }),
+    fc
+      .oneof(
+        fc.constant(undefined),
+        notText.filter((v) => !Array.isArray(v)),
+        fc.string(),
+      )
+      .map((info) => JSON.stringify({ message: 'OK', info })),
+    notAnObject(validRecords(keys, 0).map((info) => ({ info }))),
+  );
+
+interface RecordsReply {
+  kind: string;
+  records?: object[];
+}
+
+/**
+ * The oracle of a records reader beside the fuzzing: a body of valid records reads back field for
+ * field (the word is the first record's `message`), and every other shape is refused.
+ */
+export function checkRecordsReader(read: (body: string) => RecordsReply, keys: readonly string[], minRecords = 0) {
+  it('reads a body of valid records back field for field', () => {
+    fc.assert(
+      fc.property(validRecords(keys, minRecords), (records) => {
+        expect(read(JSON.stringify({ info: records }))).toEqual({
+          kind: 'reply',
+          word: records[0]?.message ?? undefined,
+          records: records.map(texts),
+        });
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+
+  it('refuses a list, a number, null, a nested object or a missing `info`, and reads none of it', () => {
+    fc.assert(
+      fc.property(badRecordsBody(keys), (body) => {
+        expect(read(body)).toEqual({ kind: 'malformed', reason: expect.any(String) });
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+}
+
+/** The same for a reply of one word (and, with `key`, the text that must come with "OK"). */
+export function checkWordReader(read: (body: string) => object, key?: string) {
+  const word = fc.oneof(fc.constant('OK'), fc.string({ maxLength: 12 }));
+  const valid = fc.record({ message: fc.option(word, { nil: null }), ...(key ? { [key]: fc.string() } : {}) });
+  it('reads the word of a valid reply back', () => {
+    fc.assert(
+      fc.property(valid, (reply) => {
+        const expected: Record<string, unknown> = { kind: 'reply', word: reply.message ?? undefined };
+        if (key) expected[key] = reply.message === 'OK' ? (reply as Record<string, unknown>)[key] : undefined;
+        expect(read(JSON.stringify(reply))).toEqual(expected);
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+
+  const refused = fc.oneof(
+    notText.map((message) => JSON.stringify({ message })),
+    notAnObject(valid),
+    ...(key
+      ? [
+          fc.oneof(fc.constant(null), notText).map((value) => JSON.stringify({ message: 'OK', [key]: value })),
+          fc.constant('{"message":"OK"}'),
+        ]
+      : []),
+  );
+  it('refuses a word of the wrong shape and a body that is no reply object', () => {
+    fc.assert(
+      fc.property(refused, (body) => {
+        expect(read(body)).toEqual({ kind: 'malformed', reason: expect.any(String) });
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+}
+
+/** Every field each record type keeps. */
+export const ACCOUNT_FIELDS = [
+  'message',
+  'FIO',
+  'adres',
+  'type',
+  'notifications',
+  'account',
+  'tarifname',
+  'price',
+  'balance',
+  'minsum',
+  'arenda',
+  'inetison',
+  'accountLogo',
+  'isfrozen',
+  'cantakepromise',
+  'promisestatus',
+  'canturnoff',
+  'status',
+] as const satisfies readonly (keyof AccountRecord)[];
+export const PAYMENT_FIELDS = ['message', 'ammount', 'type', 'date'] as const satisfies readonly (keyof Payment)[];
+export const NOTIFICATION_FIELDS = [
+  'message',
+  'text',
+  'date',
+  'read',
+] as const satisfies readonly (keyof Notification)[];

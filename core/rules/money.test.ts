@@ -34,6 +34,12 @@ describe('number rules', () => {
     ],
     ['a long run of digits reads in full', () => writeAmount(read(`${'1'.repeat(100_000)}.5`)).length, 100_002],
     ['a plus sign reads (a server may send one)', () => writeAmount(read('+0').plus(read('+12.5'))), '12.5'],
+    [
+      'the commission is rounded on its own: 5% of 0.1 is 0.005, one kopeck',
+      () => writeAmount(commissionOn(read('0.1'))),
+      '0.01',
+    ],
+    ['less than half a kopeck of commission is none', () => commissionOn(read('0.09')).toFixed(), '0'],
     ['a point at either end reads', () => `${writeAmount(read('5.'))} ${writeAmount(read('.5'))}`, '5.0 0.5'],
   ];
   it.each(figures)('%s', (_, figure, expected) => expect(figure()).toBe(expected));

@@ -2,9 +2,10 @@ import { eventually, nodeFetch } from '@/test/fakes';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import { AccountRecord } from './accountRecord';
-import { probe } from './api';
+import { probe, readSignInReply } from './api';
 import { byteTable, CP1251_HIGH, decodeByTable, decodeRunsByTable, KOI8R_HIGH } from './charset';
 import { Exchange, type FetchLike, formEncode, MAX_REPLY_BYTES } from './exchange';
+import { Notification } from './notification';
 import { readRecords, readReplyObject } from './reply';
 
 let server: ScriptedServer;
@@ -167,12 +168,13 @@ describe('redirects', () => {
   });
   afterAll(() => elsewhere.stop());
 
-  const cases: [number, string][] = [
-    [302, 'GET'],
-    [302, 'POST'],
-    [307, 'GET'],
-    [307, 'POST'],
-  ];
+  // Node's fetch stops 301, 302, 303, 307 and 308 itself on `redirect: 'error'`; the others reach
+  // the exchange's own refusal.
+  const STATUSES = [300, 301, 302, 303, 304, 305, 306, 307, 308];
+  const cases = STATUSES.flatMap((status) => [
+    [status, 'GET'],
+    [status, 'POST'],
+  ]) as [number, string][];
   it.each(cases)('a %i to another host is no reply, and nothing reaches that host (%s)', async (status, method) => {
     hits = [];
     server.script = (_req, res) => {
@@ -190,13 +192,27 @@ describe('redirects', () => {
     expect(hits).toEqual([]);
   });
 
-  it('is a transport failure also where the platform hands the redirect back unfollowed', async () => {
+  it.each(STATUSES)('a %i is a transport failure also where the platform hands it back unfollowed', async (status) => {
+    hits = [];
     server.script = (_req, res) => {
-      res.writeHead(302, { Location: `${elsewhere.url}/` });
+      res.writeHead(status, { Location: `${elsewhere.url}/` });
       res.end('OK');
     };
     const unfollowed: typeof nodeFetch = (url, init) => nodeFetch(url, { ...init, redirect: 'manual' });
-    expect((await new Exchange(unfollowed).get(server.url)).kind).toBe('transport-failure');
+    expect(await new Exchange(unfollowed).get(server.url)).toEqual({
+      kind: 'transport-failure',
+      error: 'сервер недоступен',
+    });
+    expect(hits).toEqual([]);
+  });
+
+  it.each([200, 299, 400])('a %i is a reply', async (status) => {
+    server.script = (_req, res) => {
+      res.writeHead(status, { Location: `${elsewhere.url}/` });
+      res.end('OK');
+    };
+    const unfollowed: typeof nodeFetch = (url, init) => nodeFetch(url, { ...init, redirect: 'manual' });
+    expect(await new Exchange(unfollowed).get(server.url)).toEqual({ kind: 'reply', status, body: 'OK' });
   });
 });
 
@@ -241,6 +257,9 @@ describe('the reply size limit', () => {
     ['windows-1251', true, Buffer.from([0xdf]), 'Я'],
     ['koi8-r', false, Buffer.from([0xf1]), 'Я'],
     ['iso-8859-1', true, Buffer.from([0xe9]), 'é'],
+    // Phones count a body without a length in UTF-8 bytes: a pair of UTF-16 units is 4 of them.
+    ['utf-8', false, Buffer.from('😀'), '😀'],
+    [undefined, false, Buffer.from('a'), 'a'],
   ];
   describe.each(FETCHES)('%s', (_, fetchFn) => {
     it.each(cases)(
@@ -250,8 +269,14 @@ describe('the reply size limit', () => {
           const bytes = Buffer.alloc(size, unit);
           server.script = (_req, res) => {
             if (charset) res.setHeader('Content-Type', `application/json; charset=${charset}`);
-            if (withLength) res.setHeader('Content-Length', bytes.length);
-            res.end(bytes);
+            if (withLength) {
+              res.setHeader('Content-Length', bytes.length);
+              res.end(bytes);
+              return;
+            }
+            // Written in pieces, so the reply goes out chunked, with no Content-Length.
+            for (let at = 0; at < bytes.length; at += 1 << 16) res.write(bytes.subarray(at, at + (1 << 16)));
+            res.end();
           };
           // Decoding 8 MB with the test runtime's JavaScript decoder can near 4 s on a busy machine;
           // the time limit has tests of its own.
@@ -384,10 +409,50 @@ describe('reading records', () => {
     ['a boolean in a dropped key', '{"info":[{"canfroze":true}]}'],
     ['an object', '{"info":[{"message":{"a":"b"}}]}'],
     ['a record that is not an object', '{"info":["OK"]}'],
+    ['a record that is a list', '{"info":[["OK"]]}'],
+    ['a record that is null', '{"info":[null]}'],
+    ['a record that is a number', '{"info":[12]}'],
     ['info not a list', '{"info":{"message":"OK"}}'],
     ['no info', '{"message":"OK"}'],
   ];
   it.each(bad)('%s fails the whole reply', (_, body) => {
     expect(readRecords(body, AccountRecord).ok).toBe(false);
+  });
+});
+
+describe('the sign-in reply', () => {
+  it.each([
+    ['"OK" with a key', '{"message":"OK","authkey":"k1"}', { kind: 'reply', word: 'OK', authkey: 'k1' }],
+    ['"OK" without a key', '{"message":"OK"}', { kind: 'malformed', reason: 'в ответе нет ключа авторизации' }],
+    [
+      '"OK" with a null key',
+      '{"message":"OK","authkey":null}',
+      { kind: 'malformed', reason: 'в ответе нет ключа авторизации' },
+    ],
+    [
+      '"OK" with a number for a key',
+      '{"message":"OK","authkey":5}',
+      { kind: 'malformed', reason: 'поле «authkey» не является текстом' },
+    ],
+    ['another word needs no key', '{"message":"FORBIDDEN"}', { kind: 'reply', word: 'FORBIDDEN', authkey: undefined }],
+    [
+      'a number for the word',
+      '{"message":1,"authkey":"k1"}',
+      { kind: 'malformed', reason: 'поле «message» не является текстом' },
+    ],
+  ])('%s', (_, body, result) => expect(readSignInReply(body)).toEqual(result));
+});
+
+describe('a notification', () => {
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['false', false],
+    [undefined, false],
+  ])('read "%s" counts as seen: %s', (read, seen) => expect(Notification.isRead({ read })).toBe(seen));
+
+  it('turns every "#" into a line break', () => {
+    expect(Notification.lines({ text: 'a#b##c#' })).toBe('a\nb\n\nc\n');
+    expect(Notification.lines({})).toBe('');
   });
 });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { readSignInReply } from '@/core/server/api';
 import { makeDependencies } from '@/test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+import { authReply, bodyFrom, checkWordReader, FUZZ_RUNS } from '@/test/replyBodies';
 
 import { LOGIN_HINT, LoginState } from './LoginState';
 
@@ -39,3 +39,5 @@ it('ends every sign-in reply in one of its texts, storing only a text key and th
     { numRuns: FUZZ_RUNS },
   );
 });
+
+describe('the sign-in reader', () => checkWordReader(readSignInReply, 'authkey'));

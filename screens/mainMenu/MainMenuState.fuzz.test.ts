@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { readBaseInfoReply } from '@/core/server/api';
 import { makeDependencies } from '@/test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
+import { ACCOUNT_FIELDS, bodyFrom, checkRecordsReader, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
 
 import { MainMenuState } from './MainMenuState';
 
@@ -38,3 +38,5 @@ it('ends every summary reply in a text or data, and only invalidauthkey leaves t
   // Only the installation marker, as before.
   expect(deps.prefs.data.size + deps.secret.data.size).toBe(1);
 });
+
+describe('the base-info reader', () => checkRecordsReader(readBaseInfoReply, ACCOUNT_FIELDS, 1));

@@ -1,3 +1,6 @@
+import type { AccountRecord } from '@/core/server/accountRecord';
+import type { RecordsResult } from '@/core/server/api';
+import { PendingReply } from '@/core/server/pendingReply';
 import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies, ManualClock } from '@/test/fakes';
@@ -28,6 +31,22 @@ describe('the summary', () => {
       ['authkey', authkey],
       ['request', 'baseinfo'],
     ]);
+  });
+
+  it('takes over the summary start-up sent, also when closed and opened again before it came', async () => {
+    let answer!: (result: RecordsResult<AccountRecord>) => void;
+    const baseInfo = new PendingReply(new Promise<RecordsResult<AccountRecord>>((resolve) => (answer = resolve)));
+    const deps = makeDependencies({ server: demo.publicUrl, authkey });
+    const state = new MainMenuState(deps, {}, baseInfo);
+    state.open();
+    // The settings have loaded and the menu awaits the handed reply when it is closed.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    state.dispose();
+    state.open();
+    answer({ kind: 'reply', word: 'OK', records: [{ message: 'OK', FIO: 'Сидорова Анна', notifications: '0' }] });
+    await eventually(() => expect(state.state.nameLine).toBe('Сидорова Анна'));
+    expect(appRequests()).toEqual([]);
+    state.dispose();
   });
 
   it('sends "null" when no key is stored and goes to the login screen on invalidauthkey', async () => {

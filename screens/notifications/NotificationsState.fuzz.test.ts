@@ -4,7 +4,7 @@ import { readNotificationsReply } from '@/core/server/api';
 import { Notification } from '@/core/server/notification';
 import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
+import { bodyFrom, checkRecordsReader, FUZZ_RUNS, infoReply, NOTIFICATION_FIELDS, textsOnly } from '@/test/replyBodies';
 
 import { NO_NOTIFICATIONS, NotificationsState } from './NotificationsState';
 
@@ -40,3 +40,5 @@ it('ends every notifications reply in a status text, stops loading and clears th
   );
   expect(write).not.toHaveBeenCalled();
 });
+
+describe('the notifications reader', () => checkRecordsReader(readNotificationsReply, NOTIFICATION_FIELDS));

@@ -39,6 +39,18 @@ it('sends the request, shows every record of an "OK" reply and clears the badge'
   expect(deps.badge.clears).toBe(1);
 });
 
+it('a badge that cannot be cleared is logged; the notifications show all the same', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const deps = makeDependencies({ authkey, server: demo.publicUrl });
+  deps.badge.failure = new Error('no service');
+  const state = new NotificationsState(deps);
+  state.start();
+  await loaded(state);
+  expect(state.state.notifications).toHaveLength(demo.data.subscribers[0].notifications.length);
+  await eventually(() => expect(warn).toHaveBeenCalledWith('Badge not cleared: Error: no service'));
+  warn.mockRestore();
+});
+
 const three = '{"message":"X","text":"a"},{"message":"OK","text":"b"},{"text":"c","read":"true"}';
 const reply = (first: string) => `{"info":[${three.replace('"X"', `"${first}"`)}]}`;
 

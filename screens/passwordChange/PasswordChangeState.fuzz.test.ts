@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { readWordReply } from '@/core/server/api';
 import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+import { authReply, bodyFrom, checkWordReader, FUZZ_RUNS } from '@/test/replyBodies';
 
 import { PasswordChangeState } from './PasswordChangeState';
 
@@ -44,3 +44,5 @@ it('ends every password change reply in a status text, leaving only on "OK" or a
     { numRuns: FUZZ_RUNS },
   );
 });
+
+describe('the password-change reader', () => checkWordReader(readWordReply));

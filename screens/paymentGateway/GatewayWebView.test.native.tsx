@@ -184,6 +184,25 @@ describe('the phone web view of the payment page', () => {
     expect(deps.snackbar.messages).toEqual([]);
   });
 
+  it('puts every address, an app link too, to the return check before the system gets it', async () => {
+    const { deps } = await openGateway();
+    expect(webView.navigate('https://3ds.bank.example/acs')).toBe(true);
+    expect(webView.navigate('sberpay://pay?order=1&back=return.example')).toBe(false);
+    expect(webView.openedBySystem).toEqual([]);
+    expect(deps.launcher.opened).toEqual(['sberpay://pay?order=1&back=return.example']);
+    expect(deps.navigator.calls).toEqual([{ op: 'reset', name: 'MainMenu', params: { paymentReturn: true } }]);
+  });
+
+  it.each([
+    ['a link for a new window', false, 'loads here'],
+    ['a script', true, 'refused'],
+  ] as const)('%s opens no second web view', async (_, byScript, outcome) => {
+    const { deps } = await openGateway();
+    expect(webView.openWindow('https://pay.example/receipt?back=return.example', byScript)).toBe(outcome);
+    // Loaded here, it meets the return check.
+    expect(deps.navigator.calls).toHaveLength(byScript ? 0 : 1);
+  });
+
   it('lets only pages of the payment service use camera and microphone', async () => {
     const { view } = await openGateway();
     const script = view.injectedJavaScriptBeforeContentLoaded ?? '';

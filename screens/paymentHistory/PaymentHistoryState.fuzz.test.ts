@@ -4,7 +4,7 @@ import { readPaymentsReply } from '@/core/server/api';
 import { paymentLines } from '@/core/server/payment';
 import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, textsOnly } from '@/test/replyBodies';
+import { bodyFrom, checkRecordsReader, FUZZ_RUNS, infoReply, PAYMENT_FIELDS, textsOnly } from '@/test/replyBodies';
 
 import { periodText } from './dates';
 import { NO_PAYMENTS, PaymentHistoryState } from './PaymentHistoryState';
@@ -38,3 +38,5 @@ it('ends every payments reply in a text, never loading, keeping the list when un
   );
   expect(write).not.toHaveBeenCalled();
 });
+
+describe('the payments reader', () => checkRecordsReader(readPaymentsReply, PAYMENT_FIELDS));

@@ -4,7 +4,15 @@ import { accessBadge, balanceFigure, hasPortRent, promiseBadge } from '@/core/ru
 import { readAccountsReply } from '@/core/server/api';
 import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
+import {
+  ACCOUNT_FIELDS,
+  bodyFrom,
+  checkRecordsReader,
+  FUZZ_RUNS,
+  infoReply,
+  sentIn,
+  textsOnly,
+} from '@/test/replyBodies';
 
 import { PORT_RENT_TEXT, ServicesState } from './ServicesState';
 
@@ -53,3 +61,5 @@ it('ends every accounts reply in a text or the records sent, with rent notices o
   );
   expect(write).not.toHaveBeenCalled();
 });
+
+describe('the accounts reader', () => checkRecordsReader(readAccountsReply, ACCOUNT_FIELDS));

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { readWordReply } from '@/core/server/api';
 import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS } from '@/test/replyBodies';
+import { authReply, bodyFrom, checkWordReader, FUZZ_RUNS } from '@/test/replyBodies';
 
 import { STARTUP_TEXT, StartupState } from './StartupState';
 
@@ -30,3 +30,5 @@ it('ends every sign-in reply on the main menu or the login screen, and the reply
   );
   expect(write).not.toHaveBeenCalled();
 });
+
+describe('the sign-in-by-key reader', () => checkWordReader(readWordReply));

@@ -167,6 +167,18 @@ describe('no server within reach', () => {
     },
   );
 
+  it('a reply after cycles without one leaves no hint timer of an earlier cycle running', async () => {
+    demo.setFaults({ publicDown: true, localDown: true });
+    const run = startUp();
+    await pauseAfterCycle(run, 1, 1000);
+    await pauseAfterCycle(run, 2, 2000);
+    // 3 s in: the public server answers from now on, the local one stays out of reach.
+    demo.setFaults({ publicDown: false, publicPing: { status: 503, body: '' } });
+    await pauseAfterCycle(run, 3, 4000, 0);
+    await pauseAfterCycle(run, 3, 4000, HINT_AFTER_MS);
+    expect(run.state.state.noConnection).toBe(false);
+  });
+
   it('a public server that replies something else: the same pauses, and no hint', async () => {
     demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
     const run = startUp();

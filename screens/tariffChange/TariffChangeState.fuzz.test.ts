@@ -3,7 +3,16 @@ import * as fc from 'fast-check';
 import { readAccountsReply } from '@/core/server/api';
 import { TEXT } from '@/core/state/outcomeText';
 import { makeDependencies } from '@/test/fakes';
-import { authReply, bodyFrom, FUZZ_RUNS, infoReply, sentIn, textsOnly } from '@/test/replyBodies';
+import {
+  ACCOUNT_FIELDS,
+  authReply,
+  bodyFrom,
+  checkRecordsReader,
+  FUZZ_RUNS,
+  infoReply,
+  sentIn,
+  textsOnly,
+} from '@/test/replyBodies';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import { CHANGE_SCHEDULED, CONFIRM_TITLE, NO_VALUE, SERVER_ERROR, TariffChangeState } from './TariffChangeState';
@@ -89,3 +98,5 @@ it('reads every tariff change reply as plain text: only "OK" schedules, and the 
   await Promise.all(refreshes);
   expect(write).not.toHaveBeenCalled();
 });
+
+describe('the tariff list reader', () => checkRecordsReader(readAccountsReply, ACCOUNT_FIELDS));

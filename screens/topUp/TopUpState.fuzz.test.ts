@@ -2,11 +2,12 @@ import * as fc from 'fast-check';
 
 import { readAmount, writeAmount, ZERO } from '@/core/rules/money';
 import { AccountRecord } from '@/core/server/accountRecord';
+import { readAccountsReply } from '@/core/server/api';
 import { type Read, readRecords } from '@/core/server/reply';
 import type { DemoServer } from '@/demo/server';
 import { withDemoProvider } from '@/test/demoSession';
 import { makeDependencies } from '@/test/fakes';
-import { bodyFrom, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
+import { ACCOUNT_FIELDS, bodyFrom, checkRecordsReader, FUZZ_RUNS, infoReply } from '@/test/replyBodies';
 
 import { PAY_TEXT, TopUpState } from './TopUpState';
 
@@ -100,3 +101,5 @@ describe('any accounts, sums, minimums, rents and choices', () => {
     );
   });
 });
+
+describe('the accounts reader', () => checkRecordsReader(readAccountsReply, ACCOUNT_FIELDS));

@@ -315,6 +315,16 @@ describe('several accounts of a kind', () => {
     expect(deps.snackbar.messages).toEqual([]);
   });
 
+  it('offers no choice between accounts of a kind the payment has no slot for', async () => {
+    const { state } = await openForm([account('phone', '8', '10'), account('phone', '9', '10')]);
+    expect(shares(state)).toEqual([
+      ['unpayable', false],
+      ['unpayable', false],
+    ]);
+    state.choose(0);
+    expect(shares(state).map(([share]) => share)).toEqual(['unpayable', 'unpayable']);
+  });
+
   it('checks only the carried ones: a separate account below its minimum brings no message', async () => {
     const accounts = twoInternet();
     const { state, deps } = await openForm(accounts);
@@ -357,6 +367,31 @@ describe('the button while a sum is typed', () => {
     expect(deps.snackbar.messages).toEqual([PAY_TEXT.belowMinimum]);
     expect(state.state.buttonSum).toBe('890.0');
     expect(gatewayPushes(deps)).toHaveLength(1);
+  });
+});
+
+describe('the press-time checks', () => {
+  it('a press that finds a sum it cannot read pays nothing, though the button kept its figure', async () => {
+    const { state, deps } = await openForm([account('internet', '101', '0', '50'), account('iptv', '202', '0')]);
+    state.typed(0, '600');
+    state.typed(1, '0');
+    expect(state.state.buttonSum).toBe('680.0');
+    state.typed(1, '0..');
+    expect(state.state.buttonSum).toBe('680.0');
+    // The opening check's "Введите сумму" (both minimums are 0) is not this press's.
+    deps.snackbar.messages.splice(0);
+    await state.startPayment();
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.invalidSum]);
+    expect(gatewayPushes(deps)).toEqual([]);
+    expect(registrations()).toEqual([]);
+  });
+
+  it('compares a minimum of more decimals in kopecks: its own sum pays at once', async () => {
+    const { state, deps } = await openForm([account('internet', '101', '450.004')]);
+    expect(texts(state)).toEqual(['450.0']);
+    await state.startPayment();
+    expect(deps.snackbar.messages).toEqual([]);
+    expect(gatewayPushes(deps).map((push) => (push.params as { sum: string }).sum)).toEqual(['472.5']);
   });
 });
 

@@ -16,16 +16,45 @@ export const webView = {
   reset() {
     this.props = undefined;
     this.loaded = [];
+    this.openedBySystem = [];
   },
 
-  /** A navigation of the page, as the native view reports it: asked first, then started. */
+  /** Addresses the library handed to the system itself, past `onShouldStartLoadWithRequest`. */
+  openedBySystem: [] as string[],
+
+  /**
+   * A navigation of the page as the library routes it: an address whose origin matches no
+   * pattern of `originWhitelist` (default http and https) goes to the system's Linking at once;
+   * any other is put to `onShouldStartLoadWithRequest` first, and one it loads is reported to
+   * `onLoadStart`. Gives whether the view loads it.
+   */
   navigate(url: string): boolean {
+    const patterns = this.props?.originWhitelist ?? ['http://*', 'https://*'];
+    const origin = /^[a-z][a-z0-9+.-]*:(\/\/[^/?#]*)?/i.exec(url)?.[0] ?? url;
+    const allowed = patterns.some((pattern) =>
+      new RegExp(`^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`).test(origin),
+    );
+    if (!allowed) {
+      this.openedBySystem.push(url);
+      return false;
+    }
     const loads = this.props?.onShouldStartLoadWithRequest?.({ url, navigationType: 'other' } as Request) ?? true;
     if (loads) {
       this.loaded.push(url);
       this.props?.onLoadStart?.({ nativeEvent: { url } } as LoadEvent);
     }
     return loads;
+  },
+
+  /**
+   * A link meant for a new window (`target="_blank"`, or `window.open` from a script), as the
+   * library treats it: with multiple windows off it loads in this view (through `navigate`); a
+   * script opens nothing unless allowed to; otherwise a second view opens, outside every check.
+   */
+  openWindow(url: string, byScript: boolean): 'refused' | 'loads here' | 'stays' | 'second view' {
+    if (byScript && !this.props?.javaScriptCanOpenWindowsAutomatically) return 'refused';
+    if (this.props?.setSupportMultipleWindows === false) return this.navigate(url) ? 'loads here' : 'stays';
+    return 'second view';
   },
 
   /** What iOS answers a page that asks for camera or microphone (RNCWebViewImpl.m, iOS 15+). */

@@ -20,3 +20,18 @@ describe('the icon badge', () => {
     expect(iconBadge.count).toBe(count);
   });
 });
+
+it('settles once the library has set the count, and fails with it', async () => {
+  iconBadge.calls.holding = true;
+  let settled = false;
+  const cleared = badge.clear().then(() => (settled = true));
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect([iconBadge.sets, settled]).toEqual([[0], false]);
+  iconBadge.calls.release();
+  await cleared;
+  expect(iconBadge.count).toBe(0);
+
+  iconBadge.calls.holding = false;
+  iconBadge.calls.failure = new Error('no service');
+  await expect(badge.clear()).rejects.toThrow('no service');
+});
