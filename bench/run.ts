@@ -1,5 +1,5 @@
 // Runs the benchmarks (all, or those named on the command line), prints one table and writes
-// bench/results/latest.json. Usage: tsx bench/run.ts [bundle|start|lists|reply ...] [--runs N]
+// bench/results/latest.json. Usage: tsx bench/run.ts [bundle|start|lists|reply|typing ...] [--runs N]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,8 +11,9 @@ import { Builds } from './lib/web';
 import { listsBench } from './lists';
 import { replyBench } from './reply';
 import { startBench } from './start';
+import { typingBench } from './typing';
 
-const BENCHES: readonly Bench[] = [bundleBench, startBench, listsBench, replyBench];
+const BENCHES: readonly Bench[] = [bundleBench, startBench, listsBench, replyBench, typingBench];
 const RESULTS = path.join(__dirname, 'results', 'latest.json');
 
 function parseArgs(argv: readonly string[]): { names: string[]; runs?: number } {

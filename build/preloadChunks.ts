@@ -21,13 +21,8 @@ function ownScripts(html: string): string[] {
   return pageScripts(html).filter((src) => src.startsWith('/') && !src.startsWith('//'));
 }
 
-/** The scripts `<dir>/index.html` loads by itself, as paths from the site's root. */
-export function startScripts(dir: string): string[] {
-  return ownScripts(readFileSync(path.join(dir, 'index.html'), 'utf8'));
-}
-
 /** The file in the build `dir` that the site path `src` (a script's or a chunk's) serves. */
-export function siteFile(dir: string, src: string): string {
+function siteFile(dir: string, src: string): string {
   return path.join(dir, src.split(/[?#]/)[0]);
 }
 

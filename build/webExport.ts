@@ -1,10 +1,9 @@
 // The one way this repository exports a web build: `expo export -p web`, then the page's preload
-// links for the chunks its scripts load at once, and the hint to compile those scripts early.
+// links for the chunks its scripts load at once.
 import { spawn, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
-import { hintCompileOnLoad } from './compileHints';
-import { preloadChunks, siteFile, startScripts } from './preloadChunks';
+import { preloadChunks } from './preloadChunks';
 
 const EXPO = path.resolve(__dirname, '..', 'node_modules', '.bin', 'expo');
 
@@ -17,11 +16,6 @@ export interface WebExport {
   env?: NodeJS.ProcessEnv;
   /** Defaults to output thrown away and errors passed on. */
   stdio?: StdioOptions;
-  /**
-   * False leaves the build as Expo writes it, without the preload links and compile hints: the
-   * bench's baseline app is measured that way, as the yardstick it has always been.
-   */
-  tuned?: boolean;
 }
 
 /** A failed export, with the exit code of `expo export`. */
@@ -37,7 +31,6 @@ export async function exportWeb({
   args = [],
   env = process.env,
   stdio = ['ignore', 'ignore', 'inherit'],
-  tuned = true,
 }: WebExport): Promise<void> {
   const exitCode = await new Promise<number>((resolve, reject) => {
     const expo = spawn(EXPO, ['export', '-p', 'web', '--output-dir', outDir, ...args], {
@@ -49,8 +42,5 @@ export async function exportWeb({
     expo.on('exit', (code) => resolve(code ?? 1));
   });
   if (exitCode !== 0) throw new WebExportFailed(exitCode);
-  if (!tuned) return;
-  const dir = path.resolve(projectRoot, outDir);
-  const atStart = [...startScripts(dir), ...preloadChunks(dir)];
-  hintCompileOnLoad(atStart.map((src) => siteFile(dir, src)));
+  preloadChunks(path.resolve(projectRoot, outDir));
 }

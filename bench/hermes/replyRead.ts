@@ -1,5 +1,6 @@
-// Runs inside the Hermes VM (bundled by bench/lib/hermes.ts): a UTF-8 reply read on a phone's
-// JavaScript thread, as the app does it, against a bare JSON.parse.
+// Runs inside the Hermes VM (bundled by bench/lib/hermes.ts): a UTF-8 reply, and the same reply
+// in windows-1251, read on a phone's JavaScript thread as the app does it, against a bare
+// JSON.parse.
 // The input comes as a global set by the script placed before this one; the figures go out
 // through the VM's print().
 import { toByteArray } from 'base64-js';
@@ -14,6 +15,8 @@ interface Input {
   /** The reply's bytes as React Native's FileReader gets them from native code: base64. */
   base64: string;
   byteLength: number;
+  /** The same reply in windows-1251, base64 only to get it into the VM. */
+  cp1251Base64: string;
   rounds: number;
   warmUp: number;
   /** Runs of a step in one sample, for samples well above the clock's whole milliseconds. */
@@ -40,7 +43,8 @@ global.AbortController ??= StandInAbortController;
 global.setTimeout = () => 0;
 global.clearTimeout = () => undefined;
 
-const { text, base64, byteLength, rounds, warmUp, repeat } = __benchInput;
+const { text, base64, byteLength, cp1251Base64, rounds, warmUp, repeat } = __benchInput;
+const cp1251 = toByteArray(cp1251Base64);
 
 /** The reply as React Native's fetch gives it, with a Content-Length or sent in chunks without one. */
 const response = (length: boolean): ResponseLike => {
@@ -55,6 +59,18 @@ const response = (length: boolean): ResponseLike => {
 };
 const withLength = new Exchange(async () => response(true));
 const chunked = new Exchange(async () => response(false));
+// Expo's fetch hands a body's bytes over from native code as they are, no base64 in between.
+const singleByte = new Exchange(async () => ({
+  status: 200,
+  headers: {
+    get: (name) =>
+      ({ 'content-type': 'application/json; charset=windows-1251', 'content-length': String(cp1251.length) })[
+        name.toLowerCase()
+      ] ?? null,
+  },
+  text: async () => null,
+  arrayBuffer: async () => cp1251.buffer as ArrayBuffer,
+}));
 
 function readOrThrow(body: string): number {
   const read = readRecords(body, AccountRecord);
@@ -74,6 +90,8 @@ const steps: Record<string, () => Promise<unknown>> = {
   app: () => exchangeAndRead(withLength),
   // The same without a Content-Length: the text is counted against the size limit.
   chunked: () => exchangeAndRead(chunked),
+  // windows-1251: the bytes as they came, through the table.
+  cp1251: () => exchangeAndRead(singleByte),
 };
 
 async function main(): Promise<void> {

@@ -97,6 +97,12 @@ export async function coldTab(context: BrowserContext, cpuSlowdown = 1): Promise
   return page;
 }
 
+/** Slows the tab's CPU that many times from now on (Chromium's CPU throttling). */
+export async function throttle(page: Page, cpuSlowdown: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 export async function arm(page: Page, awaited: Awaited): Promise<void> {
   await page.evaluate((next) => (window as unknown as { __benchWatcher: Watcher }).__benchWatcher.arm(next), awaited);
 }

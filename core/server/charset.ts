@@ -1,5 +1,6 @@
-// Reply bodies are bytes; the Content-Type's charset says how to read them. Phones only ship
-// a UTF-8 TextDecoder, so there the single-byte Cyrillic sets are decoded through tables.
+// Reply bodies are bytes; the Content-Type's charset says how to read them. Where the platform's
+// TextDecoder knows only UTF-8 (older Hermes, Expo's stand-in), the single-byte Cyrillic sets are
+// decoded through tables.
 
 export const CP1251_HIGH =
   'ЂЃ‚ѓ„…†‡€‰Љ‹ЊЌЋЏђ‘’“”•–—\u0098™љ›њќћџ\u00A0ЎўЈ¤Ґ¦§Ё©Є«¬\u00AD®Ї°±Ііґµ¶·ё№є»јЅѕї' +
@@ -30,17 +31,51 @@ export function byteTable(high: string | null): Uint16Array {
 const utf16 = platformDecoder('utf-16le');
 // Small enough for fromCharCode's argument limit.
 const CHUNK = 4096;
+const HIGH_RUNS = /([\x80-\xff]+)/;
 
-/** Maps every byte through a 256-entry table in one pass, then makes the string in large pieces. */
-export function decodeByTable(bytes: Uint8Array, table: Uint16Array): string {
-  const units = new Uint16Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) units[i] = table[bytes[i]];
-  if (utf16) return utf16.decode(units);
+/** Each byte as the character of the same code (Latin-1), made in large pieces by the engine. */
+function latin1(bytes: Uint8Array): string {
   const parts: string[] = [];
-  for (let start = 0; start < units.length; start += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, units.subarray(start, start + CHUNK) as unknown as number[]));
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, bytes.subarray(start, start + CHUNK) as unknown as number[]));
   }
   return parts.join('');
+}
+
+/**
+ * The table applied without a UTF-16 decoder (Hermes): a loop over every byte costs far more
+ * there than the engine's own work, so the bytes become Latin-1 text at once and only the runs of
+ * bytes above 0x7f (the letters; JSON's syntax and digits are ASCII) go through the table, each
+ * distinct run once.
+ */
+export function decodeRunsByTable(bytes: Uint8Array, table: Uint16Array): string {
+  const runs = new Map<string, string>();
+  // Split with the runs captured: the runs at the odd places, ASCII between them.
+  const pieces = latin1(bytes).split(HIGH_RUNS);
+  for (let at = 1; at < pieces.length; at += 2) {
+    const run = pieces[at];
+    let mapped = runs.get(run);
+    if (mapped === undefined) {
+      const parts: string[] = [];
+      for (let start = 0; start < run.length; start += CHUNK) {
+        const units: number[] = [];
+        for (let i = start; i < Math.min(run.length, start + CHUNK); i++) units.push(table[run.charCodeAt(i)]);
+        parts.push(String.fromCharCode.apply(null, units));
+      }
+      mapped = parts.join('');
+      runs.set(run, mapped);
+    }
+    pieces[at] = mapped;
+  }
+  return pieces.join('');
+}
+
+/** Maps every byte through a 256-entry table; with a UTF-16 decoder, all units go to it in one pass. */
+export function decodeByTable(bytes: Uint8Array, table: Uint16Array): string {
+  if (!utf16) return decodeRunsByTable(bytes, table);
+  const units = new Uint16Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) units[i] = table[bytes[i]];
+  return utf16.decode(units);
 }
 
 interface SingleByte {

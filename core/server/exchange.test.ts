@@ -3,7 +3,7 @@ import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer'
 
 import { AccountRecord } from './accountRecord';
 import { probe, readSignInReply } from './api';
-import { byteTable, CP1251_HIGH, decodeByTable, KOI8R_HIGH } from './charset';
+import { byteTable, CP1251_HIGH, decodeByTable, decodeRunsByTable, KOI8R_HIGH } from './charset';
 import { Exchange, type FetchLike, formEncode, MAX_REPLY_BYTES } from './exchange';
 import { Notification } from './notification';
 import { readRecords, readReplyObject } from './reply';
@@ -333,7 +333,12 @@ describe('the reply size limit', () => {
     expect(performance.now() - started).toBeLessThan(1000);
   });
 
-  it('has tables that read every byte as a full TextDecoder does', () => {
+  const decoders = [
+    ['with a UTF-16 decoder', decodeByTable],
+    ['in runs', decodeRunsByTable],
+  ] as const;
+
+  it.each(decoders)('has tables that read every byte as a full TextDecoder does (%s)', (_, decode) => {
     // Node's own: the test environment has the phones' UTF-8-only one.
     const { TextDecoder: FullDecoder } = jest.requireActual<typeof import('node:util')>('node:util');
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -341,8 +346,32 @@ describe('the reply size limit', () => {
       ['windows-1251', CP1251_HIGH],
       ['koi8-r', KOI8R_HIGH],
     ] as const) {
-      expect(decodeByTable(all, byteTable(high))).toBe(new FullDecoder(label).decode(all));
+      expect(decode(all, byteTable(high))).toBe(new FullDecoder(label).decode(all));
     }
+  });
+
+  const cp1251 = (text: string) => {
+    const byChar = new Map([...CP1251_HIGH].map((char, i) => [char, 0x80 + i]));
+    return Uint8Array.from([...text], (char) => byChar.get(char) ?? char.charCodeAt(0));
+  };
+  const long = 'Я'.repeat(10_000);
+  const runs: [string, Uint8Array, Uint16Array, string][] = [
+    ['nothing', new Uint8Array(0), byteTable(CP1251_HIGH), ''],
+    ['ASCII only', cp1251('{"a":1}'), byteTable(CP1251_HIGH), '{"a":1}'],
+    ['a run at each end', cp1251('Иван {"x":"Петров"} Ёж'), byteTable(CP1251_HIGH), 'Иван {"x":"Петров"} Ёж'],
+    ['the same run again and again', cp1251('Да,Да,Нет,Да'), byteTable(CP1251_HIGH), 'Да,Да,Нет,Да'],
+    ['a run longer than one piece', cp1251(`a${long}b`), byteTable(CP1251_HIGH), `a${long}b`],
+    [
+      'Latin-1, the bytes as they are',
+      Uint8Array.from([0x63, 0xe9, 0xff, 0x80]),
+      byteTable(null),
+      'c\u00e9\u00ff\u0080',
+    ],
+  ];
+  describe.each(decoders)('%s', (_, decode) => {
+    it.each(runs)('reads %s', (__, bytes, table, expected) => {
+      expect(decode(bytes, table)).toBe(expected);
+    });
   });
 });
 

@@ -9,3 +9,11 @@ import type { Store } from './Store';
 export function useScreenState<S extends object>(state: Store<S>): S {
   return useSyncExternalStore(state.subscribe, state.getSnapshot);
 }
+
+/**
+ * One part of a screen's state, drawn again only when that part changes (compared with
+ * Object.is): a row of a form that is typed into need not draw the whole form again.
+ */
+export function useScreenPart<S extends object, P>(state: Store<S>, part: (snapshot: S) => P): P {
+  return useSyncExternalStore(state.subscribe, () => part(state.getSnapshot()));
+}

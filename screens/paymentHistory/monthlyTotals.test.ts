@@ -65,6 +65,35 @@ describe('monthly totals', () => {
       ],
       leftOut: { tooLarge: 2, outsidePeriod: 5 },
     },
+    {
+      name: 'sums plain amounts (in kopecks) and any others (exactly) together, signs and all',
+      rows: [
+        row('-0.5', '01.12.2026'),
+        row('+0.05', '02.12.2026'),
+        row('999999999', '03.12.2026'),
+        row('1000000000.01', '04.12.2026'),
+        row('0.001', '05.12.2026'),
+        row('.5', '06.12.2026'),
+        row('3.', '07.12.2026'),
+        row('0.125', '01.11.2026'),
+        row('-1.115', '02.11.2026'),
+      ],
+      totals: [
+        ...['06', '07', '08', '09', '10'].map((month) => [`2026-${month}`, '0.00']),
+        ['2026-11', '-0.99'],
+        ['2026-12', '2000000002.06'],
+      ],
+      leftOut: {},
+    },
+    {
+      name: 'keeps a sum exact past what a number holds in kopecks',
+      rows: Array.from({ length: 100_000 }, () => row('999999999.99', '01.12.2026')),
+      totals: [
+        ...['06', '07', '08', '09', '10', '11'].map((month) => [`2026-${month}`, '0.00']),
+        ['2026-12', '99999999999000.00'],
+      ],
+      leftOut: {},
+    },
     { name: 'nothing to show', rows: [], totals: [], leftOut: {} },
     { name: 'no readable row: no months either', rows: [row('10', 'вчера')], totals: [], leftOut: { unreadable: 1 } },
   ])('$name', ({ rows, totals, leftOut }) => {

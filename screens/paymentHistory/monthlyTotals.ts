@@ -64,22 +64,54 @@ function monthOf(date: string | undefined): number | undefined {
   return m >= 1 && m <= 12 ? Number(year) * 12 + (m - 1) : undefined;
 }
 
+/** An amount of at most 9 digits and 2 decimals: summed as whole kopecks, exactly, without big.js. */
+const PLAIN = /^([+-]?)(\d{1,9})(?:\.(\d{1,2}))?$/;
+
+/** The kopecks of a plain amount, or undefined for any other. */
+function plainKopecks(text: string | undefined): number | undefined {
+  const plain = text === undefined ? null : PLAIN.exec(text);
+  if (plain === null) return undefined;
+  const kopecks = Number(plain[2]) * 100 + Number((plain[3] ?? '').padEnd(2, '0'));
+  return plain[1] === '-' ? -kopecks : kopecks;
+}
+
+/**
+ * A month's sum: whole kopecks while they stay exact in a number (a long history is mostly
+ * plain amounts, and big.js costs many times more per row), the rest in big.js.
+ */
+interface MonthSum {
+  kopecks: number;
+  exact: Amount;
+}
+
 /** The exact sum paid per month over the rows shown, within the months of `span`. */
 export function monthlyTotals(payments: readonly Payment[], span: MonthSpan): MonthlyTotals {
-  const sums = new Map<number, Amount>();
+  const sums = new Map<number, MonthSum>();
   const leftOut: LeftOut = { unreadable: 0, tooLarge: 0, outsidePeriod: 0 };
   for (const payment of payments) {
-    const amount = readAmount(payment.ammount);
     const month = monthOf(payment.date);
+    const kopecks = plainKopecks(payment.ammount);
+    const amount = kopecks === undefined ? readAmount(payment.ammount) : undefined;
     if (amount === null || month === undefined) leftOut.unreadable += 1;
-    else if (amount.abs().gte(TOO_LARGE)) leftOut.tooLarge += 1;
+    else if (amount?.abs().gte(TOO_LARGE)) leftOut.tooLarge += 1;
     else if (month < span.first || month > span.last) leftOut.outsidePeriod += 1;
-    else sums.set(month, (sums.get(month) ?? ZERO).plus(amount));
+    else {
+      let sum = sums.get(month);
+      if (sum === undefined) sums.set(month, (sum = { kopecks: 0, exact: ZERO }));
+      if (kopecks === undefined) sum.exact = sum.exact.plus(amount!);
+      else if (Number.isSafeInteger(sum.kopecks + kopecks)) sum.kopecks += kopecks;
+      else {
+        sum.exact = sum.exact.plus(new Big(sum.kopecks).plus(kopecks).div(100));
+        sum.kopecks = 0;
+      }
+    }
   }
   const months: MonthTotal[] = [];
   if (sums.size === 0) return { months, leftOut };
   for (let key = span.first; key <= span.last; key += 1) {
-    months.push({ month: new Date(Math.floor(key / 12), key % 12, 1), total: roundToKopecks(sums.get(key) ?? ZERO) });
+    const sum = sums.get(key);
+    const total = sum ? sum.exact.plus(new Big(sum.kopecks).div(100)) : ZERO;
+    months.push({ month: new Date(Math.floor(key / 12), key % 12, 1), total: roundToKopecks(total) });
   }
   return { months, leftOut };
 }

@@ -1,10 +1,11 @@
+import { memo, useMemo } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { hasPortRent } from '@/core/rules/account';
 import { COMMISSION_PERCENT, unbrokenRoubles } from '@/core/rules/money';
 import { shownText } from '@/core/rules/shownText';
-import { useScreenState } from '@/core/state/useScreenState';
+import { useScreenPart } from '@/core/state/useScreenState';
 import { AccountHeading } from '@/core/ui/AccountHeading';
 import { RedButton } from '@/core/ui/RedButton';
 import { ServerText } from '@/core/ui/ServerText';
@@ -13,7 +14,7 @@ import { spacing, usePalette } from '@/core/ui/theme';
 import { KeepFocus } from './KeepFocus';
 import { KeepPressInside } from './KeepPressInside';
 import { SpaceChooses } from './SpaceChooses';
-import { SHARE_TEXT, type TopUpRow, type TopUpSnapshot, TopUpState } from './TopUpState';
+import { SHARE_TEXT, TopUpState } from './TopUpState';
 
 export const EXPLANATION =
   'Вы можете внести средства на свои лицевые счета даже при отсутствии у Вас подключения к интернету. Лицевые счета можно пополнять на любую сумму выше минимальной - просто измените значения в соответствующих полях.';
@@ -49,7 +50,10 @@ function ShareChoice({ account, checked, onPress }: { account: string; checked: 
   );
 }
 
-function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; index: number }) {
+// Each row and the footer watch their own part of the state: a key typed into one entry draws
+// that row and the footer again, not the list and every card of the form.
+const AccountRow = memo(function AccountRow({ state, index }: { state: TopUpState; index: number }) {
+  const row = useScreenPart(state, (snapshot) => snapshot.rows[index]);
   const palette = usePalette();
   const entryBackground = { backgroundColor: palette.surface };
   const carried = row.share === 'carried';
@@ -124,10 +128,13 @@ function AccountRow({ state, row, index }: { state: TopUpState; row: TopUpRow; i
       </Card>
     </Pressable>
   );
-}
+});
 
-function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSnapshot }) {
-  const { buttonSum, breakdown, overCap, paying } = snapshot;
+const TopUpFooter = memo(function TopUpFooter({ state }: { state: TopUpState }) {
+  const buttonSum = useScreenPart(state, (snapshot) => snapshot.buttonSum);
+  const breakdown = useScreenPart(state, (snapshot) => snapshot.breakdown);
+  const overCap = useScreenPart(state, (snapshot) => snapshot.overCap);
+  const paying = useScreenPart(state, (snapshot) => snapshot.paying);
   const palette = usePalette();
   return (
     <Pressable onPress={hideKeyboard} accessible={false} tabIndex={-1} style={styles.footer}>
@@ -157,23 +164,28 @@ function TopUpFooter({ state, snapshot }: { state: TopUpState; snapshot: TopUpSn
       </Text>
     </Pressable>
   );
-}
+});
+
+const Explanation = memo(function Explanation() {
+  return (
+    <Text variant="bodyLarge" style={styles.explanation}>
+      {EXPLANATION}
+    </Text>
+  );
+});
 
 export function TopUp({ state }: { state: TopUpState }) {
-  const snapshot = useScreenState(state);
+  const count = useScreenPart(state, (snapshot) => snapshot.rows.length);
+  const indexes = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
   const palette = usePalette();
   return (
     <FlatList
-      data={snapshot.rows}
-      renderItem={({ item, index }) => <AccountRow state={state} row={item} index={index} />}
-      keyExtractor={(_, index) => String(index)}
+      data={indexes}
+      renderItem={({ item }) => <AccountRow state={state} index={item} />}
+      keyExtractor={String}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <Text variant="bodyLarge" style={styles.explanation}>
-          {EXPLANATION}
-        </Text>
-      }
-      ListFooterComponent={snapshot.rows.length > 0 ? <TopUpFooter state={state} snapshot={snapshot} /> : undefined}
+      ListHeaderComponent={Explanation}
+      ListFooterComponent={count > 0 ? <TopUpFooter state={state} /> : undefined}
       style={[styles.screen, { backgroundColor: palette.backdrop }]}
       contentContainerStyle={styles.content}
     />

@@ -62,6 +62,20 @@ describe('the sums', () => {
     expect(accounts).toEqual(before);
   });
 
+  it.each([
+    ['an amount', '4505'],
+    ['no amount yet', '4..5'],
+  ])('draws the form once a key, its sum and button together: %s', async (_, text) => {
+    const { state } = await openForm(await seedAccounts());
+    const seen: { text: string; buttonSum: string }[] = [];
+    const unsubscribe = state.subscribe(() =>
+      seen.push({ text: state.state.rows[0].text, buttonSum: state.state.buttonSum }),
+    );
+    state.typed(0, text);
+    unsubscribe();
+    expect(seen).toEqual([{ text, buttonSum: text === '4505' ? '4780.25' : '522.5' }]);
+  });
+
   type Case = {
     accounts: AccountRecord[];
     typed?: string[];

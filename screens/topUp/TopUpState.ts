@@ -307,14 +307,9 @@ export class TopUpState extends ScreenState<TopUpSnapshot> {
     if (this.state.rows[index]?.share !== 'carried') return;
     this.edited = true;
     const rows = this.state.rows.map((r, i) => (i === index ? { ...r, text } : r));
-    this.update({ rows });
-    this.preview(rows);
-  }
-
-  /** While a sum is typed the button follows it; a text that is no amount leaves it as it was. */
-  private preview(rows: readonly TopUpRow[]): void {
-    const figures = figuresOf(rows, this.cap);
-    if (figures) this.update(figures);
+    // One update a key: while a sum is typed the button follows it; a text that is no amount
+    // leaves it as it was.
+    this.update({ rows, ...figuresOf(rows, this.cap) });
   }
 
   private check(): Check {
