@@ -138,6 +138,7 @@ function buildSettings(projectRoot: string): Record<string, string> {
   settings['module aliases'] = JSON.stringify(aliases(projectRoot));
   const configFile = path.join(projectRoot, 'metro.config.js');
   delete require.cache[require.resolve(configFile)];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read afresh from the cleared cache, each build's own
   const metro = require(configFile) as Record<string, unknown>;
   const modules = path.join(PROJECT_ROOT, 'node_modules');
   for (const [key, value] of Object.entries(metro)) {
