@@ -57,7 +57,7 @@ async function pinsOf(version: string): Promise<Record<string, string>> {
 async function missing(version: string, used: string[]): Promise<string[]> {
   const pins = await pinsOf(version);
   const wanted = used.filter((name) => pins[name]).map((name) => `${name}@${pins[name]}`);
-  const found = await Promise.all(wanted.map((spec) => npmJson<string | string[]>(['view', spec, 'version'])));
+  const found = await Promise.all(wanted.map((pinned) => npmJson<string | string[]>(['view', pinned, 'version'])));
   return wanted.filter((_, i) => found[i] === undefined || (Array.isArray(found[i]) && found[i].length === 0));
 }
 
