@@ -268,6 +268,41 @@ describe('the sums', () => {
     expect(registrations()).toEqual([]);
   });
 
+  it('leaving an entry checks what was typed; an entry showing "0" or "0.0" is emptied for typing', async () => {
+    const { state, deps } = await openForm([
+      account('internet', '1', '0'),
+      account('ktv', '2', '0'),
+      account('iptv', '3', '0'),
+    ]);
+    state.focusGained(0);
+    state.typed(0, '.');
+    state.focusLost();
+    state.focusGained(1);
+    state.typed(1, '0');
+    // The check stops at the first entry each time, so the second one keeps its "0".
+    state.focusLost();
+    expect(texts(state)).toEqual(['.', '0', '0.0']);
+    [0, 1, 2].forEach((index) => state.focusGained(index));
+    expect(texts(state)).toEqual(['.', '', '']);
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.enterSum, PAY_TEXT.invalidSum, PAY_TEXT.invalidSum]);
+  });
+
+  it('leaving an entry after typing below the minimum puts the minimum back, once', async () => {
+    const { state, deps } = await openForm([account('internet', '1', '100')]);
+    state.focusGained(0);
+    state.typed(0, '5');
+    state.focusLost();
+    state.focusLost();
+    expect(texts(state)).toEqual(['100.0']);
+    expect(deps.snackbar.messages).toEqual([PAY_TEXT.belowMinimum]);
+  });
+
+  it('shows a record without its texts as a row of empty texts that takes no sum', async () => {
+    const { state } = await openForm([{}, account('ktv', '2', '10')]);
+    expect(state.state.rows[0]).toMatchObject({ account: '', kind: '', title: '', minimum: '', rent: '' });
+    expect(state.state.rows[0].share).toBe('unpayable');
+  });
+
   it.each([
     ['a typed sum', [account('internet', '1', '100'), account('ktv', '2', '0')], '1.2.3'],
     ['a minimum', [account('internet', '1', '100'), account('ktv', '2', 'много')], undefined],
@@ -336,6 +371,26 @@ describe('several accounts of a kind', () => {
     expect(deps.snackbar.messages).toEqual([PAY_TEXT.belowMinimum]);
     expect(texts(state)[2]).toBe('300.0');
   });
+
+  it('the choice of the account already carried, or of one the text cannot carry, changes nothing', async () => {
+    const { state, deps } = await openForm([
+      account('internet', '1', '10'),
+      account('internet', '2', '20'),
+      account('internet', '3|4', '30'),
+    ]);
+    state.choose(2);
+    expect(shares(state)).toEqual([
+      ['separate', true],
+      ['carried', true],
+      ['unpayable', false],
+    ]);
+    state.choose(0);
+    expect(shares(state).map(([share]) => share)).toEqual(['carried', 'separate', 'unpayable']);
+    state.typed(0, '5');
+    state.choose(0);
+    expect(texts(state)[0]).toBe('5');
+    expect(deps.snackbar.messages).toEqual([]);
+  });
 });
 
 describe('the button while a sum is typed', () => {
@@ -382,6 +437,8 @@ describe('the press-time checks', () => {
     deps.snackbar.messages.splice(0);
     await state.startPayment();
     expect(deps.snackbar.messages).toEqual([PAY_TEXT.invalidSum]);
+    // The entry before the unreadable one is written as the check reads it.
+    expect(texts(state)).toEqual(['600.0', '0..']);
     expect(gatewayPushes(deps)).toEqual([]);
     expect(registrations()).toEqual([]);
   });
@@ -428,6 +485,7 @@ describe('starting a payment', () => {
 
   it('shows it is paying and ignores presses while a start is under way', async () => {
     const { state, deps } = await openForm([account('internet', '1', '10')]);
+    expect(state.state.paying).toBe(false);
     demo.setFaults({ delayMs: 200 });
     const first = state.startPayment();
     expect(state.state.paying).toBe(true);
