@@ -387,6 +387,19 @@ describe('a redirect, and the app coming back', () => {
     );
   });
 
+  it('a local redirect whose code a browser keeps to itself shows "Ошибка сервиса" and the button', async () => {
+    demo.setFaults({ publicDown: true, localPing: { status: 302, body: '' } });
+    // Chromium answers a redirect it was told not to follow with no code, and refuses one to an address.
+    const exchange = new Exchange(async (url, init) => {
+      const response = await nodeFetch(url, { ...init, redirect: 'manual' });
+      if (response.status !== 302) return response;
+      if (init.redirect === 'error') throw new TypeError('Failed to fetch');
+      return { ...response, type: 'opaqueredirect', status: 0 };
+    });
+    const { state } = startUp({ authkey }, { exchange });
+    await eventually(() => expect(state.state).toMatchObject({ status: 'Ошибка сервиса', retryMode: true }));
+  });
+
   it('cuts the pause short also after the public server replied something else', async () => {
     demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
     const { deps, clock } = startUp();
