@@ -1,10 +1,12 @@
+import type { BiometricCheck } from '@/core/platform/quickUnlock/types';
 import { Exchange } from '@/core/server/exchange';
 import type { Dependencies } from '@/core/state/dependencies';
+import { QuickUnlock } from '@/core/state/quickUnlock';
 import type { DemoServer, Faults } from '@/demo/server';
 import { MainMenuState } from '@/screens/mainMenu/MainMenuState';
 import { withDemoProvider } from '@/test/demoSession';
 import { FakePush } from '@/test/fakePush';
-import { eventually, makeDependencies, ManualClock, nodeFetch, testSettings } from '@/test/fakes';
+import { eventually, makeDependencies, ManualClock, memoryBackend, nodeFetch, testSettings } from '@/test/fakes';
 import { startScriptedServer } from '@/test/scriptedServer';
 
 import { HINT_AFTER_MS, pauseAfter } from './reconnectPacing';
@@ -51,6 +53,8 @@ function startUp(
 const pings = () => demo.requests.filter((r) => r.path === '/app/ping.html').map((r) => r.server);
 const signIns = () => demo.requests.filter((r) => r.path === '/app/auth.php');
 const navigation = (deps: ReturnType<typeof startUp>['deps']) => deps.navigator.calls.map((c) => `${c.op} ${c.name}`);
+/** Lets the replies and timers already due run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('finding a server', () => {
   const cases: [string, Partial<Faults>, ('public' | 'local')[], 'public' | 'local'][] = [
@@ -61,7 +65,15 @@ describe('finding a server', () => {
   ];
   it.each(cases)('%s: stores the server that answered and signs in there', async (_, faults, probed, used) => {
     demo.setFaults(faults);
-    const { deps, statuses } = startUp();
+    const { state, deps, statuses } = startUp();
+    // Drawn at once with the progress indicator, before anything has been read.
+    expect(state.state).toEqual({
+      status: 'Подключение',
+      retryMode: false,
+      noConnection: false,
+      hasSaved: false,
+      locked: false,
+    });
     await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
     expect(pings()).toEqual(probed);
     const base = used === 'public' ? demo.publicUrl : demo.localUrl;
@@ -158,6 +170,8 @@ describe('no server within reach', () => {
       // Back in reach: the cycle begins without waiting out the pause, and the pauses start small again.
       deps[source].comeBack();
       await pauseAfterCycle(run, 7, 1000, 0);
+      // The cut pause's timer is gone.
+      expect(clock.waiting).toEqual([1000]);
       demo.resetFaults();
       deps[source].comeBack();
       await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
@@ -177,6 +191,53 @@ describe('no server within reach', () => {
     await pauseAfterCycle(run, 3, 4000, 0);
     await pauseAfterCycle(run, 3, 4000, HINT_AFTER_MS);
     expect(run.state.state.noConnection).toBe(false);
+  });
+
+  it('the network coming back while a probe is under way: the next cycle follows without a pause', async () => {
+    demo.setFaults({ publicDown: true, localDown: true });
+    // The second cycle's local probe waits here until the test lets it go.
+    let localProbes = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const exchange = new Exchange(async (url, init) => {
+      if (url.startsWith(demo.localUrl) && ++localProbes === 2) await held;
+      return nodeFetch(url, init);
+    });
+    const run = startUp({ authkey }, { exchange });
+    await pauseAfterCycle(run, 1, 1000);
+    await eventually(() => expect(localProbes).toBe(2));
+    run.deps.connectivity.comeBack();
+    release();
+    await eventually(() => expect(pings()).toHaveLength(6));
+    // No timer for the skipped pause; the one after the next cycle is the second of the schedule.
+    await eventually(() => expect(run.clock.waiting).toEqual([HINT_AFTER_MS - 1000, 2000]));
+  });
+
+  it('"Подключиться" starts the pauses small again', async () => {
+    demo.setFaults({ publicDown: true, localDown: true });
+    const run = startUp();
+    await pauseAfterCycle(run, 1, 1000, 0);
+    demo.setFaults({ localDown: false, localPing: { status: 404, body: '' } });
+    run.clock.advance(1000);
+    await eventually(() => expect(run.state.state.retryMode).toBe(true));
+    demo.setFaults({ localDown: true, localPing: null });
+    run.state.reconnect();
+    await pauseAfterCycle(run, 3, 1000);
+  });
+
+  it('disposed, start-up leaves nothing running: no probe, no timer, no watcher', async () => {
+    demo.setFaults({ publicDown: true, localDown: true });
+    // One disposed before it has read its settings, one in the pause after its first cycle.
+    startUp().state.dispose();
+    const run = startUp();
+    await eventually(() => expect(run.clock.waiting).toEqual([HINT_AFTER_MS, 1000]));
+    run.state.dispose();
+    expect(run.clock.waiting).toEqual([]);
+    expect(run.deps.connectivity.watchers).toBe(0);
+    run.deps.connectivity.comeBack();
+    await settle();
+    expect(pings()).toEqual(['public', 'local']);
+    expect(run.state.state.status).toBe(WEB_DOWN);
   });
 
   it('a public server that replies something else: the same pauses, and no hint', async () => {
@@ -326,6 +387,19 @@ describe('a redirect, and the app coming back', () => {
     );
   });
 
+  it('a local redirect whose code a browser keeps to itself shows "Ошибка сервиса" and the button', async () => {
+    demo.setFaults({ publicDown: true, localPing: { status: 302, body: '' } });
+    // Chromium answers a redirect it was told not to follow with no code, and refuses one to an address.
+    const exchange = new Exchange(async (url, init) => {
+      const response = await nodeFetch(url, { ...init, redirect: 'manual' });
+      if (response.status !== 302) return response;
+      if (init.redirect === 'error') throw new TypeError('Failed to fetch');
+      return { ...response, type: 'opaqueredirect', status: 0 };
+    });
+    const { state } = startUp({ authkey }, { exchange });
+    await eventually(() => expect(state.state).toMatchObject({ status: 'Ошибка сервиса', retryMode: true }));
+  });
+
   it('cuts the pause short also after the public server replied something else', async () => {
     demo.setFaults({ publicPing: { status: 503, body: '' }, localDown: true });
     const { deps, clock } = startUp();
@@ -333,5 +407,96 @@ describe('a redirect, and the app coming back', () => {
     await eventually(() => expect(clock.waiting.at(-1)).toBe(1000));
     deps.foreground.comeBack();
     await eventually(() => expect(pings()).toHaveLength(4));
+  });
+});
+
+describe('the saved data, and the fingerprint or face check', () => {
+  const summary = { at: 1_767_000_000_000, records: [] };
+  const savedFor = (key: string) => JSON.stringify({ authkey: key, summary });
+
+  /** The phone's prompt: records each one and answers when the test says. */
+  class HeldPrompt implements BiometricCheck {
+    readonly answers: ((passed: boolean) => void)[] = [];
+    available = async () => true;
+    check = () => new Promise<boolean>((resolve) => this.answers.push(resolve));
+  }
+
+  /** Both servers out of reach, data saved for the stored key; with `prompt`, the check is on. */
+  async function offline(key: string, prompt?: HeldPrompt) {
+    demo.setFaults({ publicDown: true, localDown: true });
+    const quickUnlock = prompt && new QuickUnlock(prompt, memoryBackend({ quickUnlock: 'on' }));
+    const run = startUp({ authkey: key, lastKnown: savedFor(key) }, quickUnlock && { quickUnlock });
+    // A tap before the saved data is read shows nothing.
+    run.state.showSaved();
+    await eventually(() => expect(run.state.state.hasSaved).toBe(true));
+    return run;
+  }
+
+  const backOnline = async (run: ReturnType<typeof startUp>) => {
+    demo.resetFaults();
+    run.deps.connectivity.comeBack();
+    await eventually(() => expect(run.state.state.status).not.toBe(STARTUP_TEXT.webDown));
+  };
+
+  it('are shown over the start-up screen once per tap; a rejected key then ends on the login screen over them and deletes them', async () => {
+    const run = await offline('stale-key');
+    const { state, deps } = run;
+    // A second tap before the screen redraws opens no second menu.
+    state.showSaved();
+    state.showSaved();
+    await settle();
+    expect(deps.navigator.calls).toEqual([{ op: 'pushAndWait', name: 'MainMenu', params: { saved: { summary } } }]);
+    deps.navigator.closeWaited();
+    await settle();
+    state.showSaved();
+    await eventually(() => expect(navigation(deps)).toEqual(['pushAndWait MainMenu', 'pushAndWait MainMenu']));
+
+    await backOnline(run);
+    await eventually(() => expect(navigation(deps).at(-1)).toBe('reset Login'));
+    expect(state.state.status).toBe('Некорректный ключ авторизации');
+    await deps.lastKnown.settled();
+    expect(deps.prefs.data.has('lastKnown')).toBe(false);
+  });
+
+  it('with the check on: one prompt at a time, "Повторить" asks again, and the latest step wins', async () => {
+    const prompt = new HeldPrompt();
+    const run = await offline(authkey, prompt);
+    const { state, deps } = run;
+    state.showSaved();
+    await eventually(() => expect(prompt.answers).toHaveLength(1));
+    state.showSaved();
+    // The sign-in's main menu waits for the same prompt.
+    await backOnline(run);
+    await eventually(() => expect(state.state.status).toBe(STARTUP_TEXT.signedIn));
+    await settle();
+    expect(prompt.answers).toHaveLength(1);
+
+    prompt.answers[0](false);
+    await eventually(() => expect(state.state.locked).toBe(true));
+    // Two taps before the screen redraws show one prompt; "Войти по паролю" does nothing meanwhile.
+    state.retryUnlock();
+    state.retryUnlock();
+    expect(state.state.locked).toBe(false);
+    state.signInWithPassword();
+    await settle();
+    expect(prompt.answers).toHaveLength(2);
+    expect(deps.navigator.calls).toEqual([]);
+
+    prompt.answers[1](true);
+    await eventually(() => expect(navigation(deps)).toEqual(['reset MainMenu']));
+  });
+
+  it('with the check on: passed once, it is not asked again', async () => {
+    const prompt = new HeldPrompt();
+    const run = await offline(authkey, prompt);
+    const { state, deps } = run;
+    state.showSaved();
+    await eventually(() => expect(prompt.answers).toHaveLength(1));
+    prompt.answers[0](true);
+    await eventually(() => expect(navigation(deps)).toEqual(['pushAndWait MainMenu']));
+    deps.navigator.closeWaited();
+    await backOnline(run);
+    await eventually(() => expect(navigation(deps)).toEqual(['pushAndWait MainMenu', 'reset MainMenu']));
+    expect(prompt.answers).toHaveLength(1);
   });
 });

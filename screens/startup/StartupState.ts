@@ -95,7 +95,6 @@ export class StartupState extends ScreenState<StartupSnapshot> {
 
   /** The device's network or the app's foreground coming back ends a pause between cycles. */
   private watchComeBack(): void {
-    this.stopWatchingComeBack();
     const wake = () => this.pacing.wake();
     const stops = [this.deps.connectivity.onComeBack(wake), this.deps.foreground.onComeBack(wake)];
     this.stopWatching = () => stops.forEach((stop) => stop());
@@ -129,12 +128,13 @@ export class StartupState extends ScreenState<StartupSnapshot> {
 
   /** "Показать последние данные": the saved main menu above this screen, which keeps looking for a server. */
   showSaved(): void {
-    if (this.saved === undefined || this.showingSaved) return;
+    if (this.saved === undefined) return;
     void this.unlockThen(() => this.pushSaved());
   }
 
   private pushSaved(): void {
-    if (this.saved === undefined || this.showingSaved) return;
+    // Two taps before the screen redraws both pass the check.
+    if (this.showingSaved) return;
     this.showingSaved = true;
     // Back from the saved menu, this screen is alone again.
     void this.alive(this.deps.navigator.pushAndWait('MainMenu', { saved: this.saved })).then(() => {
@@ -220,7 +220,8 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   }
 
   async signInWithKey(): Promise<void> {
-    this.update({ status: STARTUP_TEXT.signingIn, retryMode: false });
+    // Retry mode is already off: a probe has just answered "OK".
+    this.update({ status: STARTUP_TEXT.signingIn });
     await this.applyReply(await this.alive(signInByKey(this.session, this.pushToken, this.deps.platform)));
   }
 

@@ -20,7 +20,8 @@ export class ReconnectPacing {
   private failedCycles = 0;
   /** Set from the first of the cycles in which no server has replied at all, until a reply. */
   private cancelHint: (() => void) | undefined;
-  private endPause: (() => void) | undefined;
+  private pauseUnderWay: { cancel: () => void; end: () => void } | undefined;
+  /** The network or the subscriber came back during this cycle's probes: no pause after it. */
   private skipPause = false;
 
   constructor(
@@ -44,18 +45,15 @@ export class ReconnectPacing {
   /** Waits before the next cycle, after one that reached no local server. */
   async pause(): Promise<void> {
     this.failedCycles += 1;
-    if (this.skipPause) {
-      this.skipPause = false;
-      return;
-    }
+    // The next cycle resets it as it begins.
+    if (this.skipPause) return;
     await new Promise<void>((resolve) => {
-      const cancel = this.clock.after(pauseAfter(this.failedCycles, this.random), resolve);
-      this.endPause = () => {
-        cancel();
-        resolve();
+      this.pauseUnderWay = {
+        cancel: this.clock.after(pauseAfter(this.failedCycles, this.random), resolve),
+        end: resolve,
       };
     });
-    this.endPause = undefined;
+    this.pauseUnderWay = undefined;
   }
 
   /**
@@ -65,8 +63,11 @@ export class ReconnectPacing {
    */
   wake(): void {
     this.failedCycles = 0;
-    if (this.endPause) this.endPause();
-    else this.skipPause = true;
+    const pause = this.pauseUnderWay;
+    if (pause) {
+      pause.cancel();
+      pause.end();
+    } else this.skipPause = true;
   }
 
   /** The subscriber starts the cycles again. */
@@ -78,6 +79,8 @@ export class ReconnectPacing {
   stop(): void {
     this.cancelHint?.();
     this.cancelHint = undefined;
-    this.endPause = undefined;
+    // The pause under way never ends now: start-up has gone.
+    this.pauseUnderWay?.cancel();
+    this.pauseUnderWay = undefined;
   }
 }
