@@ -220,8 +220,7 @@ export class StartupState extends ScreenState<StartupSnapshot> {
   }
 
   async signInWithKey(): Promise<void> {
-    // Retry mode is already off: a probe has just answered "OK".
-    this.update({ status: STARTUP_TEXT.signingIn });
+    this.update({ status: STARTUP_TEXT.signingIn, retryMode: false });
     await this.applyReply(await this.alive(signInByKey(this.session, this.pushToken, this.deps.platform)));
   }
 
