@@ -1,11 +1,14 @@
 import { eventually, nodeFetch } from '@/test/fakes';
+import { ACCOUNT_FIELDS, NOTIFICATION_FIELDS, PAYMENT_FIELDS } from '@/test/replyBodies';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import { AccountRecord } from './accountRecord';
-import { probe, readSignInReply } from './api';
+import { probe, readBaseInfoReply, readSignInReply } from './api';
 import { byteTable, CP1251_HIGH, decodeByTable, decodeRunsByTable, KOI8R_HIGH } from './charset';
 import { Exchange, type FetchLike, formEncode, MAX_REPLY_BYTES } from './exchange';
 import { Notification } from './notification';
+import { Payment, paymentLines } from './payment';
+import type { RecordReader } from './records';
 import { readRecords, readReplyObject } from './reply';
 
 let server: ScriptedServer;
@@ -376,15 +379,17 @@ describe('the reply size limit', () => {
 });
 
 describe('reading a reply object', () => {
-  const malformed: [string, string][] = [
-    ['no "{"', 'Service Unavailable'],
-    ['an HTML page', '<html><style>body { color: red }</style></html>'],
-    ['a JSON array', '[{"message":"OK"}]'],
-    ['truncated JSON', '{"info":[{"message":"OK"'],
-    ['empty', ''],
+  const NO_JSON = 'в ответе нет данных JSON';
+  const BAD_JSON = 'ответ не является корректным JSON';
+  const malformed: [string, string, string][] = [
+    ['no "{"', 'Service Unavailable', NO_JSON],
+    ['an HTML page', '<html><style>body { color: red }</style></html>', BAD_JSON],
+    ['a JSON array', '[{"message":"OK"}]', BAD_JSON],
+    ['truncated JSON', '{"info":[{"message":"OK"', BAD_JSON],
+    ['empty', '', NO_JSON],
   ];
-  it.each(malformed)('%s is malformed', (_, body) => {
-    expect(readReplyObject(body).ok).toBe(false);
+  it.each(malformed)('%s is malformed', (_, body, reason) => {
+    expect(readReplyObject(body)).toEqual({ ok: false, reason });
   });
 
   it('ignores text before the first "{"', () => {
@@ -404,19 +409,39 @@ describe('reading records', () => {
     expect(read).toEqual({ ok: true, value: [{ message: 'OK', balance: '-12.50' }, {}] });
   });
 
-  const bad: [string, string][] = [
-    ['a number', '{"info":[{"balance":-12.5}]}'],
-    ['a boolean in a dropped key', '{"info":[{"canfroze":true}]}'],
-    ['an object', '{"info":[{"message":{"a":"b"}}]}'],
-    ['a record that is not an object', '{"info":["OK"]}'],
-    ['a record that is a list', '{"info":[["OK"]]}'],
-    ['a record that is null', '{"info":[null]}'],
-    ['a record that is a number', '{"info":[12]}'],
-    ['info not a list', '{"info":{"message":"OK"}}'],
-    ['no info', '{"message":"OK"}'],
+  const NOT_A_RECORD = 'запись 1: запись не является объектом';
+  const NO_LIST = 'в ответе нет списка записей';
+  const bad: [string, string, string][] = [
+    ['a number', '{"info":[{"balance":-12.5}]}', 'запись 1: поле «balance» не является текстом'],
+    ['a boolean in a dropped key', '{"info":[{"canfroze":true}]}', 'запись 1: поле «canfroze» не является текстом'],
+    ['an object', '{"info":[{"message":{"a":"b"}}]}', 'запись 1: поле «message» не является текстом'],
+    ['a record that is not an object', '{"info":["OK"]}', NOT_A_RECORD],
+    ['a record that is a list', '{"info":[["OK"]]}', NOT_A_RECORD],
+    ['a record that is null', '{"info":[null]}', NOT_A_RECORD],
+    ['a record that is a number', '{"info":[12]}', NOT_A_RECORD],
+    ['info not a list', '{"info":{"message":"OK"}}', NO_LIST],
+    ['no info', '{"message":"OK"}', NO_LIST],
   ];
-  it.each(bad)('%s fails the whole reply', (_, body) => {
-    expect(readRecords(body, AccountRecord).ok).toBe(false);
+  it.each(bad)('%s fails the whole reply', (_, body, reason) => {
+    expect(readRecords(body, AccountRecord)).toEqual({ ok: false, reason });
+  });
+
+  // The notifications screen shows the reason: it must name the field that broke the rule.
+  const kinds: [string, RecordReader<object>, readonly string[]][] = [
+    ['an account', AccountRecord, [...ACCOUNT_FIELDS, 'canfroze']],
+    ['a payment', Payment, PAYMENT_FIELDS],
+    ['a notification', Notification, NOTIFICATION_FIELDS],
+  ];
+  const fields = kinds.flatMap(([kind, reader, keys]) => keys.map((key) => [kind, key, reader] as const));
+  it.each(fields)('%s with a number in %s names that field and its record', (_, key, reader) => {
+    expect(readRecords(`{"info":[{"message":"OK"},{"${key}":5}]}`, reader)).toEqual({
+      ok: false,
+      reason: `запись 2: поле «${key}» не является текстом`,
+    });
+  });
+
+  it('a base-info reply without records is malformed', () => {
+    expect(readBaseInfoReply('{"info":[]}')).toEqual({ kind: 'malformed', reason: 'в ответе нет записей' });
   });
 });
 
@@ -454,5 +479,21 @@ describe('a notification', () => {
   it('turns every "#" into a line break', () => {
     expect(Notification.lines({ text: 'a#b##c#' })).toBe('a\nb\n\nc\n');
     expect(Notification.lines({})).toBe('');
+  });
+});
+
+describe("a payment's row", () => {
+  it.each([
+    [
+      'every field',
+      { ammount: '500.00', date: '01.02.2026 10:00', type: 'Сбербанк' },
+      '500.00',
+      '01.02.2026 10:00, Сбербанк',
+    ],
+    ['no type', { ammount: '500.00', date: '01.02.2026 10:00' }, '500.00', '01.02.2026 10:00'],
+    ['no date and no sum', { type: 'Сбербанк' }, '', 'Сбербанк'],
+    ['nothing', {}, '', ''],
+  ])('with %s shows only what came', (_, payment: Payment, first, second) => {
+    expect(paymentLines(payment)).toEqual([first, second]);
   });
 });

@@ -6,17 +6,13 @@ export type Read<T> = { ok: true; value: T } | { ok: false; reason: string };
 export function readReplyObject(body: string): Read<Record<string, unknown>> {
   const start = body.indexOf('{');
   if (start < 0) return { ok: false, reason: 'в ответе нет данных JSON' };
-  let parsed: unknown;
   try {
-    // No copy of a body that starts with its object, as nearly every one does (Hermes copies).
-    parsed = JSON.parse(start === 0 ? body : body.slice(start));
+    // JSON that starts with "{" can only be an object. No copy of a body that starts with its
+    // object, as nearly every one does (Hermes copies).
+    return { ok: true, value: JSON.parse(start === 0 ? body : body.slice(start)) as Record<string, unknown> };
   } catch {
     return { ok: false, reason: 'ответ не является корректным JSON' };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { ok: false, reason: 'ответ не является объектом JSON' };
-  }
-  return { ok: true, value: parsed as Record<string, unknown> };
 }
 
 /** A top-level text field of a reply object; absent when missing or null, an error otherwise. */
