@@ -70,8 +70,13 @@ describe.each(screens)('refreshing the %s', (_, create, request) => {
     demo.clearRequests();
     const state = create(makeDependencies({ server: demo.publicUrl, authkey }));
     state.start();
-    // The first request is the opening one, not a pull: no refresh indicator.
-    expect(state.freshness.getSnapshot().refreshing).toBe(false);
+    // The first request is the opening one, not a pull: no refresh indicator, nothing marked.
+    expect(state.freshness.getSnapshot()).toEqual({
+      fetchedAt: undefined,
+      refreshing: false,
+      stale: false,
+      unreached: false,
+    });
     void state.pullToRefresh();
     await eventually(() => expect(sent()).toHaveLength(1));
     void state.pullToRefresh();
