@@ -5,18 +5,41 @@ import { ServicesState } from '@/screens/services/ServicesState';
 import { demoSignIn, withDemoProvider } from '@/test/demoSession';
 import { eventually, makeDependencies } from '@/test/fakes';
 
-import { staleText, updatedAtText } from './freshness';
+import { savedDataText, staleText, updatedAtText } from './freshness';
 
 describe('the time of the data', () => {
   const now = new Date(2026, 11, 30, 9, 0);
   it.each([
-    ['Обновлено в 14:05', new Date(2026, 11, 30, 14, 5), 'Нет связи. Показаны данные на 14:05'],
-    ['Обновлено 28.12 в 07:03', new Date(2026, 11, 28, 7, 3), 'Нет связи. Показаны данные на 28.12 в 07:03'],
-    // The same day a year ago is another day.
-    ['Обновлено 30.12 в 14:05', new Date(2025, 11, 30, 14, 5), 'Нет связи. Показаны данные на 30.12 в 14:05'],
-  ])('%s', (updated, at, stale) => {
+    ['Обновлено в 14:05', new Date(2026, 11, 30, 14, 5), 'Нет связи. Показаны данные на 14:05', '30.12.2026 14:05'],
+    [
+      'Обновлено 28.12 в 07:03',
+      new Date(2026, 11, 28, 7, 3),
+      'Нет связи. Показаны данные на 28.12 в 07:03',
+      '28.12.2026 07:03',
+    ],
+    // The same day a year ago, or a month ago, is another day.
+    [
+      'Обновлено 30.12 в 14:05',
+      new Date(2025, 11, 30, 14, 5),
+      'Нет связи. Показаны данные на 30.12 в 14:05',
+      '30.12.2025 14:05',
+    ],
+    [
+      'Обновлено 30.11 в 14:05',
+      new Date(2026, 10, 30, 14, 5),
+      'Нет связи. Показаны данные на 30.11 в 14:05',
+      '30.11.2026 14:05',
+    ],
+    [
+      'Обновлено 02.01 в 12:30',
+      new Date(2026, 0, 2, 12, 30),
+      'Нет связи. Показаны данные на 02.01 в 12:30',
+      '02.01.2026 12:30',
+    ],
+  ])('%s', (updated, at, stale, saved) => {
     expect(updatedAtText(at, now)).toBe(updated);
     expect(staleText(at, now)).toBe(stale);
+    expect(savedDataText(at)).toBe(`Нет связи. Данные на ${saved}`);
   });
 });
 
@@ -47,6 +70,13 @@ describe.each(screens)('refreshing the %s', (_, create, request) => {
     demo.clearRequests();
     const state = create(makeDependencies({ server: demo.publicUrl, authkey }));
     state.start();
+    // The first request is the opening one, not a pull: no refresh indicator, nothing marked.
+    expect(state.freshness.getSnapshot()).toEqual({
+      fetchedAt: undefined,
+      refreshing: false,
+      stale: false,
+      unreached: false,
+    });
     void state.pullToRefresh();
     await eventually(() => expect(sent()).toHaveLength(1));
     void state.pullToRefresh();
