@@ -43,11 +43,14 @@ function startUp(
   const state = new StartupState(deps, () => 0.5);
   opened.push(state);
   const statuses = [state.state.status];
+  /** The texts shown with the "Подключиться" button. */
+  const withButton: string[] = [];
   state.subscribe(() => {
     if (statuses.at(-1) !== state.state.status) statuses.push(state.state.status);
+    if (state.state.retryMode) withButton.push(state.state.status);
   });
   state.start();
-  return { state, deps, push, clock, statuses };
+  return { state, deps, push, clock, statuses, withButton };
 }
 
 const pings = () => demo.requests.filter((r) => r.path === '/app/ping.html').map((r) => r.server);
@@ -65,7 +68,7 @@ describe('finding a server', () => {
   ];
   it.each(cases)('%s: stores the server that answered and signs in there', async (_, faults, probed, used) => {
     demo.setFaults(faults);
-    const { state, deps, statuses } = startUp();
+    const { state, deps, statuses, withButton } = startUp();
     // Drawn at once with the progress indicator, before anything has been read.
     expect(state.state).toEqual({
       status: 'Подключение',
@@ -86,6 +89,7 @@ describe('finding a server', () => {
       'Авторизация',
       'Авторизован',
     ]);
+    expect(withButton).toEqual([]);
   });
 
   it.each([
