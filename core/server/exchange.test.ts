@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { eventually, nodeFetch } from '@/test/fakes';
 import { ACCOUNT_FIELDS, NOTIFICATION_FIELDS, PAYMENT_FIELDS } from '@/test/replyBodies';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
@@ -59,6 +61,7 @@ describe('the request', () => {
     await exchange().get(`${server.url}/app/ping.html`);
     expect(seen.method).toBe('GET');
     expect(seen.headers.accept).toBe('application/json');
+    expect(seen.headers['content-type']).toBeUndefined();
     expect(seen.body).toBe('');
   });
 
@@ -91,6 +94,12 @@ describe('the reply', () => {
     ['a charset named in capitals', 'text/html; charset=Windows-1251', Buffer.from([0xc8, 0xe2, 0xe0, 0xed]), 'Иван'],
     ['koi8-r', 'text/plain; charset="koi8-r"', Buffer.from([0xe9, 0xd7, 0xc1, 0xce]), 'Иван'],
     ['iso-8859-1', 'text/plain; charset=iso-8859-1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    ['cp1251, with no space before it', 'text/html;charset=cp1251', Buffer.from([0xc8, 0xe2, 0xe0, 0xed]), 'Иван'],
+    ['x-cp1251', 'text/html; charset=x-cp1251', Buffer.from([0xc8, 0xe2, 0xe0, 0xed]), 'Иван'],
+    ['koi8r, with spaces around "="', 'text/plain; charset = koi8r', Buffer.from([0xe9, 0xd7, 0xc1, 0xce]), 'Иван'],
+    ['latin1', 'text/plain; charset=latin1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    ['l1', 'text/plain; charset=l1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    ['us-ascii, a stray high byte as Latin-1', 'text/plain; charset=us-ascii', Buffer.from([0x63, 0xe9]), 'cé'],
     ['an unknown charset is read as UTF-8', 'text/plain; charset=x-unknown', utf8('Щ'), 'Щ'],
   ];
   describe.each(FETCHES)('%s', (_, fetchFn) => {
@@ -104,11 +113,17 @@ describe('the reply', () => {
     });
   });
 
-  it('reads a body that is no UTF-8, which iOS gives as no text, as empty', async () => {
-    server.script = (_req, res) => res.end('{}');
-    const ios: FetchLike = async (url, init) => ({ ...(await phoneFetch(url, init)), text: async () => null });
-    expect(await new Exchange(ios).get(server.url)).toEqual({ kind: 'reply', status: 200, body: '' });
-  });
+  it.each([undefined, 'utf-8', 'utf8'])(
+    'reads a body that is no UTF-8, which iOS gives as no text, as empty (charset %s)',
+    async (charset) => {
+      server.script = (_req, res) => {
+        if (charset) res.setHeader('Content-Type', `application/json; charset=${charset}`);
+        res.end('{}');
+      };
+      const ios: FetchLike = async (url, init) => ({ ...(await phoneFetch(url, init)), text: async () => null });
+      expect(await new Exchange(ios).get(server.url)).toEqual({ kind: 'reply', status: 200, body: '' });
+    },
+  );
 
   it('keeps the status and the body of an error status', async () => {
     server.script = (_req, res) => {
@@ -124,12 +139,19 @@ describe('the reply', () => {
 });
 
 describe('transport failures', () => {
-  it('gives up on a reply that takes longer than the limit', async () => {
+  // Some fetch implementations go on once asked to stop; the limit must not wait for them.
+  const deaf: FetchLike = (url, init) => nodeFetch(url, { ...init, signal: new AbortController().signal });
+  it.each([
+    ['', nodeFetch],
+    [', also with a fetch that ignores its signal', deaf],
+  ])('gives up on a reply that takes longer than the limit%s', async (_, fetchFn) => {
     server.script = (_req, res) => {
-      setTimeout(() => res.end('{}'), 400);
+      setTimeout(() => res.end('{}'), 1000);
     };
-    const result = await new Exchange(nodeFetch, 150).get(server.url);
-    expect(result.kind).toBe('transport-failure');
+    const started = Date.now();
+    const result = await new Exchange(fetchFn, 150).get(server.url);
+    expect(result).toEqual({ kind: 'transport-failure', error: 'истекло время ожидания ответа' });
+    expect(Date.now() - started).toBeLessThan(900);
   });
 
   it('uses a 4-second limit: a server that takes 5 seconds fails', async () => {
@@ -253,6 +275,7 @@ describe('the reachability probe and redirects', () => {
 });
 
 describe('the reply size limit', () => {
+  const EDGES = 'a'.repeat(12) + '\x7f\u07ff€\ud7ff\ue000\u{10000}\u{10ffff}';
   // Cyrillic bytes (or "Я" in UTF-8), so every charset has to decode something real.
   const cases: [string | undefined, boolean, Buffer, string][] = [
     [undefined, true, Buffer.from('Я'), 'Я'],
@@ -263,6 +286,8 @@ describe('the reply size limit', () => {
     // Phones count a body without a length in UTF-8 bytes: a pair of UTF-16 units is 4 of them.
     ['utf-8', false, Buffer.from('😀'), '😀'],
     [undefined, false, Buffer.from('a'), 'a'],
+    // Each width's first or last character: 1, 2, 3 and 4 bytes (32 in all).
+    [undefined, false, Buffer.from(EDGES), EDGES],
   ];
   describe.each(FETCHES)('%s', (_, fetchFn) => {
     it.each(cases)(
@@ -294,12 +319,16 @@ describe('the reply size limit', () => {
     );
   });
 
-  it('stops reading a body that goes on past the limit', async () => {
+  // A declared length past the limit fails before any of the body is read.
+  it.each([
+    ['sent in pieces', false],
+    ['with its length declared', true],
+  ])('stops reading a body that goes on past the limit (%s)', async (_, declared) => {
     let written = 0;
-    let closed!: () => void;
-    const dropped = new Promise<void>((resolve) => (closed = resolve));
+    let closed = false;
     server.script = (_req, res) => {
       const chunk = Buffer.alloc(1 << 16, 0x20);
+      if (declared) res.setHeader('Content-Length', 16 * MAX_REPLY_BYTES);
       const more = () => {
         // Far past the limit, so that what loopback's buffers take on a busy machine still
         // leaves a clear gap between stopping early and reading it all.
@@ -309,24 +338,57 @@ describe('the reply size limit', () => {
         }
         res.end();
       };
-      res.on('close', closed);
+      res.on('close', () => (closed = true));
       more();
     };
     expect((await exchange().get(server.url)).kind).toBe('transport-failure');
-    await dropped;
+    await eventually(() => expect(closed).toBe(true));
     expect(written).toBeLessThan(4 * MAX_REPLY_BYTES);
   });
 
-  it('counts decoding in the time limit', async () => {
+  // The clock says how long the body took to arrive and be decoded; the limit itself is still in time.
+  it.each([
+    [4000, { kind: 'reply', status: 200, body: 'я'.repeat(1 << 20) }],
+    [4001, { kind: 'transport-failure', error: 'истекло время ожидания ответа' }],
+  ])('counts decoding in the time limit: done at %i ms of 4000', async (done, result) => {
     server.script = (_req, res) => {
       res.setHeader('Content-Type', 'text/plain; charset=koi8-r');
       res.end(Buffer.alloc(1 << 20, 0xd1));
     };
-    // The clock says the limit passed while the body was being decoded.
-    const times = [0, 4001];
-    const clock = () => times.shift() ?? 4001;
-    const result = await new Exchange(nodeFetch, 4000, clock).get(server.url);
-    expect(result).toEqual({ kind: 'transport-failure', error: 'истекло время ожидания ответа' });
+    const times = [0, done];
+    const clock = () => times.shift() ?? done;
+    expect(await new Exchange(nodeFetch, 4000, clock).get(server.url)).toEqual(result);
+  });
+
+  // Whole bodies as phones get them: the bytes that came are what counts, whatever the text takes.
+  const gzipped = gzipSync(Buffer.alloc(MAX_REPLY_BYTES + 1, 'a'));
+  const weighed: [string, Record<string, string>, Buffer, string | null][] = [
+    [
+      'a compressed body unpacked past the limit fails',
+      { 'Content-Encoding': 'gzip', 'Content-Length': String(gzipped.length) },
+      gzipped,
+      null,
+    ],
+    [
+      'a declared length within the limit is read, though its text would take more in UTF-8',
+      { 'Content-Length': String(MAX_REPLY_BYTES / 2) },
+      Buffer.alloc(MAX_REPLY_BYTES / 2, 0xff),
+      '\ufffd'.repeat(MAX_REPLY_BYTES / 2),
+    ],
+  ];
+  describe.each(FETCHES)('%s', (_, fetchFn) => {
+    it.each(weighed)('%s', async (__, headers, body, text) => {
+      server.script = (_req, res) => {
+        res.writeHead(200, headers);
+        res.end(body);
+      };
+      const result = await new Exchange(fetchFn, 20_000).get(server.url);
+      if (text === null) {
+        expect(result).toEqual({ kind: 'transport-failure', error: 'слишком большой ответ сервера' });
+      } else {
+        expect(result.kind === 'reply' && result.body === text).toBe(true);
+      }
+    });
   });
 
   it('decodes 8 MB of a single-byte charset well inside the limit', async () => {

@@ -199,9 +199,9 @@ export class Exchange {
       return { kind: 'reply', status: response.status, body };
     })();
     try {
+      // The race also takes an exchange that fails after the limit, so that failure is handled.
       return await Promise.race([exchange, expired]);
     } catch (error) {
-      exchange.catch(() => undefined);
       const tooLarge = error instanceof ReplyTooLarge;
       if (tooLarge) controller.abort();
       return {
